@@ -1,0 +1,41 @@
+import { createNodeBackend } from '../src/app/core/backend/local/node-backend';
+import { median, report } from './measure';
+
+function documents(count: number): Record<string, Record<string, unknown>> {
+  const docs: Record<string, Record<string, unknown>> = {};
+  for (let i = 0; i < count; i++) {
+    const stock = `S${String(i).padStart(4, '0')}`;
+    docs[stock] = {
+      Stock: stock,
+      StockName: `Company ${i} Berhad`,
+      Code: String(1000 + i),
+      Close: 1.23,
+      Volume: i * 100,
+    };
+  }
+  return docs;
+}
+
+/** Listing a 2,000-document collection and delivering a 2,000-child node, each against cloning the same data. */
+export async function benchBackend(): Promise<void> {
+  const backend = await createNodeBackend({ demo: false });
+  const data = documents(2000);
+  backend.docs.seed({ generalData: data });
+  await backend.tree.set('bench/rows', data);
+
+  const cloneFloor = { name: 'structuredClone', ms: await median(() => structuredClone(data)) };
+  report('docs: list 2,000-document collection', await median(() => backend.docs.list('generalData')), cloneFloor);
+  report(
+    'tree: deliver 2,000-child node to a listener',
+    await median(
+      () =>
+        new Promise<void>((done) => {
+          const off = backend.tree.onValue('bench/rows', undefined, () => {
+            queueMicrotask(() => off());
+            done();
+          });
+        }),
+    ),
+    cloneFloor,
+  );
+}

@@ -1,0 +1,5 @@
+import { benchBackend } from './backend.bench';
+import { benchDemo } from './demo.bench';
+
+await benchBackend();
+await benchDemo();

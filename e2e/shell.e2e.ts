@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { screenshot, useBrowser } from './support/browser';
+import { menuTitles, openApp, openMenu, signInAs } from './support/app';
+
+const MENU = ['Home', 'Screener', 'Courses', 'Client', 'Portfolio', 'Trading Tools', 'Stock Details', 'User', 'Blog'];
+
+describe('app shell', () => {
+  const browser = useBrowser();
+
+  it('sends a signed-out visitor from the journal to login', async () => {
+    const { page } = browser;
+    await openApp(page, '/journal');
+    await page.waitForURL(/\/login$/);
+    await screenshot(page, 'signed-out-login');
+  });
+
+  it('shows the investor the menu in order, without Administrator', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor');
+    await page.waitForURL(/\/home$/);
+    await openMenu(page);
+    await expect.poll(() => menuTitles(page)).toEqual(MENU);
+    await screenshot(page, 'menu-investor');
+  });
+
+  it('adds Administrator after Blog for the Super Admin', async () => {
+    const { page } = browser;
+    await signInAs(page, 'admin');
+    await openMenu(page);
+    await expect.poll(() => menuTitles(page)).toEqual([...MENU, 'Administrator']);
+    await page.getByTestId('menu-entry').filter({ hasText: 'Administrator' }).click();
+    await page.waitForURL(/\/admin$/);
+  });
+
+  it('sends the investor from a client page to home', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor', '/client-portfolio');
+    await page.waitForURL(/\/home$/);
+  });
+
+  it('logs out to login and highlights the first entry again', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor');
+    await openMenu(page);
+    await page.getByTestId('menu-entry').filter({ hasText: 'Portfolio' }).click();
+    await page.waitForURL(/\/journal$/);
+    await openMenu(page);
+    await expect.poll(() => page.locator('[data-testid=menu-entry].selected').innerText()).toContain('Portfolio');
+    await page.getByTestId('menu-logout').click();
+    await page.waitForURL(/\/login$/);
+    await openMenu(page);
+    await expect.poll(() => page.locator('[data-testid=menu-entry].selected').innerText()).toContain('Home');
+    await page.goto('/journal');
+    await page.waitForURL(/\/login$/);
+  });
+});

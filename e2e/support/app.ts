@@ -1,0 +1,39 @@
+import { Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../src/app/core/backend/local/demo/demo-settings';
+
+export type DemoRole = keyof typeof DEMO_ACCOUNTS;
+
+/** Opens a path and waits until the embedded back end has started in the tab. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
+}
+
+/** Signs in through the back end itself, as the login page will; then opens `path`. */
+export async function signInAs(page: Page, role: DemoRole, path = '/home'): Promise<void> {
+  await openApp(page, '/login');
+  const { email } = DEMO_ACCOUNTS[role];
+  await page.evaluate(
+    async ([address, password]) => {
+      const backend = globalThis.tqLocalBackend!;
+      await backend.auth.signInWithEmail(address, password);
+      await backend.persistence.flush();
+    },
+    [email, DEMO_PASSWORD] as const,
+  );
+  await page.goto(path);
+}
+
+/** Taps the header's menu button and waits until the side menu has finished opening. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu) => {
+    menu.addEventListener('ionDidOpen', () => menu.setAttribute('data-open', ''), { once: true });
+    menu.removeAttribute('data-open');
+  });
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu[data-open]').waitFor({ state: 'attached' });
+}
+
+export async function menuTitles(page: Page): Promise<string[]> {
+  return (await page.getByTestId('menu-entry').allInnerTexts()).map((text) => text.trim());
+}

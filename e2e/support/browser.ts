@@ -1,0 +1,66 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+
+/** The machine's Chromium: CHROME_PATH, else the first chromium on PATH. Never a downloaded browser. */
+export function chromiumPath(): string {
+  const configured = process.env['CHROME_PATH'];
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROME_PATH');
+}
+
+// Without these, Chromium keeps trying to reach outside services this machine cannot reach.
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface BrowserFixture {
+  readonly baseURL: string;
+  readonly page: Page;
+  readonly context: BrowserContext;
+}
+
+/** One Chromium per test file, a fresh context (empty storage, so a fresh demo back end) per test. */
+export function useBrowser(viewport = { width: 1280, height: 800 }): BrowserFixture {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const baseURL = inject('baseURL');
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
+  });
+  afterAll(async () => browser?.close());
+  beforeEach(async () => {
+    context = await browser.newContext({ baseURL, viewport });
+    page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+  });
+  afterEach(async () => context?.close());
+  return {
+    baseURL,
+    get page() {
+      return page;
+    },
+    get context() {
+      return context;
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screenshots', { recursive: true });
+  await page.screenshot({ path: `test-results/screenshots/${name}.png`, fullPage: false });
+}

@@ -1,0 +1,46 @@
+// Runs every check of the project in order and closes with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+const results = 'test-results';
+mkdirSync(results, { recursive: true });
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const { status } = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  return status === 0;
+}
+
+/** Adds a Vitest JSON report's counts; a suite that could not run counts as one failure. */
+function count(report, ok) {
+  if (!existsSync(report)) {
+    failed += 1;
+    return;
+  }
+  const { numPassedTests, numFailedTests, numTotalTests, testResults } = JSON.parse(readFileSync(report, 'utf8'));
+  passed += numPassedTests;
+  failed += numFailedTests;
+  const brokenFiles = testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0);
+  failed += brokenFiles.length;
+  if (!ok && numFailedTests === 0 && brokenFiles.length === 0) failed += 1;
+  if (numTotalTests === 0) failed += 1;
+}
+
+const lint = run('lint', 'npx', ['eslint', '.']) && run('format', 'npx', ['prettier', '--check', '.']);
+if (!lint) failed += 1;
+
+for (const report of ['unit.json', 'browser.json']) rmSync(`${results}/${report}`, { force: true });
+count(`${results}/unit.json`, run('unit tests', 'npx', ['ng', 'test', '--no-watch', '--no-progress']));
+
+if (run('build', 'npx', ['ng', 'build', '--configuration', 'test', '--no-progress'])) {
+  count(`${results}/browser.json`, run('browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.mts']));
+} else {
+  failed += 1;
+}
+
+const summary = `${passed} passed, ${failed} failed`;
+writeFileSync(`${results}/summary.txt`, `${summary}\n`);
+console.log(`\n${summary}`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,151 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  bookOutline,
+  calculator,
+  home,
+  layersOutline,
+  list,
+  logOutOutline,
+  newspaperOutline,
+  personOutline,
+  pulse,
+  trendingUp,
+} from 'ionicons/icons';
+import { BACKEND } from './core/backend/backend';
+import { FirebaseService } from './core/gateway/firebase.service';
+import { FirestoreService } from './core/gateway/firestore.service';
+import { isAdministrator } from './core/gateway/user-profile';
+import { PushNotificationService } from './core/push/push-notification.service';
+import { MenuEntry, addAdministratorEntry, buildAppPages, removeAdministratorEntry } from './core/shell/menu-entry';
+import { startNativeShell } from './core/shell/native-shell';
+import { ThemeService } from './core/shell/theme.service';
+
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+    IonRouterOutlet,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent implements OnInit {
+  /** The one entry list, shared with the mini side menu; the "Administrator" entry comes and goes here. */
+  static menus: MenuEntry[] = [];
+  private static readonly menuVersion = signal(0);
+
+  readonly appPages: MenuEntry[] = buildAppPages();
+  private readonly selected = signal(0);
+
+  private readonly platform = inject(Platform);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly gateway = inject(FirebaseService);
+  private readonly profiles = inject(FirestoreService);
+  private readonly push = inject(PushNotificationService);
+  private readonly auth = inject(BACKEND).auth;
+  protected readonly theme = inject(ThemeService);
+
+  constructor() {
+    AppComponent.menus = this.appPages;
+    addIcons({
+      home,
+      trendingUp,
+      bookOutline,
+      layersOutline,
+      list,
+      calculator,
+      pulse,
+      personOutline,
+      newspaperOutline,
+      logOutOutline,
+    });
+    this.initializeApp();
+  }
+
+  get selectedIndex(): number {
+    return this.selected();
+  }
+
+  set selectedIndex(index: number) {
+    this.selected.set(index);
+  }
+
+  /** The entries as the template shows them; reading the version redraws the menu after a change. */
+  protected entries(): readonly MenuEntry[] {
+    AppComponent.menuVersion();
+    return this.appPages;
+  }
+
+  static addAdministratorEntry(): void {
+    if (addAdministratorEntry(AppComponent.menus)) AppComponent.menuVersion.update((v) => v + 1);
+  }
+
+  static removeAdministratorEntry(): void {
+    if (removeAdministratorEntry(AppComponent.menus)) AppComponent.menuVersion.update((v) => v + 1);
+  }
+
+  initializeApp(): void {
+    this.platform.ready().then(() => startNativeShell().catch((error: unknown) => console.log(error)));
+  }
+
+  ngOnInit(): void {
+    // Every sign-in decides anew whether the user is staff, so a later non-staff sign-in never keeps the entry.
+    this.auth.onAuthStateChanged((user) => {
+      if (user?.email) void this.checkAdministratorEntry(user.email);
+      else AppComponent.removeAdministratorEntry();
+    });
+  }
+
+  /** Adds the entry for staff and removes it for everyone else; an unreadable profile changes nothing. */
+  async checkAdministratorEntry(email: string): Promise<void> {
+    try {
+      const profile = await this.profiles.getProfileInformation(email);
+      if (isAdministrator(profile)) AppComponent.addAdministratorEntry();
+      else AppComponent.removeAdministratorEntry();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  protected select(index: number): void {
+    this.selectedIndex = index;
+    this.nav.navigateRoot(this.appPages[index].url);
+  }
+
+  async logout(): Promise<void> {
+    await this.push.detachTokenToEmail().catch(() => console.log('detach failed'));
+    await this.gateway.logout();
+    AppComponent.removeAdministratorEntry();
+    await this.menu.close();
+    await this.nav.navigateRoot('login');
+    this.selectedIndex = 0;
+  }
+}

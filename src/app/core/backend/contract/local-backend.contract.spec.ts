@@ -1,0 +1,15 @@
+import { describe } from 'vitest';
+import { createNodeBackend } from '../local/node-backend';
+import { authContract } from './auth.contract';
+import { docsContract } from './docs.contract';
+import { filesContract } from './files.contract';
+import { treeContract } from './tree.contract';
+
+// The embedded back end, assembled as the app assembles it, must keep the hosted back end's semantics.
+describe('embedded back end contract', () => {
+  const backend = () => createNodeBackend({ demo: false });
+  treeContract(async () => (await backend()).tree);
+  docsContract(async () => (await backend()).docs);
+  filesContract(async () => (await backend()).files);
+  authContract(async () => (await backend()).auth);
+});

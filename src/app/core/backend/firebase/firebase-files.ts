@@ -1,0 +1,27 @@
+import { FirebaseStorage, deleteObject, getDownloadURL, ref, uploadBytes, uploadString } from 'firebase/storage';
+import { StoragePort } from '../ports';
+import { backendCall } from './firebase-errors';
+
+export class FirebaseFiles implements StoragePort {
+  constructor(private readonly storage: FirebaseStorage) {}
+
+  uploadDataUrl(path: string, dataUrl: string): Promise<void> {
+    return backendCall(async () => {
+      await uploadString(ref(this.storage, path), dataUrl, 'data_url');
+    });
+  }
+
+  uploadBytes(path: string, bytes: Uint8Array, contentType?: string): Promise<void> {
+    return backendCall(async () => {
+      await uploadBytes(ref(this.storage, path), bytes, contentType ? { contentType } : undefined);
+    });
+  }
+
+  getDownloadURL(path: string): Promise<string> {
+    return backendCall(() => getDownloadURL(ref(this.storage, path)));
+  }
+
+  delete(path: string): Promise<void> {
+    return backendCall(() => deleteObject(ref(this.storage, path)));
+  }
+}

@@ -1,0 +1,511 @@
+import {
+  AuthPort,
+  AuthResult,
+  AuthUser,
+  BackendError,
+  Caller,
+  IdTokenClaims,
+  ProviderCredential,
+  SocialProvider,
+  Unsubscribe,
+} from '../../ports';
+import { Persistence } from '../context';
+import { Outbox, OutboxKind, OutboxMail, randomId } from './outbox';
+import { PasswordHash, hashPassword, verifyPassword } from './password-hash';
+
+/** Stands in for the provider's sign-in window; null when the user closed it. */
+export type ProviderPrompt = (provider: SocialProvider) => Promise<{ email: string; displayName: string } | null>;
+
+export interface LocalAuthOptions {
+  now(): number;
+  providerPrompt: ProviderPrompt;
+}
+
+export type SignInMethod = 'password' | 'google.com' | 'facebook.com';
+type SocialProviderId = Exclude<SignInMethod, 'password'>;
+
+export interface SeedAccountInput {
+  email: string;
+  password: string;
+  displayName?: string;
+  emailVerified?: boolean;
+  /** Linked methods in order; ["password"] when absent. */
+  providers?: SignInMethod[];
+}
+
+/** Firebase's error for a provider sign-in whose address belongs to an account with other methods. */
+export class AuthCredentialError extends BackendError {
+  constructor(
+    override readonly email: string,
+    override readonly credential: ProviderCredential,
+  ) {
+    super(ACCOUNT_EXISTS, errorMessage(ACCOUNT_EXISTS));
+  }
+}
+
+export function authError(code: string): BackendError {
+  return new BackendError(code, errorMessage(code));
+}
+
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text);
+}
+
+const ACCOUNT_EXISTS = 'auth/account-exists-with-different-credential';
+const NAMESPACE = 'auth';
+const ACCOUNT_PREFIX = 'account:';
+const SESSION_KEY = 'session';
+const TOKEN_LIFETIME_S = 3600;
+const MIN_PASSWORD_LENGTH = 6;
+const PROVIDER_IDS: Record<SocialProvider, SocialProviderId> = { google: 'google.com', facebook: 'facebook.com' };
+
+function errorMessage(code: string): string {
+  // The one server message the Firebase SDK passes through among the codes used here.
+  if (code === 'auth/weak-password') return 'Firebase: Password should be at least 6 characters (auth/weak-password).';
+  return `Firebase: Error (${code}).`;
+}
+
+interface Link {
+  providerId: SignInMethod;
+  /** The address the method knows the user by. */
+  email: string;
+}
+
+interface AccountRecord {
+  uid: string;
+  /** As given at sign-up; matched case-insensitively. */
+  email: string | null;
+  emailVerified: boolean;
+  displayName: string | null;
+  password: PasswordHash | null;
+  links: Link[];
+  createdAt: number;
+}
+
+interface SessionRecord {
+  uid: string;
+  /** Milliseconds. */
+  authTime: number;
+  signInProvider: string;
+}
+
+interface Subscription {
+  listener: (user: AuthUser | null) => void;
+  active: boolean;
+}
+
+const emailKey = (email: string): string => email.toLowerCase();
+
+/**
+ * The embedded authentication service: Firebase Authentication's behaviour and error codes over local records.
+ * Accounts, the session and the outbox live in the "auth" namespace, so a reload keeps the sign-in.
+ */
+export class LocalAuth implements AuthPort {
+  private readonly accounts = new Map<string, AccountRecord>();
+  private readonly uidByEmail = new Map<string, string>();
+  private readonly subscriptions = new Set<Subscription>();
+  private readonly mail: Outbox;
+  private session: SessionRecord | null = null;
+  private tokenIssuedAt = 0;
+  private languageCode = 'en';
+
+  constructor(
+    private readonly persistence: Persistence,
+    private readonly options: LocalAuthOptions,
+  ) {
+    this.mail = new Outbox(persistence, NAMESPACE, options.now);
+    const records = persistence.entries(NAMESPACE);
+    for (const [key, value] of records) {
+      if (key.startsWith(ACCOUNT_PREFIX) && isAccountRecord(value)) this.index(value);
+    }
+    const session = records.get(SESSION_KEY);
+    if (isSessionRecord(session) && this.accounts.has(session.uid)) {
+      this.session = session;
+      this.tokenIssuedAt = session.authTime;
+    }
+  }
+
+  // ------------------------------------------------------------ state
+
+  currentUser(): AuthUser | null {
+    const account = this.signedInAccount();
+    return account && toUser(account);
+  }
+
+  /** The identity the other local modules check access against. */
+  caller(): Caller | null {
+    const account = this.signedInAccount();
+    return account && { uid: account.uid, email: account.email };
+  }
+
+  authStateReady(): Promise<void> {
+    // The records were read in the constructor; the promise keeps Firebase's asynchronous contract.
+    return Promise.resolve();
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    const subscription: Subscription = { listener, active: true };
+    this.subscriptions.add(subscription);
+    this.deliver(subscription, this.currentUser());
+    return () => {
+      subscription.active = false;
+      this.subscriptions.delete(subscription);
+    };
+  }
+
+  setLanguageCode(code: string): void {
+    this.languageCode = code;
+  }
+
+  // ------------------------------------------------------------ sign-in
+
+  async createUserWithEmail(email: string, password: string): Promise<AuthResult> {
+    assertEmail(email);
+    assertNewPassword(password);
+    this.assertEmailFree(email);
+    const hash = await hashPassword(password);
+    this.assertEmailFree(email);
+    const account = this.addAccount({
+      email,
+      emailVerified: false,
+      displayName: null,
+      password: hash,
+      links: [{ providerId: 'password', email }],
+    });
+    return this.signIn(account, 'password', true, null);
+  }
+
+  async signInWithEmail(email: string, password: string): Promise<AuthResult> {
+    const account = await this.checkPassword(email, password, 'auth/user-not-found');
+    return this.signIn(account, 'password', false, null);
+  }
+
+  async signInAnonymously(): Promise<AuthResult> {
+    const current = this.signedInAccount();
+    // Firebase keeps an anonymous session rather than making a second anonymous account.
+    if (current && current.links.length === 0) return { user: toUser(current), isNewUser: false, providerId: null };
+    const account = this.addAccount({
+      email: null,
+      emailVerified: false,
+      displayName: null,
+      password: null,
+      links: [],
+    });
+    return this.signIn(account, 'anonymous', true, null);
+  }
+
+  async signInWithPopup(provider: SocialProvider): Promise<AuthResult> {
+    const answer = await this.options.providerPrompt(provider);
+    if (!answer) throw authError('auth/popup-closed-by-user');
+    return this.signInWithProvider(PROVIDER_IDS[provider], answer.email, answer.displayName.trim() || null);
+  }
+
+  async signInWithCredential(credential: ProviderCredential): Promise<AuthResult> {
+    const email = credential.email ?? credential.token;
+    if (credential.providerId === 'password') return this.signInWithEmail(email, credential.password ?? '');
+    return this.signInWithProvider(credential.providerId, email, null);
+  }
+
+  async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    assertEmail(email);
+    return this.findByEmail(email)?.links.map((link) => link.providerId) ?? [];
+  }
+
+  async linkWithCredential(credential: ProviderCredential): Promise<AuthResult> {
+    const account = this.requireAccount();
+    const email = credential.email ?? credential.token;
+    if (account.links.some((link) => link.providerId === credential.providerId)) {
+      throw authError('auth/provider-already-linked');
+    }
+    if (credential.providerId === 'password') {
+      assertEmail(email);
+      const password = credential.password ?? '';
+      assertNewPassword(password);
+      this.assertEmailFree(email, account.uid);
+      const hash = await hashPassword(password);
+      // Checked again: the account may have changed while the hash was computed.
+      this.assertEmailFree(email, account.uid);
+      const links = (this.accounts.get(account.uid) ?? account).links;
+      if (links.some((link) => link.providerId === 'password')) throw authError('auth/provider-already-linked');
+      // Linking an e-mail credential sets the account's address to it, as Firebase does.
+      this.update(account.uid, { email, password: hash, links: [...links, { providerId: 'password', email }] });
+    } else {
+      if (!isEmailAddress(email)) throw authError('auth/invalid-credential');
+      const owner = this.findByIdentity(credential.providerId, email);
+      if (owner && owner.uid !== account.uid) throw authError('auth/credential-already-in-use');
+      this.assertEmailFree(email, account.uid);
+      this.update(account.uid, {
+        links: [...account.links, { providerId: credential.providerId, email }],
+        // An anonymous account takes the provider's verified address.
+        ...(account.email === null ? { email, emailVerified: true } : {}),
+      });
+    }
+    if (this.session?.signInProvider === 'anonymous') {
+      this.saveSession({ ...this.session, signInProvider: credential.providerId });
+    }
+    const providerId = credential.providerId === 'password' ? null : credential.providerId;
+    return { user: toUser(this.requireAccount()), isNewUser: false, providerId };
+  }
+
+  async signOut(): Promise<void> {
+    this.setSession(null);
+  }
+
+  async reauthenticateWithPassword(email: string, password: string): Promise<AuthResult> {
+    const current = this.requireAccount();
+    // An unknown address counts as another user, as in Firebase.
+    const account = await this.checkPassword(email, password, 'auth/user-mismatch');
+    if (account.uid !== current.uid) throw authError('auth/user-mismatch');
+    return this.signIn(account, 'password', false, null);
+  }
+
+  // ------------------------------------------------------------ account
+
+  async updatePassword(newPassword: string): Promise<void> {
+    const account = this.requireAccount();
+    assertNewPassword(newPassword);
+    const hash = await hashPassword(newPassword);
+    this.setPassword(account.uid, hash);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    assertEmail(email);
+    const account = this.findByEmail(email);
+    if (!account?.email) throw authError('auth/user-not-found');
+    this.mail.send(account.email, 'resetPassword', this.languageCode, account.uid);
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    const account = this.requireAccount();
+    if (!account.email) throw authError('auth/missing-email');
+    this.mail.send(account.email, 'verifyEmail', this.languageCode, account.uid);
+  }
+
+  async getIdTokenClaims(forceRefresh = false): Promise<IdTokenClaims> {
+    const account = this.requireAccount();
+    const session = this.session as SessionRecord;
+    const now = this.options.now();
+    if (forceRefresh || now >= this.tokenIssuedAt + TOKEN_LIFETIME_S * 1000) this.tokenIssuedAt = now;
+    const iat = Math.floor(this.tokenIssuedAt / 1000);
+    return {
+      ...(account.displayName ? { name: account.displayName } : {}),
+      ...(account.email ? { email: account.email, email_verified: account.emailVerified } : {}),
+      user_id: account.uid,
+      sub: account.uid,
+      auth_time: Math.floor(session.authTime / 1000),
+      iat,
+      exp: iat + TOKEN_LIFETIME_S,
+      firebase: { sign_in_provider: session.signInProvider },
+    };
+  }
+
+  // ------------------------------------------------------------ local extras: outbox and demo accounts
+
+  /** The account e-mails sent so far, oldest first. */
+  outbox(): OutboxMail[] {
+    return this.mail.list();
+  }
+
+  /** Verifies the address a "verifyEmail" code was sent to. */
+  async applyActionCode(code: string): Promise<void> {
+    const account = this.accountForCode(code, 'verifyEmail');
+    this.mail.redeem(code);
+    this.update(account.uid, { emailVerified: true });
+  }
+
+  async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    this.accountForCode(code, 'resetPassword');
+    assertNewPassword(newPassword);
+    const hash = await hashPassword(newPassword);
+    // Checked again: the code may have been used while the hash was computed.
+    const account = this.accountForCode(code, 'resetPassword');
+    this.mail.redeem(code);
+    // Following the mailed link proves the address.
+    this.setPassword(account.uid, hash, { emailVerified: true });
+  }
+
+  /** Adds an account without signing it in. */
+  async seedAccount(input: SeedAccountInput): Promise<AuthUser> {
+    assertEmail(input.email);
+    this.assertEmailFree(input.email);
+    const methods = input.providers ?? ['password'];
+    const hash = methods.includes('password') ? await hashPassword(input.password) : null;
+    this.assertEmailFree(input.email);
+    const account = this.addAccount({
+      email: input.email,
+      emailVerified: input.emailVerified ?? false,
+      displayName: input.displayName ?? null,
+      password: hash,
+      links: methods.map((providerId) => ({ providerId, email: input.email })),
+    });
+    return toUser(account);
+  }
+
+  // ------------------------------------------------------------ internals
+
+  private signInWithProvider(providerId: SocialProviderId, email: string, displayName: string | null): AuthResult {
+    if (!isEmailAddress(email)) throw authError('auth/invalid-credential');
+    const linked = this.findByIdentity(providerId, email);
+    if (linked) return this.signIn(linked, providerId, false, providerId);
+    const existing = this.findByEmail(email);
+    if (existing) throw new AuthCredentialError(email, { providerId, token: email, email });
+    const account = this.addAccount({
+      email,
+      emailVerified: true,
+      displayName,
+      password: null,
+      links: [{ providerId, email }],
+    });
+    return this.signIn(account, providerId, true, providerId);
+  }
+
+  private async checkPassword(email: string, password: string, unknownCode: string): Promise<AccountRecord> {
+    assertEmail(email);
+    if (!password) throw authError('auth/missing-password');
+    const account = this.findByEmail(email);
+    if (!account) throw authError(unknownCode);
+    // A social-only account has no password, and Firebase reports that as a wrong one.
+    if (!account.password || !(await verifyPassword(password, account.password))) {
+      throw authError('auth/wrong-password');
+    }
+    return account;
+  }
+
+  private signIn(
+    account: AccountRecord,
+    signInProvider: string,
+    isNewUser: boolean,
+    providerId: string | null,
+  ): AuthResult {
+    const authTime = this.options.now();
+    this.setSession({ uid: account.uid, authTime, signInProvider });
+    this.tokenIssuedAt = authTime;
+    return { user: toUser(account), isNewUser, providerId };
+  }
+
+  private setSession(session: SessionRecord | null): void {
+    const before = this.session?.uid ?? null;
+    this.saveSession(session);
+    // Like Firebase, listeners hear of a change of user, not of a fresh sign-in of the same one.
+    if ((session?.uid ?? null) === before) return;
+    const user = this.currentUser();
+    for (const subscription of this.subscriptions) this.deliver(subscription, user);
+  }
+
+  private saveSession(session: SessionRecord | null): void {
+    this.session = session;
+    this.persistence.save(NAMESPACE, SESSION_KEY, session ?? undefined);
+  }
+
+  /** Asynchronously, as Firebase does, so a listener never runs inside the call that caused it. */
+  private deliver(subscription: Subscription, user: AuthUser | null): void {
+    queueMicrotask(() => {
+      if (subscription.active) subscription.listener(user);
+    });
+  }
+
+  private signedInAccount(): AccountRecord | null {
+    return (this.session && this.accounts.get(this.session.uid)) ?? null;
+  }
+
+  private requireAccount(): AccountRecord {
+    const account = this.signedInAccount();
+    if (!account) throw authError('auth/no-current-user');
+    return account;
+  }
+
+  private findByEmail(email: string): AccountRecord | undefined {
+    const uid = this.uidByEmail.get(emailKey(email));
+    return uid === undefined ? undefined : this.accounts.get(uid);
+  }
+
+  private findByIdentity(providerId: SocialProviderId, email: string): AccountRecord | undefined {
+    const key = emailKey(email);
+    for (const account of this.accounts.values()) {
+      if (account.links.some((link) => link.providerId === providerId && emailKey(link.email) === key)) return account;
+    }
+    return undefined;
+  }
+
+  private assertEmailFree(email: string, ownUid?: string): void {
+    const owner = this.findByEmail(email);
+    if (owner && owner.uid !== ownUid) throw authError('auth/email-already-in-use');
+  }
+
+  private accountForCode(code: string, kind: OutboxKind): AccountRecord {
+    const action = this.mail.find(code);
+    if (!action || action.kind !== kind) throw authError('auth/invalid-action-code');
+    if (this.options.now() >= action.expiresAt) throw authError('auth/expired-action-code');
+    const account = this.accounts.get(action.uid);
+    if (!account) throw authError('auth/user-not-found');
+    return account;
+  }
+
+  private setPassword(uid: string, hash: PasswordHash, extra: Partial<AccountRecord> = {}): void {
+    const account = this.accounts.get(uid);
+    if (!account) throw authError('auth/user-not-found');
+    const hasPassword = account.links.some((link) => link.providerId === 'password');
+    // Setting a password on a social-only account adds e-mail sign-in to it.
+    const links: Link[] =
+      hasPassword || !account.email
+        ? account.links
+        : [...account.links, { providerId: 'password', email: account.email }];
+    this.update(uid, { ...extra, password: hash, links });
+  }
+
+  private addAccount(fields: Omit<AccountRecord, 'uid' | 'createdAt'>): AccountRecord {
+    let uid = randomId(28);
+    while (this.accounts.has(uid)) uid = randomId(28);
+    const account: AccountRecord = { uid, ...fields, createdAt: this.options.now() };
+    this.index(account);
+    this.persistence.save(NAMESPACE, ACCOUNT_PREFIX + uid, account);
+    return account;
+  }
+
+  /** Reads the record afresh: a caller may hold a copy from before an await. */
+  private update(uid: string, fields: Partial<Omit<AccountRecord, 'uid'>>): void {
+    const account = this.accounts.get(uid);
+    if (!account) throw authError('auth/user-not-found');
+    if (account.email !== null) this.uidByEmail.delete(emailKey(account.email));
+    const next: AccountRecord = { ...account, ...fields };
+    this.index(next);
+    this.persistence.save(NAMESPACE, ACCOUNT_PREFIX + next.uid, next);
+  }
+
+  private index(account: AccountRecord): void {
+    this.accounts.set(account.uid, account);
+    if (account.email !== null) this.uidByEmail.set(emailKey(account.email), account.uid);
+  }
+}
+
+function assertEmail(email: string): void {
+  if (!isEmailAddress(email)) throw authError('auth/invalid-email');
+}
+
+function assertNewPassword(password: string): void {
+  if (!password) throw authError('auth/missing-password');
+  if (password.length < MIN_PASSWORD_LENGTH) throw authError('auth/weak-password');
+}
+
+function toUser(account: AccountRecord): AuthUser {
+  return {
+    uid: account.uid,
+    email: account.email,
+    emailVerified: account.emailVerified,
+    isAnonymous: account.links.length === 0,
+    displayName: account.displayName,
+    providerIds: account.links.map((link) => link.providerId),
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function isAccountRecord(value: unknown): value is AccountRecord {
+  return isRecord(value) && typeof value['uid'] === 'string' && Array.isArray(value['links']);
+}
+
+function isSessionRecord(value: unknown): value is SessionRecord {
+  return isRecord(value) && typeof value['uid'] === 'string' && typeof value['authTime'] === 'number';
+}

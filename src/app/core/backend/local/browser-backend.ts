@@ -1,0 +1,20 @@
+import { browserProviderPrompt } from './auth/provider-dialog';
+import { ensureDemoData } from './demo-loader';
+import { IdbPersistence } from './idb-persistence';
+import { LocalBackend, createLocalBackend } from './local-backend';
+
+declare global {
+  /** The embedded back end of this tab, for the demo's own tools (outbox, function calls) and browser tests. */
+  var tqLocalBackend: LocalBackend | undefined;
+}
+
+/** The embedded back end of the web build: state in IndexedDB, demo data on first start. */
+export async function createBrowserBackend(): Promise<LocalBackend> {
+  const persistence = await IdbPersistence.open();
+  const backend = createLocalBackend({ persistence, providerPrompt: browserProviderPrompt });
+  await ensureDemoData(backend);
+  // Store queued writes before the tab goes away, so a reload right after a change keeps it.
+  addEventListener('pagehide', () => void persistence.flush());
+  globalThis.tqLocalBackend = backend;
+  return backend;
+}

@@ -1,0 +1,258 @@
+import { dayKey, klTime, parseDay } from './calendar';
+import { userKey } from './accounts';
+import { DEMO_ACCOUNTS } from './demo-settings';
+import { Market } from './market';
+import { Random, deriveSeed } from './random';
+import { Collection } from './stock-docs';
+
+/** Every page switch on. */
+export function displaySettings(): Record<string, { display: number }> {
+  const pages = ['home', 'portfolio', 'trading_tools', 'screener', 'user', 'blog', 'stock_details'];
+  return Object.fromEntries(pages.map((page) => [page, { display: 1 }]));
+}
+
+export function liveBanner(): Record<string, unknown> {
+  return {
+    Display: true,
+    Label: 'Live market review every Friday at 9 pm with the Tarvenquil team.',
+    Link: [
+      { Url: 'https://t.me/tarvenquil_demo', Medium: 'Telegram' },
+      { Url: 'https://www.youtube.com/@tarvenquil-demo', Medium: 'YouTube' },
+      { Url: 'https://www.facebook.com/tarvenquil.demo', Medium: 'Facebook' },
+    ],
+  };
+}
+
+/** The side-menu promotion, switched off so no countdown runs until staff set one. */
+export function launchPromotion(market: Market): Record<string, unknown> {
+  const end = parseDay(market.today) + 14;
+  const [year, month, day] = dayKey(end).split('-');
+  return {
+    display: 0,
+    end_datetime: klTime(end, 23, 59),
+    link_promosi: 'https://www.tarvenquil.example/programme',
+    nama_produk: 'Program Mentor Saham',
+    date_sah_sehingga: `${day}-${month}-${year}`,
+    masa_sah_sehingga: '23:59',
+  };
+}
+
+/** Tags and target pages of the push tool, and the approved client's tag. */
+export function pushNotificationNode(): Record<string, unknown> {
+  const client = DEMO_ACCOUNTS.client.email;
+  return {
+    tags: { client: { [userKey(client)]: { alias: userKey(client), email: client } } },
+    tags_option: [{ name: 'Brokerage clients', key: 'client' }],
+    pages_option: [
+      { name: 'Home', key: 'home' },
+      { name: 'Screener', key: 'screener' },
+      { name: 'Courses', key: 'courses' },
+      { name: 'Journal', key: 'journal' },
+      { name: 'Client', key: 'client' },
+    ],
+  };
+}
+
+/** Back-end settings read by the app: the web-push key is a placeholder the embedded messaging accepts. */
+export function settingDocs(market: Market): Collection {
+  const rng = new Random(deriveSeed(market.seed, 'vapid'));
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  let key = 'B';
+  for (let i = 0; i < 86; i++) key += alphabet[rng.int(0, 63)];
+  return { FCM: { token: key } };
+}
+
+interface VideoPlan {
+  code: string;
+  module: string;
+  title: string;
+  provider: 'youtube' | 'vimeo';
+  level: string;
+}
+
+const COLLECTIONS = [
+  { key: 'c1', code: 'COL-TECH', title: 'Technical Analysis', desc: 'Read charts, candles and indicators.', order: 2 },
+  {
+    key: 'c2',
+    code: 'COL-START',
+    title: 'Getting Started',
+    desc: 'How the exchange works and how to use the app.',
+    order: 1,
+  },
+  {
+    key: 'c3',
+    code: 'COL-SCREEN',
+    title: 'Screener Masterclass',
+    desc: 'Get the most out of every screener.',
+    order: 3,
+  },
+  {
+    key: 'c4',
+    code: 'COL-FUND',
+    title: 'Fundamental Analysis',
+    desc: 'Quarter reports, ratios and dividends.',
+    order: 4,
+  },
+];
+
+const MODULES = [
+  { key: 'm1', code: 'MOD-BASICS', collection: 'COL-START', title: 'Stock Market Basics', level: 'Beginner', order: 1 },
+  { key: 'm2', code: 'MOD-APP', collection: 'COL-START', title: 'Using the App', level: 'Beginner', order: 2 },
+  {
+    key: 'm3',
+    code: 'MOD-CANDLE',
+    collection: 'COL-TECH',
+    title: 'Candlestick Patterns',
+    level: 'Intermediate',
+    order: 1,
+  },
+  { key: 'm4', code: 'MOD-INDIC', collection: 'COL-TECH', title: 'Indicators', level: 'Intermediate', order: 2 },
+  {
+    key: 'm5',
+    code: 'MOD-SCREENERS',
+    collection: 'COL-SCREEN',
+    title: 'Screeners Explained',
+    level: 'Intermediate',
+    order: 1,
+  },
+  {
+    key: 'm6',
+    code: 'MOD-REPORTS',
+    collection: 'COL-FUND',
+    title: 'Reading Quarter Reports',
+    level: 'Advanced',
+    order: 1,
+  },
+];
+
+const VIDEOS: readonly VideoPlan[] = [
+  { code: 'VID-BASICS-01', module: 'MOD-BASICS', title: 'What is a share?', provider: 'youtube', level: 'Beginner' },
+  {
+    code: 'VID-BASICS-02',
+    module: 'MOD-BASICS',
+    title: 'Main Market and ACE Market',
+    provider: 'youtube',
+    level: 'Beginner',
+  },
+  {
+    code: 'VID-BASICS-03',
+    module: 'MOD-BASICS',
+    title: 'Lots, ticks and brokerage',
+    provider: 'vimeo',
+    level: 'Beginner',
+  },
+  { code: 'VID-APP-01', module: 'MOD-APP', title: 'A tour of the dashboard', provider: 'youtube', level: 'Beginner' },
+  { code: 'VID-APP-02', module: 'MOD-APP', title: 'Keeping a trading journal', provider: 'vimeo', level: 'Beginner' },
+  {
+    code: 'VID-CANDLE-01',
+    module: 'MOD-CANDLE',
+    title: 'Engulfing patterns',
+    provider: 'youtube',
+    level: 'Intermediate',
+  },
+  {
+    code: 'VID-CANDLE-02',
+    module: 'MOD-CANDLE',
+    title: 'Hammers and shooting stars',
+    provider: 'youtube',
+    level: 'Intermediate',
+  },
+  { code: 'VID-INDIC-01', module: 'MOD-INDIC', title: 'Moving averages', provider: 'vimeo', level: 'Intermediate' },
+  { code: 'VID-INDIC-02', module: 'MOD-INDIC', title: 'RSI and MACD', provider: 'youtube', level: 'Intermediate' },
+  {
+    code: 'VID-SCR-01',
+    module: 'MOD-SCREENERS',
+    title: 'The price and volume scan',
+    provider: 'youtube',
+    level: 'Intermediate',
+  },
+  {
+    code: 'VID-SCR-02',
+    module: 'MOD-SCREENERS',
+    title: 'Trading MACD crossovers',
+    provider: 'vimeo',
+    level: 'Intermediate',
+  },
+  {
+    code: 'VID-SCR-03',
+    module: 'MOD-SCREENERS',
+    title: 'Buying breakouts',
+    provider: 'youtube',
+    level: 'Intermediate',
+  },
+  {
+    code: 'VID-SCR-04',
+    module: 'MOD-SCREENERS',
+    title: 'Dividend investing',
+    provider: 'youtube',
+    level: 'Intermediate',
+  },
+  {
+    code: 'VID-REPORTS-01',
+    module: 'MOD-REPORTS',
+    title: 'Revenue, profit and margins',
+    provider: 'vimeo',
+    level: 'Advanced',
+  },
+  {
+    code: 'VID-REPORTS-02',
+    module: 'MOD-REPORTS',
+    title: 'PE, dividend yield and NTA',
+    provider: 'youtube',
+    level: 'Advanced',
+  },
+];
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** The course catalogue: collections, modules and videos joined by their codes. */
+export function coursesTree(market: Market): Record<string, unknown> {
+  const rng = new Random(deriveSeed(market.seed, 'courses'));
+  const viewed = klTime(parseDay(market.today), 21, 0);
+  const investor = userKey(DEMO_ACCOUNTS.investor.email);
+  const client = userKey(DEMO_ACCOUNTS.client.email);
+  const videos: Record<string, unknown> = {};
+  const moduleImages = new Map<string, string>();
+  VIDEOS.forEach((plan, index) => {
+    const media = plan.provider === 'youtube' ? youtube(rng) : vimeo(rng);
+    if (!moduleImages.has(plan.module)) moduleImages.set(plan.module, media.imgUrl);
+    const order = VIDEOS.slice(0, index).filter((other) => other.module === plan.module).length + 1;
+    const video: Record<string, unknown> = {
+      code: plan.code,
+      module_code: plan.module,
+      title: plan.title,
+      desc: `${plan.title}: a short lesson with examples from the local market.`,
+      imgUrl: media.imgUrl,
+      vidUrl: media.vidUrl,
+      provider: plan.provider,
+      order,
+      level: plan.level,
+    };
+    // Empty maps vanish from the tree, so only videos someone watched carry them.
+    if (index % 2 === 0)
+      video['countView'] = { [investor]: viewed - index * 3_600_000, [client]: viewed - index * 60_000 };
+    if (index % 4 === 0) video['countFav'] = { [investor]: viewed - index * 7_200_000 };
+    videos[plan.code] = video;
+  });
+  return {
+    collection: Object.fromEntries(COLLECTIONS.map(({ key, ...collection }) => [key, collection])),
+    module: Object.fromEntries(
+      MODULES.map(({ key, collection, ...module }) => [
+        key,
+        { ...module, collection_code: collection, imgUrl: moduleImages.get(module.code) ?? '' },
+      ]),
+    ),
+    video: videos,
+  };
+}
+
+function youtube(rng: Random): { vidUrl: string; imgUrl: string } {
+  let id = '';
+  for (let i = 0; i < 11; i++) id += ID_CHARS[rng.int(0, ID_CHARS.length - 1)];
+  return { vidUrl: `https://youtu.be/${id}`, imgUrl: `https://i.ytimg.com/vi/${id}/hqdefault.jpg` };
+}
+
+function vimeo(rng: Random): { vidUrl: string; imgUrl: string } {
+  const id = String(rng.int(100_000_000, 999_999_999));
+  return { vidUrl: `https://vimeo.com/${id}`, imgUrl: `https://vumbnail.com/${id}.jpg` };
+}

@@ -1,0 +1,68 @@
+import { approvedLinkDocs, clientCodeList, journalDocs, profileDocs, seedAccounts } from './accounts';
+import {
+  coursesTree,
+  displaySettings,
+  launchPromotion,
+  liveBanner,
+  pushNotificationNode,
+  settingDocs,
+} from './content';
+import { buildDashboard } from './dashboard';
+import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
+import { Market, generateMarket } from './market';
+import { MarketHistory } from './market-history';
+import { buildScreeners } from './screeners';
+import { GENERAL_INFO_LABELS, generalDataDocs, newsDocs, quarterReportDocs, subSectorDocs } from './stock-docs';
+
+export interface DemoSeed {
+  tree: Record<string, unknown>;
+  docs: Record<string, Record<string, Record<string, unknown>>>;
+  accounts: { email: string; password: string; displayName: string; emailVerified: boolean }[];
+  market: Market;
+}
+
+export interface DemoSeedOptions {
+  seed?: number;
+  companies?: number;
+  today?: string;
+  password?: string;
+}
+
+/**
+ * Everything the back-office jobs would have stored for one trading day, plus the demo accounts.
+ * The same options always give the same data; price files are not included (see price-history).
+ */
+export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
+  const market = generateMarket({
+    seed: options.seed ?? DEMO_SEED,
+    companies: options.companies ?? DEMO_COMPANIES,
+    today: options.today ?? DEMO_TODAY,
+  });
+  const history = new MarketHistory(market);
+  const scanTime = `${market.today} 17:45:00`;
+  const screeners = buildScreeners(history, scanTime);
+
+  const tree: Record<string, unknown> = {
+    scanner: { ...screeners.groups, ...screeners.latest, eodtime: { eod: scanTime } },
+    scannerhistorical: { ...screeners.history, '3m': screeners.threeMonths },
+    stockdetailmetadata: { generalInfoLabel: GENERAL_INFO_LABELS.map((label) => ({ ...label })) },
+    dashboard: buildDashboard(market, scanTime),
+    tarvenquillive: liveBanner(),
+    tarvenquillaunch: launchPromotion(market),
+    displaysetting: displaySettings(),
+    courses2: coursesTree(market),
+    clientcodelist: clientCodeList(market),
+    pushNotification: pushNotificationNode(),
+  };
+  const docs: DemoSeed['docs'] = {
+    generalData: generalDataDocs(history, screeners.tagsOf),
+    stockSubSector: subSectorDocs(market.counters),
+    newsAndAnnouncements: newsDocs(history),
+    quarterReportHistory: quarterReportDocs(history),
+    userProfile: profileDocs(market),
+    userTradingJournal: journalDocs(history),
+    clientLinkApprove: approvedLinkDocs(),
+    setting: settingDocs(market),
+  };
+  return { tree, docs, accounts: seedAccounts(options.password ?? DEMO_PASSWORD), market };
+}

@@ -1,0 +1,45 @@
+/** Settings of the demo data: change the seed for another invented market, the password for the demo sign-ins. */
+
+export const DEMO_SEED = 20_261_231;
+
+/** The password of every demo account unless the caller gives another. */
+export const DEMO_PASSWORD = 'Demo#2026';
+
+export const DEMO_COMPANIES = 1000;
+
+/** The last trading day of the demo market; a weekend date falls back to the Friday before. */
+export const DEMO_TODAY = '2026-12-31';
+
+export interface DemoAccount {
+  email: string;
+  displayName: string;
+  username: string;
+  phone: number;
+}
+
+export const DEMO_ACCOUNTS = {
+  /** An ordinary investor with a second journal strategy in use. */
+  investor: {
+    email: 'investor@demo.tarvenquil.my',
+    displayName: 'Demo Investor',
+    username: 'demoinvestor',
+    phone: 123_456_701,
+  },
+  /** A user whose broker trading account link is approved: opens the members' pages. */
+  client: {
+    email: 'client@demo.tarvenquil.my',
+    displayName: 'Demo Client',
+    username: 'democlient',
+    phone: 123_456_702,
+  },
+  /** Staff of the IT department with every administration tool. */
+  admin: {
+    email: 'admin@demo.tarvenquil.my',
+    displayName: 'Demo Admin',
+    username: 'demoadmin',
+    phone: 123_456_703,
+  },
+} as const satisfies Record<string, DemoAccount>;
+
+/** The approved client's code at the broker; also listed in the client code list. */
+export const DEMO_CLIENT_CODE = 'DM10001';

@@ -1,0 +1,65 @@
+import { BackendError, BatchOp, DocSnapshot, DocTransaction, DocumentData } from '../../ports';
+import { documentKey } from './doc-paths';
+import { invalidArgument } from './doc-values';
+import { copySetData, copyUpdateFields } from './doc-writes';
+
+export const MAX_TRANSACTION_ATTEMPTS = 5;
+
+export interface TransactionHost {
+  /** A checked read with the document's version at that moment. */
+  read(collection: string, id: string): { snapshot: DocSnapshot; version: number };
+  /** Applies the writes when none of the read documents changed since; false when one did. */
+  commit(ops: readonly BatchOp[], readVersions: ReadonlyMap<string, number>): boolean;
+}
+
+/** Optimistic transactions: `run` reads, writes are buffered, a conflicting write at commit means run again. */
+export async function runTransaction<T>(host: TransactionHost, run: (tx: DocTransaction) => Promise<T>): Promise<T> {
+  for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt++) {
+    const reads = new Map<string, number>();
+    const ops: BatchOp[] = [];
+    let finished = false;
+    const open = () => {
+      if (finished) throw invalidArgument('The transaction has already finished');
+    };
+    // Writes are checked and copied when made, as Firestore's client does.
+    const tx: DocTransaction = {
+      get: async <D extends DocumentData>(collection: string, id: string) => {
+        open();
+        if (ops.length > 0) {
+          throw invalidArgument('Firestore transactions require all reads to be executed before all writes.');
+        }
+        const { snapshot, version } = host.read(collection, id);
+        const key = documentKey(collection, id);
+        if (!reads.has(key)) reads.set(key, version);
+        return snapshot as DocSnapshot<D>;
+      },
+      set: (collection, id, data, options) => {
+        open();
+        documentKey(collection, id);
+        const merge = options?.merge === true;
+        ops.push({ kind: 'set', collection, id, data: copySetData(data, merge), merge });
+      },
+      update: (collection, id, fields) => {
+        open();
+        documentKey(collection, id);
+        ops.push({ kind: 'update', collection, id, fields: copyUpdateFields(fields) });
+      },
+      delete: (collection, id) => {
+        open();
+        documentKey(collection, id);
+        ops.push({ kind: 'delete', collection, id });
+      },
+    };
+    let result: T;
+    try {
+      result = await run(tx);
+    } finally {
+      finished = true;
+    }
+    if (host.commit(ops, reads)) return result;
+  }
+  throw new BackendError(
+    'aborted',
+    `Transaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: documents it read kept changing`,
+  );
+}

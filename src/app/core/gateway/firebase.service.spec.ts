@@ -1,0 +1,160 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackendError } from '../backend/ports';
+import { LocalBackend } from '../backend/local/local-backend';
+import { DEMO_PASSWORD } from '../backend/local/demo/demo-settings';
+import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
+import { FirebaseService } from './firebase.service';
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+describe('FirebaseService', () => {
+  let backend: LocalBackend;
+  let gateway: FirebaseService;
+
+  beforeEach(async () => {
+    backend = await testBackend();
+    TestBed.configureTestingModule({ providers: [provideBackend(backend)] });
+    gateway = TestBed.inject(FirebaseService);
+  });
+
+  describe('sign-in state', () => {
+    it('checkUser answers null signed out, the user signed in, and adds no listener', async () => {
+      expect(await gateway.checkUser()).toBeNull();
+      const email = await signInAs(backend, 'investor');
+      const users = await Promise.all(Array.from({ length: 100 }, () => gateway.checkUser()));
+      expect(users.every((user) => user?.email === email)).toBe(true);
+      expect(gateway.user_email).toBe(email);
+    });
+
+    it('userAuthAccess calls back false once for a visitor and never asks about verification', async () => {
+      const callback = vi.fn();
+      const verified = vi.fn();
+      gateway.userAuthAccess(callback, verified);
+      await flush();
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledWith(false);
+      expect(verified).not.toHaveBeenCalled();
+    });
+
+    it('userAuthAccess reports verification first, then the token claims', async () => {
+      const email = await signInAs(backend, 'investor');
+      const order: string[] = [];
+      const claims = await new Promise<unknown>((done) =>
+        gateway.userAuthAccess(
+          (c) => (order.push('claims'), done(c)),
+          () => order.push('verified'),
+        ),
+      );
+      expect(order).toEqual(['verified', 'claims']);
+      expect(claims).toMatchObject({ email });
+    });
+
+    it('userAuthAccess calls back false when the token cannot be read', async () => {
+      await signInAs(backend, 'investor');
+      vi.spyOn(backend.auth, 'getIdTokenClaims').mockRejectedValue(
+        new BackendError('auth/network-request-failed', 'x'),
+      );
+      expect(await new Promise((done) => gateway.userAuthAccess(done))).toBe(false);
+    });
+
+    it('logout clears user_email', async () => {
+      await signInAs(backend, 'investor');
+      await gateway.logout();
+      expect(gateway.user_email).toBe('');
+      expect(await gateway.checkUser()).toBeNull();
+    });
+  });
+
+  describe('account operations', () => {
+    it('changePassword: wrong old password fails, a weak new one answers with the error, else "OK"', async () => {
+      const email = await signInAs(backend, 'investor');
+      await expect(gateway.changePassword(email, 'not-the-password', 'whatever1')).rejects.toMatchObject({
+        code: 'auth/wrong-password',
+      });
+      expect(await gateway.changePassword(email, DEMO_PASSWORD, '123')).toMatchObject({ code: 'auth/weak-password' });
+      expect(await gateway.changePassword(email, DEMO_PASSWORD, 'a-new-secret')).toBe('OK');
+      await gateway.logout();
+      await expect(gateway.login(email, 'a-new-secret')).resolves.toMatchObject({ user: { email } });
+    });
+
+    it('account e-mails answer "ok" or fail with "ko", in Malay', async () => {
+      const email = await signInAs(backend, 'investor');
+      expect(await gateway.ResetUserPassword(email)).toBe('ok');
+      await expect(gateway.ResetUserPassword('nobody@nowhere.my')).rejects.toBe('ko');
+      expect(await gateway.SendUserVerificationEmail()).toBe('ok');
+      expect(backend.auth.outbox().map((mail) => mail.languageCode)).toEqual(['ms', 'ms']);
+    });
+  });
+
+  describe('phone number owed by a social sign-up', () => {
+    it('two adds report true; one remove clears both', async () => {
+      gateway.addPhoneNumberStatebyEmail('google', 'ali@mail.com');
+      gateway.addPhoneNumberStatebyEmail('google', 'ali@mail.com');
+      gateway.addPhoneNumberStatebyEmail('google', 'other@mail.com');
+      await flush();
+      const owed = () => new Promise((done) => gateway.getPhoneNumberStatebyEmail('google', 'ali@mail.com', done));
+      expect(await owed()).toBe(true);
+      gateway.removePhoneNumberStatebyEmail('google', 'ali@mail.com');
+      await flush();
+      await flush();
+      expect(await owed()).toBe(false);
+      expect((await backend.tree.get('auth/google')).children.map((c) => c.val)).toEqual(['other@mail.com']);
+    });
+  });
+
+  it('getUserMplusInformation reports the first client record in key order, or false', async () => {
+    await backend.tree.set('clientcodelist', {
+      b: { clientName: 'Second', email: 'dup@mail.com', ic: '2', clientCode: 'C2' },
+      a: { clientName: 'First', email: 'dup@mail.com', ic: '1', clientCode: 'C1' },
+    });
+    expect(await new Promise((done) => gateway.getUserMplusInformation('dup@mail.com', done))).toMatchObject({
+      clientCode: 'C1',
+    });
+    expect(await new Promise((done) => gateway.getUserMplusInformation('none@mail.com', done))).toBe(false);
+  });
+
+  describe('page switches', () => {
+    it('follows one page key live and stops after unsubscribe', async () => {
+      await backend.tree.set('displaysetting/blog', { display: 0 });
+      const seen: unknown[] = [];
+      const handle = gateway.readPageSetting((value) => seen.push(value), 'blog');
+      await flush();
+      await backend.tree.set('displaysetting/blog/display', 1);
+      await flush();
+      handle.unsubscribe();
+      await backend.tree.set('displaysetting/blog/display', 0);
+      await flush();
+      expect(seen).toEqual([0, 1]);
+    });
+
+    it('delivers nothing for an absent key or one that would change the path', async () => {
+      const seen = vi.fn();
+      gateway.readPageSetting(seen, 'no-such-page');
+      gateway.readPageSetting(seen, '../scanner');
+      await flush();
+      expect(seen).not.toHaveBeenCalled();
+    });
+
+    it('updatePageSetting replaces the whole node', async () => {
+      const ok = await new Promise((done) => gateway.updatePageSetting({ home: { display: 0 } }, done));
+      expect(ok).toBe(true);
+      expect((await backend.tree.get('displaysetting')).val).toEqual({ home: { display: 0 } });
+    });
+  });
+
+  it('the side-menu promotion reads null until written', async () => {
+    await backend.tree.remove('tarvenquillaunch');
+    expect(await gateway.getSidemenuAdsSetting()).toBeNull();
+    const record = {
+      display: 1,
+      end_datetime: '2027-01-31 23:59',
+      link_promosi: 'https://example.com/promo',
+      nama_produk: 'Mentor',
+      date_sah_sehingga: '31/01/2027',
+      masa_sah_sehingga: '23:59',
+    };
+    expect(await gateway.setSidemenuAdsSetting(record)).toBe(true);
+    expect(await gateway.getSidemenuAdsSetting()).toEqual(record);
+  });
+});

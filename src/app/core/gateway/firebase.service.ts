@@ -1,0 +1,200 @@
+import { Injectable, inject } from '@angular/core';
+import { BACKEND } from '../backend/backend';
+import { AuthResult, AuthUser, BackendError, IdTokenClaims, TreeSnapshot } from '../backend/ports';
+import { DETACHED, LiveHandle, liveHandle } from './live-handle';
+import { isSafeTreeKey } from './keys';
+
+export type SocialSignUpProvider = 'facebook' | 'google' | 'apple';
+
+export interface ClientCodeRecord {
+  clientName: string;
+  email: string;
+  ic: string;
+  clientCode: string;
+}
+
+export interface DisplaySetting {
+  display: unknown;
+}
+
+export interface LaunchPromotion {
+  display: unknown;
+  end_datetime: unknown;
+  link_promosi: string;
+  nama_produk: string;
+  date_sah_sehingga: string;
+  masa_sah_sehingga: string;
+}
+
+/**
+ * The gateway to authentication, the realtime database and file storage. It keeps only the record
+ * of who is signed in; every other value goes to the caller.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirebaseService {
+  private readonly backend = inject(BACKEND);
+  private readonly auth = this.backend.auth;
+  private readonly tree = this.backend.tree;
+
+  /** The signed-in address as the sign-in state last reported it; "" before sign-in and after logout. */
+  user_email = '';
+
+  constructor() {
+    this.auth.onAuthStateChanged((user) => {
+      if (user?.email) this.user_email = user.email;
+    });
+  }
+
+  // ------------------------------------------------------------ sign-in state and account
+
+  async checkUser(): Promise<AuthUser | null> {
+    await this.auth.authStateReady();
+    return this.auth.currentUser();
+  }
+
+  userAuthAccess(
+    callback: (claims: IdTokenClaims | false) => void,
+    verifiedCallback?: (emailVerified: boolean) => void,
+  ): void {
+    this.checkUser().then(
+      (user) => {
+        if (!user) return callback(false);
+        verifiedCallback?.(user.emailVerified);
+        // A token that cannot be read must still answer, or the caller would wait forever.
+        this.auth.getIdTokenClaims(false).then(callback, () => callback(false));
+      },
+      () => callback(false),
+    );
+  }
+
+  login(email: string, password: string): Promise<AuthResult> {
+    return this.auth.signInWithEmail(email, password);
+  }
+
+  signup(email: string, password: string): Promise<AuthResult> {
+    return this.auth.createUserWithEmail(email, password);
+  }
+
+  async logout(): Promise<void> {
+    this.user_email = '';
+    await this.auth.signOut();
+  }
+
+  /** "OK" when changed; the error object when the new password is refused; fails on a wrong old password. */
+  async changePassword(email: string, oldPassword: string, newPassword: string): Promise<'OK' | BackendError> {
+    await this.auth.reauthenticateWithPassword(email, oldPassword);
+    try {
+      await this.auth.updatePassword(newPassword);
+      return 'OK';
+    } catch (error) {
+      return error as BackendError;
+    }
+  }
+
+  async ResetUserPassword(email: string): Promise<'ok'> {
+    try {
+      this.auth.setLanguageCode('ms');
+      await this.auth.sendPasswordResetEmail(email);
+      return 'ok';
+    } catch {
+      throw 'ko';
+    }
+  }
+
+  async SendUserVerificationEmail(): Promise<'ok'> {
+    try {
+      this.auth.setLanguageCode('ms');
+      await this.auth.sendEmailVerification();
+      return 'ok';
+    } catch {
+      throw 'ko';
+    }
+  }
+
+  // ------------------------------------------------------------ phone number owed by a social sign-up
+
+  addPhoneNumberStatebyEmail(provider: SocialSignUpProvider, email: string): void {
+    if (!isSafeTreeKey(provider)) return;
+    this.tree.push(`auth/${provider}`, email).catch((error: unknown) => console.log(error));
+  }
+
+  removePhoneNumberStatebyEmail(provider: SocialSignUpProvider, email: string): void {
+    this.phoneStateChildren(provider, email)
+      .then((children) => Promise.all(children.map((key) => this.tree.remove(`auth/${provider}/${key}`))))
+      .catch((error: unknown) => console.log(error));
+  }
+
+  getPhoneNumberStatebyEmail(provider: SocialSignUpProvider, email: string, callback: (owed: boolean) => void): void {
+    this.phoneStateChildren(provider, email).then(
+      (children) => callback(children.length > 0),
+      () => callback(false),
+    );
+  }
+
+  private async phoneStateChildren(provider: string, email: string): Promise<string[]> {
+    if (!isSafeTreeKey(provider)) return [];
+    const snapshot = await this.tree.get(`auth/${provider}`, { orderBy: { by: 'value' }, equalTo: email });
+    return snapshot.children.map((child) => child.key);
+  }
+
+  // ------------------------------------------------------------ broker client-code lookup
+
+  getUserMplusInformation(email: string, callback: (record: ClientCodeRecord | false) => void): void {
+    this.tree.get('clientcodelist', { orderBy: { by: 'child', path: 'email' }, equalTo: email, limitToFirst: 1 }).then(
+      (snapshot) => callback((snapshot.children[0]?.val as ClientCodeRecord | undefined) ?? false),
+      () => callback(false),
+    );
+  }
+
+  // ------------------------------------------------------------ page switches
+
+  readPageSetting(callback: (value: unknown) => void, pageKey?: string): LiveHandle {
+    if (pageKey === undefined) return this.follow('displaysetting', (snapshot) => callback(snapshot.val));
+    if (!isSafeTreeKey(pageKey)) return DETACHED;
+    return this.follow(`displaysetting/${pageKey}`, (snapshot) => {
+      if (snapshot.exists) callback((snapshot.val as DisplaySetting | null)?.display);
+    });
+  }
+
+  updatePageSetting(value: Record<string, DisplaySetting>, callback: (ok: boolean, error?: unknown) => void): void {
+    this.tree.set('displaysetting', value).then(
+      () => callback(true),
+      (error: unknown) => callback(false, error),
+    );
+  }
+
+  // ------------------------------------------------------------ side-menu promotion
+
+  async getSidemenuAdsSetting(): Promise<LaunchPromotion | null> {
+    const snapshot = await this.tree.get('tarvenquillaunch');
+    return (snapshot.val as LaunchPromotion | null) ?? null;
+  }
+
+  async setSidemenuAdsSetting(value: LaunchPromotion): Promise<true> {
+    try {
+      await this.tree.set('tarvenquillaunch', value);
+      return true;
+    } catch {
+      throw false;
+    }
+  }
+
+  // ------------------------------------------------------------ home dashboard
+
+  getDashboardDataSync<T = unknown>(callback: (snapshot: T) => void): LiveHandle {
+    return this.follow('dashboard', (snapshot) => callback(snapshot.val as T));
+  }
+
+  getDashboardOverview(callback: (overview: { timescanned: unknown }) => void): LiveHandle {
+    return this.follow('dashboard/overview', (snapshot) => callback(snapshot.val as { timescanned: unknown }));
+  }
+
+  getTarvenquilLive<T = unknown>(callback: (banner: T) => void): LiveHandle {
+    return this.follow('tarvenquillive', (snapshot) => callback(snapshot.val as T));
+  }
+
+  /** One listener per call; a location that cannot be read delivers nothing. */
+  private follow(path: string, deliver: (snapshot: TreeSnapshot) => void): LiveHandle {
+    return liveHandle(this.tree.onValue(path, undefined, deliver, () => undefined));
+  }
+}

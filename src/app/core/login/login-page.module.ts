@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { pendingPageRoutes } from '../../core/shell/pending-page';
+
+@NgModule({
+  imports: [RouterModule.forChild(pendingPageRoutes('Login', 'LoginPage', ['', ':agentID', ':agentID/:email']))],
+})
+export class LoginPageModule {}

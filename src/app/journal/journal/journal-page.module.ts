@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { pendingPageRoutes } from '../../core/shell/pending-page';
+
+@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Portfolio', 'JournalPage'))] })
+export class JournalPageModule {}

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { pendingPageRoutes } from '../../core/shell/pending-page';
+
+@NgModule({
+  imports: [RouterModule.forChild(pendingPageRoutes('Courses', 'CoursesVideoPage', ['', ':module', ':module/:video']))],
+})
+export class CoursesVideoPageModule {}

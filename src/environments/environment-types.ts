@@ -1,0 +1,33 @@
+/** The back end's web project configuration: deployment settings, filled in by whoever deploys. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+/** Addresses that differ by deployment. */
+export interface DeploymentSettings {
+  /** Opens the help chat. */
+  helpLink: string;
+  exchangeWebsite: string;
+  /** Base address of the HTTPS server functions. */
+  functionsBaseUrl: string;
+  logoUrl: string;
+  webAppBaseUrl: string;
+  /** Where the Facebook web SDK is loaded from; only https addresses are used. */
+  facebookSdkUrl: string;
+}
+
+export interface AppEnvironment {
+  production: boolean;
+  /** "local" runs on the embedded back end with demo data; "firebase" on a deployment. */
+  backend: 'local' | 'firebase';
+  firebaseConfig: FirebaseWebConfig;
+  facebookAppID: string;
+  settings: DeploymentSettings;
+}

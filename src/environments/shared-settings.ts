@@ -1,0 +1,21 @@
+import { DeploymentSettings, FirebaseWebConfig } from './environment-types';
+
+export const EMPTY_FIREBASE_CONFIG: FirebaseWebConfig = {
+  apiKey: '',
+  authDomain: '',
+  databaseURL: '',
+  projectId: '',
+  storageBucket: '',
+  messagingSenderId: '',
+  appId: '',
+  measurementId: '',
+};
+
+export const DEFAULT_SETTINGS: DeploymentSettings = {
+  helpLink: 'https://wa.me/60123456789',
+  exchangeWebsite: 'https://www.bursamalaysia.com',
+  functionsBaseUrl: '/__functions',
+  logoUrl: 'assets/logotq.jpg',
+  webAppBaseUrl: 'http://127.0.0.1:4200',
+  facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
+};

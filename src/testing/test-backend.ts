@@ -1,0 +1,24 @@
+import { Provider } from '@angular/core';
+import { BACKEND } from '../app/core/backend/backend';
+import { LocalBackend } from '../app/core/backend/local/local-backend';
+import { NodeBackendOptions, createNodeBackend } from '../app/core/backend/local/node-backend';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../app/core/backend/local/demo/demo-settings';
+
+/** A small demo market keeps each test's fresh back end quick to build. */
+export const SMALL_DEMO = { companies: 40 };
+
+export function testBackend(options: NodeBackendOptions = {}): Promise<LocalBackend> {
+  return createNodeBackend({ demo: SMALL_DEMO, ...options });
+}
+
+export function provideBackend(backend: LocalBackend): Provider {
+  return { provide: BACKEND, useValue: backend };
+}
+
+export type DemoRole = keyof typeof DEMO_ACCOUNTS;
+
+export async function signInAs(backend: LocalBackend, role: DemoRole): Promise<string> {
+  const { email } = DEMO_ACCOUNTS[role];
+  await backend.auth.signInWithEmail(email, DEMO_PASSWORD);
+  return email;
+}
