@@ -36,6 +36,7 @@ import { PushNotificationService } from './core/push/push-notification.service';
 import { MenuEntry, addAdministratorEntry, buildAppPages, removeAdministratorEntry } from './core/shell/menu-entry';
 import { startNativeShell } from './core/shell/native-shell';
 import { ThemeService } from './core/shell/theme.service';
+import { Shell, ShellRef } from './core/shell/shell-ref';
 
 @Component({
   selector: 'app-root',
@@ -56,7 +57,7 @@ import { ThemeService } from './core/shell/theme.service';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, Shell {
   /** The one entry list, shared with the mini side menu; the "Administrator" entry comes and goes here. */
   static menus: MenuEntry[] = [];
   private static readonly menuVersion = signal(0);
@@ -75,6 +76,7 @@ export class AppComponent implements OnInit {
 
   constructor() {
     AppComponent.menus = this.appPages;
+    inject(ShellRef).attach(this);
     addIcons({
       home,
       trendingUp,

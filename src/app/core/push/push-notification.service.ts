@@ -12,6 +12,11 @@ export class PushNotificationService {
   /** The device token of this run; "" until the first registration. */
   token = '';
 
+  /** Registers this device or browser for push messages; every page header asks for it. */
+  async initPushNotification(): Promise<void> {
+    // Registration (permission, token, listeners) is added with the push messaging work.
+  }
+
   /** Removes this device's token entry of the signed-in user; true at once when there is none. */
   async detachTokenToEmail(): Promise<true> {
     const user = await this.gateway.checkUser();
