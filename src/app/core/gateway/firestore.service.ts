@@ -126,6 +126,18 @@ export class FirestoreService {
     return this.readDoc<NewsDocument>('newsAndAnnouncements', stock);
   }
 
+  // ------------------------------------------------------------ general data by stock code
+
+  /**
+   * The general data of the counter whose `Code` is the given code, or undefined when none has it.
+   * Documents are keyed by the counter's name, so the code is a field to match, never an id.
+   */
+  async GetGeneralDataByCode(code: string): Promise<GeneralData | undefined> {
+    if (typeof code !== 'string' || !code) return undefined;
+    const found = await this.docs.list<GeneralData>('generalData', { where: [['Code', '==', code]], limit: 1 });
+    return found[0]?.data;
+  }
+
   // ------------------------------------------------------------ journal document
 
   /** Follows the user's journal: its fields, or undefined while there is none. Read errors deliver nothing. */

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { providePrimeTheme } from '../../core/ui/prime-theme';
+import { PremiumPage } from './premium.page';
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      ...pendingPageRoutes('Screener', 'PremiumPage'),
+      { path: '', component: PremiumPage, providers: [providePrimeTheme()] },
       {
         path: 'modal',
         loadChildren: () => import('../../journal/modal/modal-page.module').then((m) => m.ModalPageModule),

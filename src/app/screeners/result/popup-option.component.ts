@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { openExternal } from '../../core/widgets/open-external';
+
+/** The choice a new listing offers: its blog article or its prospectus. A swipe down closes it. */
+@Component({
+  selector: 'app-popup-option',
+  imports: [IonContent, IonChip, IonGrid, IonRow, IonCol, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content class="ion-padding">
+      <div class="close-row">
+        <ion-chip (click)="close()" (keyup.enter)="close()" tabindex="0" data-testid="popup-close">Close</ion-chip>
+      </div>
+      <img src="assets/ipo.gif" alt="" class="ipo-picture" />
+      <ion-grid>
+        <ion-row>
+          <ion-col size="6">
+            <ion-button expand="block" (click)="openBlog()" data-testid="popup-blog">Lihat Blog</ion-button>
+          </ion-col>
+          <ion-col size="6">
+            <ion-button expand="block" (click)="openProspectus()" data-testid="popup-prospectus">
+              Lihat Prospectus
+            </ion-button>
+          </ion-col>
+        </ion-row>
+      </ion-grid>
+    </ion-content>
+  `,
+  styles: `
+    .close-row {
+      display: flex;
+      justify-content: flex-end;
+    }
+    .ipo-picture {
+      display: block;
+      width: 100%;
+    }
+  `,
+})
+export class PopupOptionComponent {
+  readonly blog = input<unknown>();
+  readonly prospectus = input<unknown>();
+
+  private readonly modals = inject(ModalController);
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  async openBlog(): Promise<void> {
+    await this.close();
+    openExternal(this.blog());
+  }
+
+  /** The prospectus opens in the in-app browser, which on the web is a new window. */
+  async openProspectus(): Promise<void> {
+    await this.close();
+    openExternal(this.prospectus());
+  }
+}

@@ -1,0 +1,106 @@
+import { FirebaseService } from '../../core/gateway/firebase.service';
+import { FirestoreService } from '../../core/gateway/firestore.service';
+import { GeneralData, SectorLookup } from '../../core/gateway/general-data';
+import { ScreenerColumn, ScreenerRow } from '../../core/gateway/screener-record';
+import { PERFORMANCE_FIELD, hasPerformanceColumn, performanceSinceIssue } from './performance';
+import { ResultVariant } from './result-variant';
+import { ResultRow, enrichRow, normaliseRowName, plainName, shouldEnrich } from './row-enrichment';
+import { unenrichedLink } from './row-tap';
+
+/** Where one load hands what it reads. */
+export interface LoadSink {
+  columns(cols: ScreenerColumn[]): void;
+  /** The rows as read, before any lookup. */
+  rowsRead(rows: ScreenerRow<ResultRow>[]): void;
+  /** Rows that enter the table; `link` is the stock page of a row that was not enriched. */
+  enter(rows: readonly ResultRow[], links?: ReadonlyMap<ResultRow, string>): void;
+  /** A row already in the table got a new value. */
+  changed(row: ResultRow): void;
+}
+
+export interface LoadGateways {
+  tree: FirebaseService;
+  docs: FirestoreService;
+}
+
+/**
+ * One load of a result table: columns, then rows, then each row's lookups, all issued together.
+ * Once cancelled (a newer load has started), nothing it reads reaches the sink any more.
+ */
+export class ResultLoad {
+  private cancelled = false;
+
+  constructor(
+    private readonly gateways: LoadGateways,
+    private readonly variant: ResultVariant,
+    private readonly screener: string | undefined,
+    private readonly date: string,
+    private readonly sink: LoadSink,
+  ) {}
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+
+  /** Completes when every lookup of the load has completed (or the load was cancelled). */
+  async run(): Promise<void> {
+    const cols = (await this.gateways.tree.GetDynamicColumns(this.screener ?? '')) ?? [];
+    if (this.cancelled) return;
+    this.sink.columns(cols);
+    if (cols.length === 0 || !this.screener) return;
+
+    let rows: ScreenerRow<ResultRow>[];
+    try {
+      rows = await this.gateways.tree.readScanner(this.screener, this.date);
+    } catch (error) {
+      console.log(error);
+      return;
+    }
+    if (this.cancelled) return;
+    this.sink.rowsRead(rows);
+
+    const performance = hasPerformanceColumn(cols);
+    if (!shouldEnrich(this.variant, cols)) {
+      const values = rows.map((row) => row.val);
+      this.sink.enter(values, new Map(rows.map((row) => [row.val, unenrichedLink(row.val, row.key) ?? ''])));
+      if (performance) await Promise.all(values.map((val) => this.fillPerformance(val)));
+      return;
+    }
+    await Promise.all(rows.map((row) => this.enrich(row, performance && this.variant.kind === 'premium')));
+  }
+
+  private async enrich(row: ScreenerRow<ResultRow>, performance: boolean): Promise<void> {
+    const { name, lookup } = normaliseRowName(this.variant, row);
+    if (name) row.val.stock_name_raw = name;
+    const found = await this.sectorLookup(lookup);
+    if (this.cancelled) return;
+    if (found) enrichRow(this.variant, row.val, found);
+    else if (!this.variant.keepUnenrichedRows) return;
+    this.sink.enter([row.val]);
+    if (performance) await this.fillPerformance(row.val);
+  }
+
+  private async sectorLookup(stock: string | undefined): Promise<SectorLookup | null> {
+    if (!stock) return null;
+    try {
+      return await this.gateways.docs.GetSectorSubsectorAndSyariah(stock);
+    } catch {
+      return null;
+    }
+  }
+
+  /** General data is keyed by the counter's name: found by the row's code, else by its name. */
+  private async fillPerformance(val: ResultRow): Promise<void> {
+    let data: GeneralData | undefined;
+    try {
+      if (val.Code !== undefined && val.Code !== null) data = await this.gateways.docs.GetGeneralDataByCode(String(val.Code));
+      const name = val.stock_name_raw ?? (val.stock === undefined || val.stock === null ? '' : plainName(val.stock));
+      if (!data && name) data = await this.gateways.docs.GetGeneralData(name);
+    } catch (error) {
+      console.log(error);
+    }
+    if (this.cancelled) return;
+    val[PERFORMANCE_FIELD] = data ? performanceSinceIssue(data.Close, val.IssuePrice) : '-';
+    this.sink.changed(val);
+  }
+}

@@ -1,0 +1,386 @@
+import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline, hourglassOutline } from 'ionicons/icons';
+import { TableColumnReorderEvent, TableLazyLoadEvent } from 'primeng/table';
+import { FirebaseService } from '../../core/gateway/firebase.service';
+import { FirestoreService } from '../../core/gateway/firestore.service';
+import { JournalDocument } from '../../core/gateway/journal-document';
+import { LiveHandle } from '../../core/gateway/live-handle';
+import { ScreenerColumn, ScreenerRecord, ScreenerRow } from '../../core/gateway/screener-record';
+import { PageAnalyticsService } from '../../core/outside/page-analytics.service';
+import { isHttpUrl, openExternal } from '../../core/widgets/open-external';
+import { cellText, rowSearchText, searchNeedle } from './cell-text';
+import { downloadCsv } from './csv-download';
+import { canExport, csvText, exportColumns, exportFileName } from './csv-export';
+import { historyDates } from './history-dates';
+import { PopupOptionComponent } from './popup-option.component';
+import { QUICK_VIEW_PAGE, StrategyEntry, quickViewInputs, strategyList } from './quick-view';
+import { ResultLoad } from './result-load';
+import { ResultVariant } from './result-variant';
+import { RowBatcher } from './row-batcher';
+import { ResultRow } from './row-enrichment';
+import { RowSort, sortOrderOf, sortRows } from './row-sort';
+import { enrichedLink, newListingTap } from './row-tap';
+
+/** Rows shown on one page of the table. */
+export const ROWS_PER_PAGE = 50;
+/** How long the start-up spinner covers the page. */
+export const STARTUP_SPINNER_MS = 2000;
+
+interface Refresher {
+  complete(): void;
+}
+
+/**
+ * The result page of one screener, shared by the free and premium pages, which differ only in their
+ * `variant`. Rows enter as their lookups complete, gathered once per frame; the table itself is fed one
+ * page at a time, already filtered and sorted here.
+ */
+@Directive()
+export abstract class ScreenerResultPage implements OnInit, OnDestroy {
+  abstract readonly variant: ResultVariant;
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly gateway = inject(FirebaseService);
+  private readonly firestore = inject(FirestoreService);
+  private readonly analytics = inject(PageAnalyticsService);
+  private readonly quickViewPages = inject(QUICK_VIEW_PAGE);
+
+  scanner: string | undefined;
+  readonly history_input = signal('latest');
+  readonly history_dates = signal<string[]>([]);
+  readonly scanner_details = signal<ScreenerRecord | null>(null);
+  readonly cols = signal<ScreenerColumn[]>([]);
+  scanner_list: ScreenerRow<ResultRow>[] = [];
+  readonly cars = signal<readonly ResultRow[]>([]);
+  readonly disp_export_btn = signal(false);
+  readonly show_demo_link = computed(() => {
+    const link = this.scanner_details()?.demo_link;
+    return typeof link === 'string' && link.length >= 8;
+  });
+  /** Only an http(s) demo address becomes a link. */
+  readonly demo_href = computed(() => {
+    const link = this.scanner_details()?.demo_link;
+    return isHttpUrl(link) ? link : null;
+  });
+  user_email = '';
+  readonly str_arr = signal<StrategyEntry[]>([]);
+  readonly root_str = signal<JournalDocument | Record<string, never>>({});
+  readonly cur_platform: 'mobile' | 'web';
+  readonly g_is_show_page = signal(true);
+
+  readonly default_sort_field = computed(() => this.scanner_details()?.default_sort_field);
+  readonly default_sort_order = computed(() => sortOrderOf(this.scanner_details()?.default_sort_order ?? 1));
+
+  readonly search = signal('');
+  readonly stock_filter = signal('');
+  readonly first = signal(0);
+  readonly selected_row = signal<ResultRow | null>(null);
+  readonly rowsPerPage = ROWS_PER_PAGE;
+
+  private readonly columnsKnown = signal(false);
+  private readonly recordKnown = signal(false);
+  private readonly userSort = signal<RowSort | null>(null);
+  /** Bumped when rows already in the table change, so that filter and sort see the new values. */
+  private readonly rowsVersion = signal(0);
+
+  /** The user's choice, else the screener's default once both its columns and its record are known. */
+  readonly sort_in_force = computed<RowSort | null>(() => {
+    const chosen = this.userSort();
+    if (chosen) return chosen;
+    const field = this.default_sort_field();
+    if (!field || !this.columnsKnown() || !this.recordKnown()) return null;
+    return { field, order: this.default_sort_order() };
+  });
+
+  /** Every row that passes the search and the column filter, in the order in force: also what is exported. */
+  readonly shown_rows = computed(() => {
+    this.rowsVersion();
+    return sortRows(this.filteredRows(), this.sort_in_force());
+  });
+  readonly page_rows = computed(() => this.shown_rows().slice(this.first(), this.first() + ROWS_PER_PAGE));
+
+  private readonly filteredRows = computed(() => {
+    const rows = this.cars();
+    const cols = this.cols();
+    this.rowsVersion();
+    const needle = searchNeedle(this.search());
+    const stockNeedle = this.variant.stockColumnFilter ? searchNeedle(this.stock_filter()) : '';
+    if (!needle && !stockNeedle) return rows;
+    if (cols !== this.searchCols) {
+      this.searchTexts = new WeakMap();
+      this.searchCols = cols;
+    }
+    return rows.filter(
+      (row) =>
+        (!needle || this.searchText(row, cols).includes(needle)) &&
+        (!stockNeedle || cellText(row.stock).toLowerCase().includes(stockNeedle)),
+    );
+  });
+
+  private searchTexts = new WeakMap<ResultRow, string>();
+  private searchCols: ScreenerColumn[] | null = null;
+  /** The stock page of rows that were not enriched (they carry no plain name of their own). */
+  private links = new WeakMap<ResultRow, string>();
+  private currentLoad: ResultLoad | null = null;
+  private journal: LiveHandle | null = null;
+  private startup: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
+
+  private readonly batcher = new RowBatcher<ResultRow>((entered, changed) => {
+    if (entered.length > 0) this.cars.update((rows) => rows.concat(entered));
+    if (changed) this.rowsVersion.update((version) => version + 1);
+  });
+
+  constructor() {
+    addIcons({ chevronDownCircleOutline, hourglassOutline });
+    const platform = inject(Platform);
+    this.cur_platform = platform.is('android') || platform.is('ios') ? 'mobile' : 'web';
+    this.startup = setTimeout(() => this.g_is_show_page.set(false), STARTUP_SPINNER_MS);
+  }
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  ionViewDidEnter(): void {
+    this.reportPageView();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.startup);
+    this.currentLoad?.cancel();
+    this.batcher.reset();
+    this.journal?.unsubscribe();
+  }
+
+  // ------------------------------------------------------------ reading
+
+  loadData(): void {
+    this.currentLoad?.cancel();
+    this.batcher.reset();
+    this.scanner_list = [];
+    this.cars.set([]);
+    this.links = new WeakMap();
+    const load = new ResultLoad(
+      { tree: this.gateway, docs: this.firestore },
+      this.variant,
+      this.scanner,
+      this.history_input(),
+      {
+        columns: (cols) => {
+          this.cols.set(cols);
+          this.columnsKnown.set(true);
+        },
+        rowsRead: (rows) => (this.scanner_list = rows),
+        enter: (rows, links) => {
+          links?.forEach((link, row) => link && this.links.set(row, link));
+          this.batcher.enterAll(rows);
+        },
+        changed: (row) => {
+          this.searchTexts.delete(row);
+          this.batcher.touch();
+        },
+      },
+    );
+    this.currentLoad = load;
+    void load.run();
+  }
+
+  LoadScannerDetails(): void {
+    const id = this.scanner ?? '';
+    const read =
+      this.variant.kind === 'free' ? this.gateway.GetDetails(id) : this.gateway.GetDetailsPremium(id);
+    read.then(
+      (record) => {
+        this.scanner_details.set(record);
+        this.recordKnown.set(true);
+      },
+      (error: unknown) => console.log(error),
+    );
+  }
+
+  getHistoryDate(): void {
+    this.gateway.getListHistoryDate('free', this.scanner ?? '').then(
+      (stored) => this.history_dates.set(historyDates(stored)),
+      (error: unknown) => {
+        console.log(error);
+        this.history_dates.set([]);
+      },
+    );
+  }
+
+  getHistoryData(value: unknown): void {
+    this.history_input.set(String(value ?? 'latest').trim());
+    this.loadData();
+  }
+
+  getStrategy(): void {
+    if (this.journal || this.destroyed || !this.user_email) return;
+    this.journal = this.firestore.GetJournalStrategySync(this.user_email, (journal) => {
+      this.root_str.set(journal ?? {});
+      this.str_arr.set(strategyList(journal));
+    });
+  }
+
+  doRefresh(event: Event): void {
+    this.enter();
+    this.reportPageView();
+    this.initialise();
+    (event.target as unknown as Refresher | null)?.complete();
+  }
+
+  private initialise(): void {
+    this.loadUser();
+    this.scanner = this.route.snapshot.paramMap.get('id') ?? undefined;
+    this.getHistoryDate();
+  }
+
+  private enter(): void {
+    void this.menu.enable(true);
+    this.loadData();
+    this.LoadScannerDetails();
+  }
+
+  private loadUser(): void {
+    this.gateway.userAuthAccess((claims) => {
+      const email = claims ? claims.email : undefined;
+      if (!email) return this.disp_export_btn.set(false);
+      this.firestore.GetUserProfile(email).then(
+        (profile) => {
+          this.disp_export_btn.set(canExport(profile));
+          if (!profile) return;
+          this.user_email = typeof profile.Email === 'string' && profile.Email ? profile.Email : email;
+          this.getStrategy();
+        },
+        (error: unknown) => {
+          console.log(error);
+          this.disp_export_btn.set(false);
+        },
+      );
+    });
+  }
+
+  private reportPageView(): void {
+    this.analytics.OnOpenPageEvent(this.scanner ?? '').catch((error: unknown) => console.log(error));
+  }
+
+  // ------------------------------------------------------------ the table
+
+  onSearch(event: Event): void {
+    this.search.set((event.target as HTMLInputElement).value);
+    this.first.set(0);
+  }
+
+  onStockFilter(event: Event): void {
+    this.stock_filter.set((event.target as HTMLInputElement).value);
+    this.first.set(0);
+  }
+
+  /** Paging and sorting come from the table; the rows it shows are cut here. */
+  onLazyLoad(event: TableLazyLoadEvent): void {
+    this.first.set(event.first ?? 0);
+    const field = event.sortField;
+    if (typeof field !== 'string' || !field) return;
+    const order = sortOrderOf(event.sortOrder);
+    const current = this.sort_in_force();
+    if (current?.field !== field || current.order !== order) this.userSort.set({ field, order });
+  }
+
+  onColReorder(event: TableColumnReorderEvent): void {
+    if (event.columns) this.cols.set([...(event.columns as ScreenerColumn[])]);
+  }
+
+  /** What a cell renders as sanitised rich text. */
+  cellHtml(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  rowTap(row: ResultRow): void {
+    if (this.variant.newListingTaps) {
+      const tap = newListingTap(row);
+      if (tap === 'options') return void this.openPopupOption(row);
+      if (tap === 'prospectus') return this.ipoModal(row);
+    }
+    this.redirect(row);
+  }
+
+  redirect(row: ResultRow): void {
+    const stock = enrichedLink(row) ?? this.links.get(row);
+    if (stock) void this.nav.navigateForward(['stock', stock]);
+  }
+
+  async openPopupOption(row: ResultRow): Promise<void> {
+    const modal = await this.modals.create({
+      component: PopupOptionComponent,
+      componentProps: { blog: row.blog, prospectus: row.prospectus },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      cssClass: 'popup-option',
+    });
+    await modal.present();
+  }
+
+  /** The prospectus in the in-app browser, which on the web is a new window. */
+  ipoModal(row: ResultRow): void {
+    openExternal(row.prospectus);
+  }
+
+  // ------------------------------------------------------------ export, demo and quick-view
+
+  getFilename(value: string): string {
+    return exportFileName(this.scanner_details()?.title, value, new Date());
+  }
+
+  export(): void {
+    const text = csvText(exportColumns(this.cols()), this.shown_rows());
+    downloadCsv(text, `${this.getFilename(this.history_input())}.csv`);
+  }
+
+  demoModal(code: string): void {
+    // The demo video modal comes with the screener hub's pieces; until then the button opens nothing.
+    void code;
+  }
+
+  openDemoLink(): void {
+    openExternal(this.demo_href());
+  }
+
+  async presentModal(stock: string): Promise<void> {
+    const load = this.quickViewPages[this.variant.kind];
+    if (!load) return;
+    const modal = await this.modals.create({
+      component: await load(),
+      componentProps: quickViewInputs(this.variant, stock, {
+        rows: this.scanner_list,
+        scanner: this.scanner,
+        strategies: this.str_arr(),
+        journal: this.root_str(),
+      }),
+      backdropDismiss: this.variant.kind === 'premium',
+    });
+    await modal.present();
+  }
+
+  private searchText(row: ResultRow, cols: readonly ScreenerColumn[]): string {
+    let text = this.searchTexts.get(row);
+    if (text === undefined) {
+      text = rowSearchText(row, cols);
+      this.searchTexts.set(row, text);
+    }
+    return text;
+  }
+}
