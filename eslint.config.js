@@ -54,4 +54,9 @@ module.exports = tseslint.config(
       },
     },
   },
+  {
+    // The chart widget's own page: browser modules, type-checked through tsconfig.widget.json.
+    files: ['src/assets/chart-widget/**/*.js'],
+    languageOptions: { sourceType: 'module', globals: { window: 'readonly', document: 'readonly' } },
+  },
 );
