@@ -11,6 +11,7 @@ import { buildDashboard } from './dashboard';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
 import { Market, generateMarket } from './market';
 import { MarketHistory } from './market-history';
+import { courseCommentTree, notificationTree } from './notifications';
 import { buildScreeners } from './screeners';
 import { GENERAL_INFO_LABELS, generalDataDocs, newsDocs, quarterReportDocs, subSectorDocs } from './stock-docs';
 
@@ -53,6 +54,8 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     courses2: coursesTree(market),
     clientcodelist: clientCodeList(market),
     pushNotification: pushNotificationNode(),
+    notification: notificationTree(market),
+    courses: courseCommentTree(market),
   };
   const docs: DemoSeed['docs'] = {
     generalData: generalDataDocs(history, screeners.tagsOf),

@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalBackend } from './core/backend/local/local-backend';
+import { ColorMode, ThemeService } from './core/shell/theme.service';
+import { provideBackend, signInAs, testBackend } from '../testing/test-backend';
+import { AppComponent } from './app.component';
+import { PushNotificationService } from './core/push/push-notification.service';
+
+const settle = () => new Promise((done) => setTimeout(done, 10));
+const titles = () => AppComponent.menus.map((entry) => entry.title);
+
+describe('AppComponent', () => {
+  let backend: LocalBackend;
+  let shell: AppComponent;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    backend = await testBackend();
+    TestBed.configureTestingModule({
+      providers: [provideBackend(backend), provideIonicAngular(), provideRouter([{ path: '**', children: [] }])],
+    });
+    shell = TestBed.runInInjectionContext(() => new AppComponent());
+    shell.ngOnInit();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('builds the menu entries in order and shares the one list as `menus`', () => {
+    expect(AppComponent.menus).toBe(shell.appPages);
+    expect(titles()).toEqual([
+      'Home',
+      'Screener',
+      'Courses',
+      'Client',
+      'Portfolio',
+      'Trading Tools',
+      'Stock Details',
+      'User',
+      'Blog',
+    ]);
+    expect(shell.selectedIndex).toBe(0);
+  });
+
+  it('adds "Administrator" once for staff and drops it for the next non-staff sign-in', async () => {
+    await signInAs(backend, 'admin');
+    await settle();
+    await shell.checkAdministratorEntry((await backend.auth.currentUser())!.email!);
+    expect(titles().filter((t) => t === 'Administrator')).toHaveLength(1);
+    expect(titles().at(-1)).toBe('Administrator');
+    await backend.auth.signOut();
+    await settle();
+    expect(titles()).not.toContain('Administrator');
+    await signInAs(backend, 'investor');
+    await settle();
+    expect(titles()).not.toContain('Administrator');
+  });
+
+  it('logs out even when the push token cannot be detached, and highlights the first entry again', async () => {
+    await signInAs(backend, 'investor');
+    const push = TestBed.inject(PushNotificationService);
+    vi.spyOn(push, 'detachTokenToEmail').mockRejectedValue(new Error('offline'));
+    shell.selectedIndex = 4;
+    await shell.logout();
+    expect(console.log).toHaveBeenCalledWith('detach failed');
+    expect(backend.auth.currentUser()).toBeNull();
+    expect(shell.selectedIndex).toBe(0);
+  });
+
+  it.each([
+    ['Trader', false],
+    ['admin', false],
+    ['Admin', true],
+    ['Super Admin', true],
+  ])('a profile with Level %j gets the entry: %s', async (level, expected) => {
+    await backend.docs.set('userProfile', 'staff@mail.my', { Level: level });
+    await shell.checkAdministratorEntry('staff@mail.my');
+    expect(titles().includes('Administrator')).toBe(expected);
+  });
+});
+
+describe('ThemeService', () => {
+  it('records the colour preference once, at start', () => {
+    let light = false;
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-color-scheme: light)' && light }));
+    TestBed.inject(ThemeService);
+    expect(ColorMode.mode).toBe('dark');
+    light = true;
+    TestBed.inject(ThemeService);
+    expect(ColorMode.mode).toBe('dark');
+    vi.unstubAllGlobals();
+  });
+});
