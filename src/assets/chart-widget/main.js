@@ -216,10 +216,11 @@ async function start() {
     const resolution = resolutionFor(options.interval, supported);
     renderIntervals(supported, resolution);
     const asked = { ...record, ticker: record.ticker ?? record.name };
-    const loaded = new BarHistory((from, to, first) =>
-      /** @type {Promise<{ bars: import('./history.js').FeedBar[], meta: import('./history.js').BarsMeta }>} */ (
-        host.call('getBars', asked, resolution, from, to, first)
-      ),
+    const loaded = new BarHistory(
+      (from, to, first) =>
+        /** @type {Promise<{ bars: import('./history.js').FeedBar[], meta: import('./history.js').BarsMeta }>} */ (
+          host.call('getBars', asked, resolution, from, to, first)
+        ),
     );
     history = loaded;
     view.setSymbol(record);

@@ -28,8 +28,8 @@ export function findChartSymbol(list: readonly ChartSymbol[], name: string): Cha
 
 export function symbolRecord(entry: ChartSymbol, configuration: FeedConfiguration): SymbolRecord {
   return {
-    name: entry.symbol,
-    code: entry.code,
+    name: entry.symbol ?? '',
+    code: entry.code ?? '',
     description: entry.description,
     type: entry.type,
     exchange: entry.exchange,

@@ -38,8 +38,7 @@ export class ChartWidget implements ChartWidgetHandle {
   private theme: ChartTheme;
 
   constructor(private readonly options: ChartWidgetOptions) {
-    const host =
-      typeof options.container === 'string' ? document.getElementById(options.container) : options.container;
+    const host = typeof options.container === 'string' ? document.getElementById(options.container) : options.container;
     if (!host) throw new Error(`No element "${String(options.container)}" for the chart`);
     const src = widgetPageUrl(options.library_path, window.location.href);
     if (!src) throw new Error('The chart widget loads only from the app’s own origin');

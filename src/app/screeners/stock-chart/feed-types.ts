@@ -1,22 +1,7 @@
-/** One counter as the chart's symbol search lists it. */
-export interface ChartSymbol {
-  symbol: string;
-  full_name: string;
-  description: string;
-  exchange: string;
-  type: string;
-  code: string;
-}
+import type { ChartSymbol } from '../../core/gateway/general-data';
+import type { PriceBar } from '../../core/gateway/price-bars';
 
-/** One day's prices; `time` in milliseconds since the epoch. */
-export interface PriceBar {
-  time: number;
-  open: number;
-  high: number;
-  low: number;
-  close: number;
-  volume: number;
-}
+export type { ChartSymbol, PriceBar };
 
 /** The counter's price history as the gateway reads it, in the file's key order. */
 export type PriceBarEntries = { value: PriceBar }[];

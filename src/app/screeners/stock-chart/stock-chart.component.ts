@@ -9,7 +9,8 @@ import {
   input,
   output,
 } from '@angular/core';
-import { CHART_DATA } from './chart-data';
+import { FirebaseService } from '../../core/gateway/firebase.service';
+import { FirestoreService } from '../../core/gateway/firestore.service';
 import { DEFAULT_FEED_CONFIGURATION } from './chart-symbols';
 import { ChartWidget, ChartWidgetHandle, ChartWidgetOptions } from './chart-widget';
 import { ChartSymbol, FeedConfiguration } from './feed-types';
@@ -53,7 +54,8 @@ export class StockChartComponent implements OnChanges, OnDestroy {
   private builds = 0;
   private destroyed = false;
 
-  private readonly data = inject(CHART_DATA);
+  private readonly firestore = inject(FirestoreService);
+  private readonly firebase = inject(FirebaseService);
   private readonly createWidget = inject(CHART_WIDGET_FACTORY);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -71,7 +73,7 @@ export class StockChartComponent implements OnChanges, OnDestroy {
     this.datafeed = new StockDatafeed(
       this.stock_list,
       this.chart_frame_configuration ?? DEFAULT_FEED_CONFIGURATION,
-      this.data,
+      this.firebase,
       (name) => this.stockChange.emit(name),
     );
   }
@@ -80,7 +82,7 @@ export class StockChartComponent implements OnChanges, OnDestroy {
     const build = ++this.builds;
     this.chart_frame_configuration ??= DEFAULT_FEED_CONFIGURATION;
     const symbol = this.stock_name() || '3A';
-    const list = await this.data.getAllStockData();
+    const list = await this.firestore.getAllStockData();
     // Only the build started last may put up its widget.
     if (build !== this.builds || this.destroyed) return;
     this.stock_list = list;

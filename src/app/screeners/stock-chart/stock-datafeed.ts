@@ -38,7 +38,11 @@ export class StockDatafeed implements ChartDatafeed {
     onResult(searchChartSymbols(this.stock_list, userInput, exchange));
   }
 
-  resolveSymbol(symbolName: string, onResolve: (symbol: SymbolRecord) => void, onError: (reason: string) => void): void {
+  resolveSymbol(
+    symbolName: string,
+    onResolve: (symbol: SymbolRecord) => void,
+    onError: (reason: string) => void,
+  ): void {
     const entry = findChartSymbol(this.stock_list, symbolName);
     if (!entry) {
       console.log('[resolveSymbol]: Cannot resolve symbol', symbolName);
