@@ -5,6 +5,7 @@ import { signInAs } from './support/app';
 interface Counter {
   Stock: string;
   StockName: string;
+  Code: string;
 }
 
 describe('stock price chart', () => {

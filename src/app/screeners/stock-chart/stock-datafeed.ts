@@ -61,6 +61,7 @@ export class StockDatafeed implements ChartDatafeed {
     to: number,
     onHistory: (bars: PriceBar[], meta: BarsMeta) => void,
     onError: (reason: string) => void,
+    _firstDataRequest?: boolean,
   ): void {
     this.barsOf(symbol.ticker ?? symbol.name, symbol.code).then(
       (bars) => {
