@@ -59,14 +59,20 @@ describe('stock price chart', () => {
     const frame = page.frameLocator('iframe[title="Price chart"]');
     const chart = frame.locator('#chart');
     await expect.poll(async () => Number(await chart.getAttribute('data-bars'))).toBeGreaterThan(0);
-    expect(Number(await chart.getAttribute('data-bars'))).toBeLessThan(days);
+    const first = Number(await chart.getAttribute('data-bars'));
+    expect(first).toBeLessThan(days);
+    // Zooming out towards the oldest bar asks for older bars.
+    for (let i = 0; i < 3; i++) await frame.getByRole('button', { name: 'Zoom out' }).click();
+    await expect.poll(async () => Number(await chart.getAttribute('data-bars'))).toBeGreaterThan(first);
     await frame.getByRole('button', { name: 'All', exact: true }).click();
     await expect.poll(async () => Number(await chart.getAttribute('data-bars'))).toBe(days);
 
     await frame.getByText('Indicators').click();
     await frame.getByLabel('MA 20', { exact: true }).check();
     await frame.getByLabel('BB 20, 2', { exact: true }).check();
-    await frame.getByText('Indicators').click();
+    // A click on the chart closes the menu and draws nothing.
+    await chart.click({ position: { x: 600, y: 400 } });
+    await expect.poll(() => frame.locator('details').getAttribute('open')).toBeNull();
     await expect.poll(() => frame.locator('[data-indicator=sma20]').innerText()).toMatch(/MA 20 \d+\.\d\d/);
 
     await frame.getByRole('button', { name: 'Horizontal line' }).click();

@@ -312,10 +312,18 @@ export function createChartView(setup) {
       });
     },
 
-    /** @param {(y: number) => void} callback */
+    /**
+     * Calls back with the height of every click on the price pane. Read from the page's own clicks, since the
+     * chart takes a second click soon after another as part of a double click and reports neither.
+     * @param {(y: number) => void} callback
+     */
     onClick(callback) {
-      chart.subscribeClick((event) => {
-        if (event.point) callback(event.point.y);
+      element.addEventListener('click', (event) => {
+        const box = element.getBoundingClientRect();
+        const pane = chart.paneSize(0);
+        const x = event.clientX - box.left;
+        const y = event.clientY - box.top;
+        if (x >= 0 && x <= pane.width && y >= 0 && y <= pane.height) callback(y);
       });
     },
   };

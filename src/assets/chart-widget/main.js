@@ -119,7 +119,11 @@ async function start() {
   fit.addEventListener('click', () => view.showFrom(null));
   byId('zoom').replaceChildren(zoomIn, zoomOut, fit);
 
+  const indicatorMenu = /** @type {HTMLDetailsElement} */ (byId('indicators-label').parentElement);
   byId('indicators-label').textContent = texts.indicators;
+  document.addEventListener('pointerdown', (event) => {
+    if (!indicatorMenu.contains(/** @type {Node} */ (event.target))) indicatorMenu.open = false;
+  });
   byId('indicator-menu').replaceChildren(
     ...INDICATORS.map((indicator) => {
       const label = document.createElement('label');
