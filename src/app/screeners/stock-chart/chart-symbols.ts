@@ -17,7 +17,7 @@ export const DEFAULT_FEED_CONFIGURATION: FeedConfiguration = {
 export function searchChartSymbols(list: readonly ChartSymbol[], userInput: string, exchange: string): ChartSymbol[] {
   const wanted = userInput.toLowerCase();
   return list.filter(
-    (entry) => (!exchange || entry.exchange === exchange) && (entry.full_name ?? '').toLowerCase().includes(wanted),
+    (entry) => (!exchange || entry.exchange === exchange) && entry.full_name.toLowerCase().includes(wanted),
   );
 }
 

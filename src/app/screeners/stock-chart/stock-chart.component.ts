@@ -69,13 +69,13 @@ export class StockChartComponent implements OnChanges, OnDestroy {
     this.widget = undefined;
   }
 
-  setupTVChart(): void {
-    this.datafeed = new StockDatafeed(
+  setupTVChart(): StockDatafeed {
+    return (this.datafeed = new StockDatafeed(
       this.stock_list,
       this.chart_frame_configuration ?? DEFAULT_FEED_CONFIGURATION,
       this.firebase,
       (name) => this.stockChange.emit(name),
-    );
+    ));
   }
 
   private async build(): Promise<void> {
@@ -86,7 +86,7 @@ export class StockChartComponent implements OnChanges, OnDestroy {
     // Only the build started last may put up its widget.
     if (build !== this.builds || this.destroyed) return;
     this.stock_list = list;
-    this.setupTVChart();
+    const datafeed = this.setupTVChart();
     this.widget?.remove();
     const widget = this.createWidget({
       symbol,
@@ -98,7 +98,7 @@ export class StockChartComponent implements OnChanges, OnDestroy {
       library_path: CHART_LIBRARY_PATH,
       autosize: true,
       symbol_search_request_delay: 1000,
-      datafeed: this.datafeed as StockDatafeed,
+      datafeed,
     });
     this.widget = widget;
     widget.onChartReady(() => widget.changeTheme(this.theme() === 'dark' ? 'dark' : 'light'));
