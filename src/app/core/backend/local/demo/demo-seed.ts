@@ -11,6 +11,7 @@ import { buildDashboard } from './dashboard';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
 import { Market, generateMarket } from './market';
 import { MarketHistory } from './market-history';
+import { withTesterTag } from './push-testers';
 import { buildScreeners } from './screeners';
 import { GENERAL_INFO_LABELS, generalDataDocs, newsDocs, quarterReportDocs, subSectorDocs } from './stock-docs';
 
@@ -52,7 +53,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     displaysetting: displaySettings(),
     courses2: coursesTree(market),
     clientcodelist: clientCodeList(market),
-    pushNotification: pushNotificationNode(),
+    pushNotification: withTesterTag(pushNotificationNode()),
   };
   const docs: DemoSeed['docs'] = {
     generalData: generalDataDocs(history, screeners.tagsOf),
