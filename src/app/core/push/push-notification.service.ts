@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { BACKEND } from '../backend/backend';
 import { Unsubscribe } from '../backend/ports';
 import { FirebaseService } from '../gateway/firebase.service';
 import { UserKey, isSafeTreeKey } from '../gateway/keys';
-import { PushAction, ReceivedData, pushActions } from './push-actions';
+import { runPushActions } from './push-action-runner';
+import { ReceivedData, pushActions } from './push-actions';
 import { PUSH_DEVICE } from './push-device';
 import { allowedPushLink } from './push-links';
 import { buildPushSendRequest } from './push-request';
@@ -112,54 +112,9 @@ export class PushNotificationService {
   async actionTrigger(data: ReceivedData | null | undefined): Promise<void> {
     const origin = this.device.origin();
     const allowList = environment.settings.pushLinkOrigins;
-    for (const action of pushActions(data, (address) => allowedPushLink(address, origin, allowList))) {
-      try {
-        await this.run(action);
-      } catch (error) {
-        console.log(error);
-      }
-    }
-  }
-
-  private async run(action: PushAction): Promise<void> {
-    switch (action.kind) {
-      case 'navigate':
-        await this.nav().navigateForward(action.path);
-        return;
-      case 'ask': {
-        const question = await this.alerts().create({
-          header: action.header,
-          subHeader: action.subHeader,
-          buttons: [
-            { text: 'Ya', handler: () => void this.nav().navigateForward(action.path) },
-            { text: 'Tidak', role: 'cancel' },
-          ],
-        });
-        await question.present();
-        return;
-      }
-      case 'alert': {
-        const alert = await this.alerts().create({
-          header: 'Perhatian',
-          subHeader: action.text,
-          buttons: ['Ok'],
-          backdropDismiss: false,
-        });
-        await alert.present();
-        return;
-      }
-      case 'open':
-        this.device.openWindow(action.url);
-    }
-  }
-
-  // Taken when a message needs them, so the service stands without the router and overlays.
-  private nav(): NavController {
-    return this.injector.get(NavController);
-  }
-
-  private alerts(): AlertController {
-    return this.injector.get(AlertController);
+    const actions = pushActions(data, (address) => allowedPushLink(address, origin, allowList));
+    if (actions.length === 0) return;
+    await runPushActions(actions, this.injector, this.device);
   }
 
   /** The tags the push tool offers, in key order; false when they cannot be read. */
