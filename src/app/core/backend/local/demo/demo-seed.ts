@@ -12,6 +12,7 @@ import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-set
 import { Market, generateMarket } from './market';
 import { MarketHistory } from './market-history';
 import { courseCommentTree, notificationTree } from './notifications';
+import { withTesterTag } from './push-testers';
 import { buildScreeners } from './screeners';
 import { GENERAL_INFO_LABELS, generalDataDocs, newsDocs, quarterReportDocs, subSectorDocs } from './stock-docs';
 
@@ -53,7 +54,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     displaysetting: displaySettings(),
     courses2: coursesTree(market),
     clientcodelist: clientCodeList(market),
-    pushNotification: pushNotificationNode(),
+    pushNotification: withTesterTag(pushNotificationNode()),
     notification: notificationTree(market),
     courses: courseCommentTree(market),
   };
