@@ -1,0 +1,221 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  IonCard,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  MenuController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { apertureOutline, barChartOutline, chevronDownCircleOutline, hourglassOutline } from 'ionicons/icons';
+import { FirebaseService } from '../../core/gateway/firebase.service';
+import { LiveHandle } from '../../core/gateway/live-handle';
+import { HeaderComponent } from '../../core/header/header.component';
+import { PageSwitch } from '../../core/shell/page-switch';
+import { UnderMaintenanceComponent } from '../../core/widgets/under-maintenance.component';
+import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.component';
+import { BannerScrollDirective } from './banner-scroll.directive';
+import { DashboardOverview, DashboardSnapshot, LiveBanner, isRecord, objToStr } from './dashboard-snapshot';
+import { bannerLabel, bannerLinks, bannerShown } from './live-banner';
+import { MarketBreadthComponent } from './market-breadth/market-breadth.component';
+import {
+  EMPTY_FIGURES,
+  MarketDisplayFigures,
+  MarketKey,
+  MarketView,
+  emptyMarkets,
+  isMarketKey,
+  marketView,
+} from './market-figures';
+import { SectorBreadthTree, emptyTree, rebuildTree } from './sector-breadth-tree';
+
+export type DashboardLayout = 'standard' | 'sunburst' | 'bar';
+
+const LAYOUTS: readonly DashboardLayout[] = ['standard', 'sunburst', 'bar'];
+
+const MARKET_OF_NAME: Record<'whole' | 'main' | 'ace', MarketKey> = {
+  whole: 'whole_market',
+  main: 'main_market',
+  ace: 'ace_market',
+};
+
+/** The landing page: the live market dashboard with its banner, sector layouts and market breadth. */
+@Component({
+  selector: 'app-home',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    UnderMaintenanceComponent,
+    WhatsappWidgetComponent,
+    BannerScrollDirective,
+    MarketBreadthComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnInit, OnDestroy {
+  private readonly gateway = inject(FirebaseService);
+  private readonly menu = inject(MenuController);
+  private readonly pageSwitch = new PageSwitch(this.gateway, 'home');
+  private readonly handles: LiveHandle[] = [];
+  private bannerHandle: LiveHandle | null = null;
+
+  readonly cur_layout = signal<DashboardLayout>('standard');
+  readonly dropdown_market = signal('');
+  /** Off for any switch value but the number 1; shown while no value has arrived. */
+  readonly under_maintenance = computed(() => this.pageSwitch.shown() === false);
+  readonly user_email = signal<string | null>(null);
+  readonly tarvenquillive = signal<LiveBanner | null>(null);
+  readonly state = signal(0);
+  readonly dashboard_overview = signal<DashboardOverview | null>(null);
+  readonly markets = signal<Record<MarketKey, MarketView>>(emptyMarkets());
+  private readonly overall_market = signal<MarketKey | null>(null);
+  readonly overall_market_data = computed<MarketDisplayFigures>(() => {
+    const key = this.overall_market();
+    return key ? this.markets()[key].figures : EMPTY_FIGURES;
+  });
+
+  /** The sector part of the latest snapshot, as stored. */
+  standard_dashboard_data: { summarysectors: unknown; summarysectorsdata: unknown } = {
+    summarysectors: null,
+    summarysectorsdata: null,
+  };
+  /** One tree under two names, rebuilt in place on every snapshot. */
+  readonly sunburst_dashboard_data: SectorBreadthTree = emptyTree();
+  readonly bar_dashboard_data: SectorBreadthTree = this.sunburst_dashboard_data;
+
+  /** Counts handled snapshots: the widgets' texts are serialised once per snapshot, when first read. */
+  private readonly snapshots = signal(0);
+  readonly standard_data = computed(() => {
+    this.snapshots();
+    return objToStr(this.standard_dashboard_data);
+  });
+  /** The text of the sunburst and bar layouts alike. */
+  readonly tree_data = computed(() => {
+    this.snapshots();
+    return objToStr(this.sunburst_dashboard_data);
+  });
+  /** The sunburst and bar layouts wait for the first snapshot. */
+  readonly tree_ready = computed(() => {
+    this.snapshots();
+    return this.sunburst_dashboard_data.name !== null;
+  });
+
+  protected readonly banner_shown = computed(() => bannerShown(this.tarvenquillive()));
+  protected readonly banner_label = computed(() => bannerLabel(this.tarvenquillive()));
+  protected readonly banner_links = computed(() => bannerLinks(this.tarvenquillive()));
+  protected readonly last_update = computed(() => {
+    const scanned = this.dashboard_overview()?.timescanned;
+    return scanned === undefined || scanned === null ? '' : String(scanned);
+  });
+
+  constructor() {
+    addIcons({ hourglassOutline, apertureOutline, barChartOutline, chevronDownCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.gateway.checkUser().then(
+      (user) => {
+        if (user?.email) this.user_email.set(user.email);
+      },
+      () => undefined,
+    );
+    this.pageSwitch.attach();
+    this.readData();
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(true);
+    this.bannerHandle ??= this.gateway.getTarvenquilLive<LiveBanner | null>((banner) =>
+      this.tarvenquillive.set(isRecord(banner) ? banner : null),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.pageSwitch.detach();
+    this.bannerHandle?.unsubscribe();
+    this.bannerHandle = null;
+    for (const handle of this.handles.splice(0)) handle.unsubscribe();
+  }
+
+  readData(): void {
+    this.handles.push(
+      this.gateway.getDashboardDataSync<DashboardSnapshot | null>((snapshot) => this.handleSnapshot(snapshot)),
+      this.gateway.getDashboardOverview((overview) =>
+        this.dashboard_overview.set(isRecord(overview) ? (overview as DashboardOverview) : null),
+      ),
+    );
+  }
+
+  /** Handles one snapshot whole: markets, the sector part, then the tree. */
+  private handleSnapshot(snapshot: DashboardSnapshot | null): void {
+    if (typeof snapshot !== 'object' || snapshot === null) return;
+    this.setMarketData('whole', snapshot.wholemarket);
+    this.setMarketData('main', snapshot.mainmarket);
+    this.setMarketData('ace', snapshot.ACEmarket);
+    this.standard_dashboard_data = {
+      summarysectors: snapshot.summarysectors,
+      summarysectorsdata: snapshot.summarysectorsdata,
+    };
+    rebuildTree(this.sunburst_dashboard_data, snapshot.summarysectorsdata);
+    this.snapshots.update((count) => count + 1);
+  }
+
+  /** Shows one market's record; a snapshot without it keeps what the market showed before. */
+  setMarketData(name: 'whole' | 'main' | 'ace', figures: DashboardSnapshot['wholemarket']): void {
+    const view = marketView(figures);
+    if (view) {
+      const key = MARKET_OF_NAME[name];
+      this.markets.update((markets) => ({ ...markets, [key]: view }));
+    }
+    this.dropdown_market.set('whole_market');
+    this.changeMarketDetail();
+  }
+
+  /** Points the figures beside the select at the chosen market; any other value changes nothing. */
+  changeMarketDetail(): void {
+    const market = this.dropdown_market();
+    if (isMarketKey(market)) this.overall_market.set(market);
+  }
+
+  protected selectMarket(value: string): void {
+    this.dropdown_market.set(value);
+    this.changeMarketDetail();
+  }
+
+  changeLayout(layout: unknown): void {
+    if (LAYOUTS.includes(layout as DashboardLayout)) this.cur_layout.set(layout as DashboardLayout);
+  }
+
+  scrollDone(): void {
+    this.state.update((cycles) => cycles + 1);
+  }
+
+  /** Everything on the page is live, so there is nothing to read again. */
+  doRefresh(event: RefresherCustomEvent): void {
+    void event.target.complete();
+  }
+}
