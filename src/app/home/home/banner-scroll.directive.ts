@@ -4,7 +4,7 @@ import { Directive, ElementRef, afterRenderEffect, inject, input, output } from 
 export const BANNER_CYCLE_MS = 40_000;
 
 /**
- * Scrolls the banner line from right to left, one cycle per value of `appBannerScroll`. The browser
+ * Scrolls the banner's track from right to left, one cycle per value of `appBannerScroll`. The browser
  * runs the movement on its own; the page hears of it only once per cycle, through `scrollDone`.
  */
 @Directive({ selector: '[appBannerScroll]' })
@@ -12,7 +12,7 @@ export class BannerScrollDirective {
   readonly appBannerScroll = input.required<number>();
   readonly scrollDone = output<void>();
 
-  private readonly line = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly track = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private animation: Animation | null = null;
 
   constructor() {
@@ -25,15 +25,15 @@ export class BannerScrollDirective {
 
   private startCycle(): void {
     this.stop();
-    const strip = this.line.parentElement;
-    if (!strip || typeof this.line.animate !== 'function') return;
-    const stripWidth = strip.clientWidth;
-    const lineWidth = this.line.offsetWidth;
-    // Starts with its right edge two strip widths past the strip, ends with it on the strip's left edge.
-    const animation = this.line.animate(
-      [{ transform: `translateX(${3 * stripWidth - lineWidth}px)` }, { transform: `translateX(${-lineWidth}px)` }],
-      { duration: BANNER_CYCLE_MS, easing: 'linear', fill: 'forwards' },
-    );
+    if (typeof this.track.animate !== 'function') return;
+    // The track is as wide as the strip and carries the line with its right edge on the track's left
+    // edge: moving the track from three strip widths to none takes the line's right edge from two strip
+    // widths past the strip to the strip's left edge, whatever the widths, without measuring anything.
+    const animation = this.track.animate([{ transform: 'translateX(300%)' }, { transform: 'translateX(0)' }], {
+      duration: BANNER_CYCLE_MS,
+      easing: 'linear',
+      fill: 'forwards',
+    });
     animation.onfinish = () => {
       if (this.animation === animation) this.scrollDone.emit();
     };

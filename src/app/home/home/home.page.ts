@@ -37,7 +37,8 @@ import {
   isMarketKey,
   marketView,
 } from './market-figures';
-import { SectorBreadthTree, emptyTree, rebuildTree } from './sector-breadth-tree';
+import { SectorBreadthTree, emptyTree } from './sector-breadth-tree';
+import { StandardData, digestSnapshot } from './snapshot-digest';
 
 export type DashboardLayout = 'standard' | 'sunburst' | 'bar';
 
@@ -99,7 +100,7 @@ export class HomePage implements OnInit, OnDestroy {
   });
 
   /** The sector part of the latest snapshot, as stored. */
-  standard_dashboard_data: { summarysectors: unknown; summarysectorsdata: unknown } = {
+  standard_dashboard_data: StandardData = {
     summarysectors: null,
     summarysectorsdata: null,
   };
@@ -170,27 +171,23 @@ export class HomePage implements OnInit, OnDestroy {
     );
   }
 
-  /** Handles one snapshot whole: markets, the sector part, then the tree. */
+  /** Handles one snapshot whole, before anything else runs: markets, the sector part, the tree. */
   private handleSnapshot(snapshot: DashboardSnapshot | null): void {
     if (typeof snapshot !== 'object' || snapshot === null) return;
-    this.setMarketData('whole', snapshot.wholemarket);
-    this.setMarketData('main', snapshot.mainmarket);
-    this.setMarketData('ace', snapshot.ACEmarket);
-    this.standard_dashboard_data = {
-      summarysectors: snapshot.summarysectors,
-      summarysectorsdata: snapshot.summarysectorsdata,
-    };
-    rebuildTree(this.sunburst_dashboard_data, snapshot.summarysectorsdata);
+    const digest = digestSnapshot(snapshot, this.sunburst_dashboard_data);
+    for (const [key, view] of digest.markets) this.showMarket(key, view);
+    this.standard_dashboard_data = digest.standard;
     this.snapshots.update((count) => count + 1);
   }
 
-  /** Shows one market's record; a snapshot without it keeps what the market showed before. */
+  /** Shows one market's record and returns the select to the whole market. */
   setMarketData(name: 'whole' | 'main' | 'ace', figures: DashboardSnapshot['wholemarket']): void {
-    const view = marketView(figures);
-    if (view) {
-      const key = MARKET_OF_NAME[name];
-      this.markets.update((markets) => ({ ...markets, [key]: view }));
-    }
+    this.showMarket(MARKET_OF_NAME[name], marketView(figures));
+  }
+
+  /** A snapshot without a market's record keeps what that market showed before. */
+  private showMarket(key: MarketKey, view: MarketView | null): void {
+    if (view) this.markets.update((markets) => ({ ...markets, [key]: view }));
     this.dropdown_market.set('whole_market');
     this.changeMarketDetail();
   }

@@ -24,6 +24,9 @@ import { BreadthCounts, CLASS_COLOURS, CLASS_WORDS, EMPTY_COUNTS } from '../mark
     .filter {
       margin: 0;
     }
+    .count {
+      text-transform: none;
+    }
     @media (max-width: 480px) {
       .count {
         font-size: 0.8em;
