@@ -2,5 +2,5 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { HomePage } from './home.page';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: HomePage }])] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: HomePage, data: { page: 'HomePage' } }])] })
 export class HomePageModule {}

@@ -97,6 +97,30 @@ describe('HomePage', () => {
     expect(rendered.textContent.trim()).toBe('4.321k');
   });
 
+  it('shows zeros and waits for the first snapshot before it offers the sunburst and bar layouts', async () => {
+    await backend.tree.remove('dashboard');
+    const { page, fixture } = await open();
+    const element = fixture.nativeElement as HTMLElement;
+    const widget = () => element.querySelector('[data-widget]')?.getAttribute('data-widget') ?? null;
+    expect(widget()).toBe('dashboard-standard');
+    expect(page.standard_data()).toBe('{"summarysectors":null,"summarysectorsdata":null}');
+    expect(page.tree_data()).toBe('{"name":null,"children":[]}');
+    const values = [...element.querySelectorAll('[data-testid=market-card] .value')].map((v) => v.textContent?.trim());
+    expect(new Set(values)).toEqual(new Set(['0']));
+    expect(page.dropdown_market()).toBe('');
+
+    page.changeLayout('sunburst');
+    await fixture.whenStable();
+    expect(widget()).toBeNull();
+    await backend.tree.set('dashboard', { wholemarket: figures(1), overview: { timescanned: 'now' } });
+    await settle();
+    await fixture.whenStable();
+    expect(widget()).toBe('dashboard-sunburst');
+    expect(page.tree_data()).toBe('{"name":"market","children":[]}');
+    expect(page.standard_data()).toBe('{}');
+    expect(page.markets().main_market.counts.up).toBeNull();
+  });
+
   it('keeps what it showed when the dashboard node is removed', async () => {
     const { page } = await open();
     await backend.tree.set('dashboard', snapshot(7));
