@@ -1,7 +1,9 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, withNavigationErrorHandler } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+// Code on the start-up path takes Ionic pieces from their own entry points: importing the
+// '@ionic/angular' barrel here would put every component any lazy page uses into the first bundle.
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { BACKEND, loadBackend } from './core/backend/backend';
 import { BackendHolder } from './core/backend/backend-holder';
