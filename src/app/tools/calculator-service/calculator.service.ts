@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { brokerageCost } from './brokerage-cost';
+import { BrokerageCost, brokerageCost } from './brokerage-cost';
 import { fibonacciLevels, pivotLevels } from './levels';
 import { findNearest, gannLevels } from './gann';
 import { riskRewardRatio } from './risk-reward';
@@ -45,6 +45,8 @@ export class CalculatorService {
   s2: number | string | null = null;
   s3: number | string | null = null;
   ratio: number | null = null;
+  /** All figures of the last brokerage computation at once, for display; null when it priced nothing. */
+  brokerage: BrokerageCost | null = null;
 
   /**
    * The total cost of the trade; every cost field is set from this trade alone. Null, with the cost
@@ -52,6 +54,7 @@ export class CalculatorService {
    */
   calcBrokerage(): number | null {
     const cost = brokerageCost(this);
+    this.brokerage = cost;
     this.capital = cost?.capital ?? null;
     this.broker = cost?.broker ?? null;
     this.minBro = cost?.minBro ?? null;
@@ -138,4 +141,5 @@ const NULL_FIELDS: readonly NullableField[] = [
   's2',
   's3',
   'ratio',
+  'brokerage',
 ];
