@@ -68,8 +68,12 @@ import { BrokerageCardComponent } from '../shared/brokerage-card.component';
               <ion-select-option [value]="broker">{{ broker }}</ion-select-option>
             }
           </ion-select>
-          <ion-toggle [(ngModel)]="calc.intraday" data-testid="intraday">Intraday (RM)</ion-toggle>
-          <ion-toggle [(ngModel)]="calc.stamp_duty_waiver" data-testid="waiver">Stamp Duty Waiver</ion-toggle>
+          <ion-toggle justify="space-between" [(ngModel)]="calc.intraday" data-testid="intraday"
+            >Intraday (RM)</ion-toggle
+          >
+          <ion-toggle justify="space-between" [(ngModel)]="calc.stamp_duty_waiver" data-testid="waiver"
+            >Stamp Duty Waiver</ion-toggle
+          >
           <ion-button class="calculate" expand="block" (click)="calculateBrokerage()"> CALCULATE </ion-button>
           @if (brokerage_result()) {
             <app-brokerage-card [cost]="figures()" />

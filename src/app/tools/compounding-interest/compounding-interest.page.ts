@@ -66,6 +66,7 @@ interface Column {
               [(ngModel)]="modal_asal"
               data-testid="modal"
             />
+            <span class="suffix"></span>
           </div>
           <div class="entry-row">
             <span class="entry-label"> Rate(%) </span>
