@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../../core/backend/local/local-backend';
 import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonLabel } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { BREADTH_CLASSES } from '../breadth-class';
 import { BreadthCounts, CLASS_COLOURS, CLASS_WORDS, EMPTY_COUNTS } from '../market-figures';
 
