@@ -3,6 +3,17 @@ import { BACKEND } from '../backend/backend';
 import { AuthResult, AuthUser, BackendError, IdTokenClaims, TreeSnapshot } from '../backend/ports';
 import { DETACHED, LiveHandle, liveHandle } from './live-handle';
 import { isSafeTreeKey } from './keys';
+import { PriceBar, PriceHistoryFile, priceBarsOf, priceHistoryPath } from './price-bars';
+import {
+  GeneralInfoLabel,
+  SCREENER_GROUPS,
+  ScanTime,
+  ScreenerColumn,
+  ScreenerGroup,
+  ScreenerRecord,
+  ScreenerRow,
+} from './screener-record';
+import { countScreenerRows, screenerRows } from './screener-rows';
 
 export type SocialSignUpProvider = 'facebook' | 'google' | 'apple';
 
@@ -191,6 +202,84 @@ export class FirebaseService {
 
   getTarvenquilLive<T = unknown>(callback: (banner: T) => void): LiveHandle {
     return this.follow('tarvenquillive', (snapshot) => callback(snapshot.val as T));
+  }
+
+  // ------------------------------------------------------------ screeners, scan time, stock labels, price history
+
+  /**
+   * The rows of a screener, latest or of a "YYYY-MM-DD" snapshot, with `close` as its text and derivatives
+   * dropped; with a group word and "latest", that group's screeners. An id or date that names no location
+   * reads as empty.
+   */
+  readScanner(group: ScreenerGroup, date: 'latest'): Promise<ScreenerRow<ScreenerRecord & { close: string }>[]>;
+  readScanner(screener: string, date: string): Promise<ScreenerRow[]>;
+  async readScanner(screener: string, date: string): Promise<ScreenerRow<object>[]> {
+    const path = this.rowsPath(screener, date);
+    if (!path) return [];
+    return screenerRows((await this.tree.get(path)).children);
+  }
+
+  /** How many latest rows a screener has once derivatives are dropped. */
+  async readScannerLen(screener: string): Promise<number> {
+    if (!isSafeTreeKey(screener)) return 0;
+    return countScreenerRows((await this.tree.get(`scanner/${screener}`)).children);
+  }
+
+  /** The first non-empty column list among the free, premium and fundamental descriptions, or null. */
+  async GetDynamicColumns(screener: string): Promise<ScreenerColumn[] | null> {
+    if (!isSafeTreeKey(screener)) return null;
+    for (const group of SCREENER_GROUPS) {
+      try {
+        const columns = (await this.tree.get(`scanner/${group}/${screener}/column_to_sort`)).children;
+        if (columns.length > 0) return columns.map((child) => child.val as ScreenerColumn);
+      } catch (error) {
+        console.log(error);
+      }
+    }
+    return null;
+  }
+
+  /** A free screener's description, else a fundamental one's, else null. */
+  async GetDetails(screener: string): Promise<ScreenerRecord | null> {
+    return (await this.screenerRecord('free', screener)) ?? (await this.screenerRecord('fundamental', screener));
+  }
+
+  GetDetailsPremium(screener: string): Promise<ScreenerRecord | null> {
+    return this.screenerRecord('premium', screener);
+  }
+
+  /** The children of a location in key order; callers pass "scanner/eodtime/" and show the first value. */
+  async readScannerTime(location: string): Promise<ScanTime> {
+    return (await this.tree.get(location)).children;
+  }
+
+  /** The dated snapshots of a screener, by "YYYY-MM-DD" key, or null; the group takes no part in the read. */
+  async getListHistoryDate(_group: string, screener: string): Promise<Record<string, unknown> | null> {
+    if (!isSafeTreeKey(screener)) return null;
+    return ((await this.tree.get(`scannerhistorical/${screener}`)).val as Record<string, unknown> | null) ?? null;
+  }
+
+  async getGeneralInfoOrder(): Promise<GeneralInfoLabel[] | null> {
+    return ((await this.tree.get('stockdetailmetadata/generalInfoLabel')).val as GeneralInfoLabel[] | null) ?? null;
+  }
+
+  /** The stock's daily bars from its price-history file; fails when there is no such file or it cannot be fetched. */
+  async getJsonData(stock: string, code: string): Promise<{ value: PriceBar }[]> {
+    const path = priceHistoryPath(stock, code);
+    if (!path) throw new BackendError('storage/object-not-found', `No price history for '${stock}'.`);
+    const response = await fetch(await this.backend.files.getDownloadURL(path));
+    if (!response.ok) throw new BackendError('storage/unknown', `Price history of '${stock}': HTTP ${response.status}`);
+    return priceBarsOf((await response.json()) as PriceHistoryFile);
+  }
+
+  private rowsPath(screener: string, date: string): string | null {
+    if (!isSafeTreeKey(screener) || !isSafeTreeKey(date)) return null;
+    return date === 'latest' ? `scanner/${screener}` : `scannerhistorical/${screener}/${date}`;
+  }
+
+  private async screenerRecord(group: ScreenerGroup, screener: string): Promise<ScreenerRecord | null> {
+    if (!isSafeTreeKey(screener)) return null;
+    return ((await this.tree.get(`scanner/${group}/${screener}`)).val as ScreenerRecord | null) ?? null;
   }
 
   /** One listener per call; a location that cannot be read delivers nothing. */

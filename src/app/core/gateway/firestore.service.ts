@@ -1,7 +1,32 @@
 import { Injectable, inject } from '@angular/core';
 import { BACKEND } from '../backend/backend';
+import { DocSnapshot, DocumentData } from '../backend/ports';
 import { UserProfile } from './user-profile';
 import { isSafeDocId } from './keys';
+import {
+  ChartSymbol,
+  GeneralData,
+  NewsDocument,
+  PeersDocument,
+  SectorLookup,
+  StockListFormat,
+  StockPriceEntry,
+  chartSymbolOf,
+  sectorLookupOf,
+  stockPriceEntryOf,
+  stocksByName,
+} from './general-data';
+import {
+  DEFAULT_STRATEGY,
+  JOURNAL_COLLECTION,
+  JournalDocument,
+  JournalLogEntry,
+  JournalStrategy,
+  defaultJournal,
+  emptyStrategy,
+} from './journal-document';
+import { appendStoredLog } from './journal-log';
+import { DETACHED, LiveHandle, liveHandle } from './live-handle';
 
 export interface UserNameEntry {
   UserMail: string;
@@ -43,6 +68,139 @@ export class FirestoreService {
       (profiles) => callback(profiles.map((p) => ({ UserMail: p.id, UserName: p.data?.Name }))),
       () => undefined,
     );
+  }
+
+  // ------------------------------------------------------------ stock reference data
+
+  /** The stock's general data, or undefined when there is none (a name that would change the path names none). */
+  async GetGeneralData(stock: string): Promise<GeneralData | undefined> {
+    return this.readDoc<GeneralData>('generalData', stock);
+  }
+
+  /** The same read, for callers after the screener tags and the overview fields. */
+  GetStockTag(stock: string): Promise<GeneralData | undefined> {
+    return this.GetGeneralData(stock);
+  }
+
+  /** Rejects with false when there is no such stock; a failed read is logged and rejects with its error. */
+  async GetSectorSubsectorAndSyariah(stock: string): Promise<SectorLookup> {
+    let data: GeneralData | undefined;
+    try {
+      data = await this.GetGeneralData(stock);
+    } catch (error) {
+      console.log(error);
+      throw error;
+    }
+    if (!data) throw false;
+    return sectorLookupOf(data);
+  }
+
+  getAllStock(format?: 'array'): Promise<GeneralData[]>;
+  getAllStock(format: 'object'): Promise<Record<string, GeneralData>>;
+  async getAllStock(format: StockListFormat = 'array'): Promise<GeneralData[] | Record<string, GeneralData>> {
+    const stocks = (await this.allGeneralData()).map((snapshot) => snapshot.data as GeneralData);
+    return format === 'object' ? stocksByName(stocks) : stocks;
+  }
+
+  async getAllStockGeneralData(): Promise<StockPriceEntry[]> {
+    return (await this.allGeneralData()).map((snapshot) =>
+      stockPriceEntryOf(snapshot.id, snapshot.data as GeneralData),
+    );
+  }
+
+  async getAllStockData(): Promise<ChartSymbol[]> {
+    return (await this.allGeneralData()).map((snapshot) => chartSymbolOf(snapshot.data as GeneralData));
+  }
+
+  /** The sub-sector's peers, or undefined; a failed read is logged and rejects with its error. */
+  async GetPeers(subSector: string): Promise<PeersDocument | undefined> {
+    try {
+      return await this.readDoc<PeersDocument>('stockSubSector', subSector);
+    } catch (error) {
+      console.log(error);
+      throw error;
+    }
+  }
+
+  GetNewsAndAnnouncements(stock: string): Promise<NewsDocument | undefined> {
+    return this.readDoc<NewsDocument>('newsAndAnnouncements', stock);
+  }
+
+  // ------------------------------------------------------------ journal document
+
+  /** Follows the user's journal: its fields, or undefined while there is none. Read errors deliver nothing. */
+  GetJournalStrategySync(email: string, callback: (journal: JournalDocument | undefined) => void): LiveHandle {
+    if (!isSafeDocId(email)) return DETACHED;
+    return liveHandle(
+      this.docs.onDocument<JournalDocument>(
+        JOURNAL_COLLECTION,
+        email,
+        (snapshot) => callback(snapshot.data),
+        () => undefined,
+      ),
+    );
+  }
+
+  /** Sets "Default" back to zeros and shows it; other strategies stay. */
+  async ResetDefaultTradingJournal(email: string): Promise<'Ok'> {
+    await this.mergeJournal(email, defaultJournal(email));
+    return 'Ok';
+  }
+
+  /** A strategy of zeros and empty lists; an existing one of that name is reset. */
+  async CreateJournalStrategy(email: string, strategy: string): Promise<'Ok'> {
+    await this.mergeJournal(email, { Strategy: { [strategy]: emptyStrategy() } });
+    return 'Ok';
+  }
+
+  /** Replaces the whole journal with the strategies to keep. */
+  async removeJournalStrategy(
+    email: string,
+    strategies: Record<string, JournalStrategy>,
+    viewed: string = DEFAULT_STRATEGY,
+  ): Promise<'Ok'> {
+    this.checkJournalId(email);
+    await this.docs.set(JOURNAL_COLLECTION, email, { Strategy: strategies, ViewedStrategy: viewed, Email: email });
+    return 'Ok';
+  }
+
+  async updateViewedJournalStrategy(email: string, strategy: string): Promise<'Ok'> {
+    await this.mergeJournal(email, { ViewedStrategy: strategy });
+    return 'Ok';
+  }
+
+  /**
+   * Appends the entry to the caller's list at once, and to the log stored now, so an append made meanwhile
+   * elsewhere is kept. A failed write leaves the entry in the caller's list only.
+   */
+  async addLogTradingJournalData(
+    email: string,
+    log: JournalLogEntry[],
+    entry: JournalLogEntry,
+    strategy: string,
+  ): Promise<'Ok'> {
+    log.push(entry);
+    this.checkJournalId(email);
+    await appendStoredLog(this.docs, email, entry, strategy);
+    return 'Ok';
+  }
+
+  private mergeJournal(email: string, fields: JournalDocument): Promise<void> {
+    this.checkJournalId(email);
+    return this.docs.set(JOURNAL_COLLECTION, email, fields, { merge: true });
+  }
+
+  private checkJournalId(email: string): void {
+    if (!isSafeDocId(email)) throw new Error(`Not a journal address: ${email}`);
+  }
+
+  private async readDoc<T extends DocumentData>(collection: string, id: string): Promise<T | undefined> {
+    if (!isSafeDocId(id)) return undefined;
+    return (await this.docs.get<T>(collection, id)).data;
+  }
+
+  private allGeneralData(): Promise<DocSnapshot<GeneralData>[]> {
+    return this.docs.list<GeneralData>('generalData');
   }
 
   private mergeProfile(email: string, fields: UserProfile): Promise<void> {
