@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { BACKEND } from '../backend/backend';
 import { AuthResult, AuthUser, BackendError, IdTokenClaims, TreeSnapshot } from '../backend/ports';
 import { DETACHED, LiveHandle, liveHandle } from './live-handle';
-import { isSafeTreeKey } from './keys';
 import { PriceBar, PriceHistoryFile, priceBarsOf, priceHistoryPath } from './price-bars';
 import {
   GeneralInfoLabel,
@@ -14,6 +13,17 @@ import {
   ScreenerRow,
 } from './screener-record';
 import { countScreenerRows, screenerRows } from './screener-rows';
+import { UserKey, isSafeTreeKey } from './keys';
+import {
+  ADMIN_REPLY_COMMENT,
+  AdminReplyComment,
+  CommentVideo,
+  CourseCommentTree,
+  NotificationEntry,
+  NotificationItem,
+} from './notification-entry';
+import { notificationList } from './notification-list';
+import { timeTextDisplay } from './time-text';
 
 export type SocialSignUpProvider = 'facebook' | 'google' | 'apple';
 
@@ -282,8 +292,88 @@ export class FirebaseService {
     return ((await this.tree.get(`scanner/${group}/${screener}`)).val as ScreenerRecord | null) ?? null;
   }
 
+  // ------------------------------------------------------------ notifications and course comments
+
+  /** Live: the user's notifications, newest first, without the ones the user sent. */
+  getNotification(callback: (list: NotificationItem[]) => void, email: string): LiveHandle {
+    const node = notificationNode(email);
+    if (!node) return DETACHED;
+    return this.follow(node, (snapshot) => callback(notificationList(snapshot.children, email, Date.now())));
+  }
+
+  setReadNotification(callback: (written: boolean) => void, email: string, key: string): void {
+    const node = notificationNode(email);
+    if (!node || !isSafeTreeKey(key)) return callback(false);
+    this.tree.set(`${node}/${key}/status`, 'read').then(
+      () => callback(true),
+      () => callback(false),
+    );
+  }
+
+  timeTextDisplay(time: unknown): string {
+    return timeTextDisplay(time, Date.now());
+  }
+
+  addNotificationToUser(
+    type: string,
+    page_path: string,
+    db_path: string | undefined,
+    time: number | string,
+    message: string,
+    recipient: string,
+    sender?: string,
+  ): void {
+    const node = notificationNode(recipient);
+    if (!node) return;
+    const entry: NotificationEntry = { type, page_path, message, timestamp: time, status: 'unread' };
+    if (sender) entry.sender_email = sender;
+    if (db_path) entry.db_path = db_path;
+    this.tree.push(node, entry).catch(() => undefined);
+  }
+
+  async readVideoList(): Promise<CommentVideo[]> {
+    const snapshot = await this.tree.get('courses/video');
+    return snapshot.children.map((child) => child.val as CommentVideo);
+  }
+
+  getAllComment(callback: (comments: CourseCommentTree) => void): LiveHandle {
+    return this.follow('courses/comment', (snapshot) => callback((snapshot.val as CourseCommentTree | null) ?? {}));
+  }
+
+  /** Stores the reply under "videoKey/commentKey" and, once stored, notifies the commenter. */
+  adminReplyComment(
+    callback: (written: boolean) => void,
+    location: string,
+    reply: AdminReplyComment,
+    recipient: string,
+    page_path: string,
+  ): void {
+    const keys = location.split('/');
+    if (keys.length !== 2 || !keys.every(isSafeTreeKey)) return callback(false);
+    this.tree.set(`courses/comment/${location}/AdminReplyComment`, reply).then(
+      () => {
+        this.addNotificationToUser(
+          ADMIN_REPLY_COMMENT,
+          page_path,
+          undefined,
+          reply.DateTime,
+          'Reply to your comment',
+          recipient,
+        );
+        callback(true);
+      },
+      () => callback(false),
+    );
+  }
+
   /** One listener per call; a location that cannot be read delivers nothing. */
   private follow(path: string, deliver: (snapshot: TreeSnapshot) => void): LiveHandle {
     return liveHandle(this.tree.onValue(path, undefined, deliver, () => undefined));
   }
+}
+
+/** The recipient's node under `notification`; null for an address that cannot be a key. */
+function notificationNode(email: string): string | null {
+  const key = typeof email === 'string' ? UserKey(email) : '';
+  return isSafeTreeKey(key) ? `notification/${key}` : null;
 }

@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Routes } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderComponent } from '../header/header.component';
 
-/** Stands for a page whose own screen has not been built yet: its header title and nothing else. */
+/** Stands for a page whose own screen has not been built yet: the page header with its title, nothing else. */
 @Component({
   selector: 'app-pending-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [HeaderComponent, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>{{ data()?.['title'] }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-header [page_name]="data()?.['title']" />
     <ion-content [attr.data-page]="data()?.['page']" />
   `,
 })

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  MenuController,
-  NavController,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { FirebaseService } from '../../core/gateway/firebase.service';
@@ -23,6 +21,9 @@ import { PremiumListComponent } from './premium-list.component';
 import { ScreenerCounts } from './screener-counts';
 
 export const CUSTOM_SCREENER = 'custom_screener';
+
+/** The header's bell, profile, back and menu buttons and its verification card keep their own taps. */
+const HEADER_CONTROLS = 'ion-button, ion-back-button, ion-menu-button, ion-chip, ion-card';
 
 /** Where the user picks a screener: one card per group, or the custom screener. */
 @Component({
@@ -44,7 +45,7 @@ export const CUSTOM_SCREENER = 'custom_screener';
   providers: [ScreenerCounts],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-header page_name="Screener" [open_verify]="false" (click)="openMenu()" />
+    <app-header page_name="Screener" [open_verify]="false" (click)="openMenu($event)" />
     <ion-content data-page="ScreenerPage">
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
         <ion-refresher-content
@@ -153,7 +154,10 @@ export class ScreenerPage implements OnInit, OnDestroy {
     void (event.target as HTMLIonRefresherElement).complete();
   }
 
-  openMenu(): void {
+  /** A tap on the header opens the menu, unless it was meant for one of the header's own controls. */
+  openMenu(event?: Event): void {
+    const target = event?.target;
+    if (target instanceof Element && target.closest(HEADER_CONTROLS)) return;
     void this.menu.open();
   }
 }

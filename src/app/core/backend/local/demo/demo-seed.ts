@@ -12,6 +12,8 @@ import { buildDashboard } from './dashboard';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
 import { Market, generateMarket } from './market';
 import { MarketHistory } from './market-history';
+import { courseCommentTree, notificationTree } from './notifications';
+import { withTesterTag } from './push-testers';
 import { buildScreeners } from './screeners';
 import { GENERAL_INFO_LABELS, generalDataDocs, newsDocs, quarterReportDocs, subSectorDocs } from './stock-docs';
 
@@ -53,7 +55,9 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     displaysetting: displaySettings(),
     courses2: { ...coursesTree(market), ...courseCommentsAndMustWatch(market) },
     clientcodelist: clientCodeList(market),
-    pushNotification: pushNotificationNode(),
+    pushNotification: withTesterTag(pushNotificationNode()),
+    notification: notificationTree(market),
+    courses: courseCommentTree(market),
     coursesUser: coursesUserTree(coursesTree(market)),
   };
   const docs: DemoSeed['docs'] = {

@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalBackend } from '../backend/local/local-backend';
+import { DEMO_ACCOUNTS } from '../backend/local/demo/demo-settings';
+import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
+import { FirebaseService } from '../gateway/firebase.service';
+import { HeaderComponent } from './header.component';
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+const { investor } = DEMO_ACCOUNTS;
+
+describe('HeaderComponent', () => {
+  let backend: LocalBackend;
+  let alerts: { header?: string; message?: string }[];
+
+  beforeEach(async () => {
+    backend = await testBackend();
+    TestBed.configureTestingModule({ providers: [provideBackend(backend), provideIonicAngular()] });
+    alerts = [];
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
+      alerts.push({ header: options?.header, message: options?.message as string | undefined });
+      return { present: async () => undefined } as HTMLIonAlertElement;
+    });
+  });
+
+  async function header(inputs: Record<string, unknown> = {}) {
+    const fixture = TestBed.createComponent(HeaderComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    await flush();
+    await flush();
+    return fixture;
+  }
+
+  it('loads the profile summary and the notifications of the signed-in user', async () => {
+    await signInAs(backend, 'investor');
+    const fixture = await header({ open_verify: true });
+    const component = fixture.componentInstance;
+    expect(component.user_info()).toEqual({ Email: investor.email, Name: investor.username, Phone: investor.phone });
+    expect(component.notifications()?.length).toBe(3);
+    expect(component.unread_count()).toBe(2);
+    // The demo accounts are verified, so the card goes.
+    expect(component.disp_verify_msg()).toBe(false);
+
+    fixture.destroy();
+    TestBed.inject(FirebaseService).addNotificationToUser(
+      'note',
+      'home',
+      undefined,
+      Date.now(),
+      'Late',
+      investor.email,
+    );
+    await flush();
+    expect(component.notifications()?.length).toBe(3);
+  });
+
+  it('loads nothing with header_empty false, and has no bell for a visitor', async () => {
+    await signInAs(backend, 'investor');
+    const empty = (await header({ header_empty: false })).componentInstance;
+    expect([empty.notifications(), empty.user_info()]).toEqual([null, {}]);
+    await backend.auth.signOut();
+    const visitor = (await header()).componentInstance;
+    expect(visitor.notifications()).toBeNull();
+  });
+
+  it('names senders once, from the profiles', async () => {
+    await signInAs(backend, 'investor');
+    const component = (await header()).componentInstance;
+    const list = vi.spyOn(backend.docs, 'list');
+    await component.setUserName();
+    await component.setUserName();
+    expect(component.notifications()?.map((entry) => entry.UserName)).toEqual(['Demo Admin', '', 'Demo Admin']);
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sent verification e-mail hides the card; a failed one keeps it', async () => {
+    await signInAs(backend, 'investor');
+    const component = (await header({ open_verify: true })).componentInstance;
+    vi.spyOn(backend.auth, 'sendEmailVerification').mockRejectedValueOnce(new Error('offline'));
+    await component.verifyEmail();
+    expect(component.verify_allowed()).toBe(true);
+    await component.verifyEmail();
+    expect(component.verify_allowed()).toBe(false);
+    expect(alerts).toEqual([
+      { header: 'Verification', message: 'The verification unsuccessfully, please check internet connection' },
+      {
+        header: 'Verification',
+        message: `Successfully send user verificaton email to ${investor.email}, have a nice day`,
+      },
+    ]);
+  });
+});
