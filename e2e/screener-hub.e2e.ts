@@ -119,6 +119,19 @@ describe('screener hub', () => {
     await expect(page.getByTestId('under-maintenance').count()).resolves.toBe(0);
   });
 
+  it('opens the side menu on a tap on the header, but not on a tap on its bell', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor', '/screener');
+    const menuOpen = () => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
+    await page.getByTestId('notification-bell').click();
+    await page.locator('ion-popover').waitFor();
+    await expect(menuOpen()).resolves.toBe(false);
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.locator('ion-title', { hasText: 'Screener' }).click();
+    await expect.poll(menuOpen).toBe(true);
+  });
+
   it('reads each screener rows once per visit, however often the cards come back', async () => {
     const { page } = browser;
     await signInAs(page, 'investor', '/home');
