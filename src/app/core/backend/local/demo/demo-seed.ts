@@ -7,6 +7,7 @@ import {
   pushNotificationNode,
   settingDocs,
 } from './content';
+import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
 import { buildDashboard } from './dashboard';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
 import { Market, generateMarket } from './market';
@@ -52,11 +53,12 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     tarvenquillive: liveBanner(),
     tarvenquillaunch: launchPromotion(market),
     displaysetting: displaySettings(),
-    courses2: coursesTree(market),
+    courses2: { ...coursesTree(market), ...courseCommentsAndMustWatch(market) },
     clientcodelist: clientCodeList(market),
     pushNotification: withTesterTag(pushNotificationNode()),
     notification: notificationTree(market),
     courses: courseCommentTree(market),
+    coursesUser: coursesUserTree(coursesTree(market)),
   };
   const docs: DemoSeed['docs'] = {
     generalData: generalDataDocs(history, screeners.tagsOf),
