@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FirebaseService } from '../gateway/firebase.service';
 import { FirestoreService } from '../gateway/firestore.service';
 import { isAdministrator } from '../gateway/user-profile';

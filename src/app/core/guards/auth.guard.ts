@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FirebaseService } from '../gateway/firebase.service';
 
 /** Runs before a signed-in route's page module is even loaded: no user with an address, go to "login". */
