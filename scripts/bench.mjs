@@ -11,8 +11,9 @@ const files = readdirSync('bench')
 const entry = 'test-results/bench-entry.ts';
 writeFileSync(
   entry,
-  files
-    .map((name, i) => `import * as b${i} from '../bench/${name.replace(/\.ts$/, '')}';`)
+  // Angular's partially compiled injectables (pulled in through the gateways) need the compiler outside a build.
+  ["import '@angular/compiler';"]
+    .concat(files.map((name, i) => `import * as b${i} from '../bench/${name.replace(/\.ts$/, '')}';`))
     .concat(
       'for (const module of [' + files.map((_, i) => `b${i}`).join(', ') + ']) {',
       '  for (const [name, run] of Object.entries(module)) if (name.startsWith("bench") && typeof run === "function") await run();',
