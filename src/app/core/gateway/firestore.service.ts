@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BACKEND } from '../backend/backend';
 import { DocSnapshot, DocumentData } from '../backend/ports';
 import { UserProfile } from './user-profile';
@@ -213,7 +213,12 @@ export class FirestoreService {
 
   // ------------------------------------------------------------ broker link records
 
-  private readonly links = inject(BrokerLinkRecords);
+  private readonly injector = inject(Injector);
+
+  /** Resolved on first use: the link records bring the push service, which most readers never need. */
+  private get links(): BrokerLinkRecords {
+    return this.injector.get(BrokerLinkRecords);
+  }
 
   /** Calls back true once the files are stored and the request's records written; false otherwise. */
   async requestLinkToMplus(
