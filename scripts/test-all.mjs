@@ -28,7 +28,10 @@ function count(report, ok) {
   if (numTotalTests === 0) failed += 1;
 }
 
-const lint = run('lint', 'npx', ['eslint', '.']) && run('format', 'npx', ['prettier', '--check', '.']);
+const lint =
+  run('lint', 'npx', ['eslint', '.']) &&
+  run('format', 'npx', ['prettier', '--check', '.']) &&
+  run('chart widget types', 'npx', ['tsc', '-p', 'tsconfig.widget.json']);
 if (!lint) failed += 1;
 
 for (const report of ['unit.json', 'browser.json']) rmSync(`${results}/${report}`, { force: true });

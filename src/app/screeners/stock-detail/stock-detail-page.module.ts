@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { StockDetailPage } from './stock-detail.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Stock Details', 'StockDetailPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: StockDetailPage, data: { page: 'StockDetailPage' } }])],
+})
 export class StockDetailPageModule {}

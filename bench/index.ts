@@ -1,7 +1,0 @@
-import { benchBackend } from './backend.bench';
-import { benchDemo } from './demo.bench';
-import { benchGateway } from './gateway.bench';
-
-await benchBackend();
-await benchDemo();
-await benchGateway();
