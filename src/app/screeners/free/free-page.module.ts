@@ -6,7 +6,7 @@ import { FreePage } from './free.page';
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: FreePage, providers: [providePrimeTheme()] },
+      { path: '', component: FreePage, data: { page: 'FreePage' }, providers: [providePrimeTheme()] },
       {
         path: 'modal',
         loadChildren: () => import('../../journal/modal/modal-page.module').then((m) => m.ModalPageModule),

@@ -6,7 +6,7 @@ import { PremiumPage } from './premium.page';
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: PremiumPage, providers: [providePrimeTheme()] },
+      { path: '', component: PremiumPage, data: { page: 'PremiumPage' }, providers: [providePrimeTheme()] },
       {
         path: 'modal',
         loadChildren: () => import('../../journal/modal/modal-page.module').then((m) => m.ModalPageModule),

@@ -17,7 +17,8 @@ describe('cell text and search', () => {
     { field: 'stock', header: 'Stock' },
     { field: 'close', header: 'Last Price' },
   ];
-  const matches = (row: Record<string, unknown>, typed: string) => rowSearchText(row, cols).includes(searchNeedle(typed));
+  const matches = (row: Record<string, unknown>, typed: string) =>
+    rowSearchText(row, cols).includes(searchNeedle(typed));
 
   it('matches what a cell shows: the marker as "[S]", never its tags', () => {
     const shariah = { stock: 'ZANLER<b>[S]</b>', close: '0.180' };

@@ -27,7 +27,10 @@ describe('performance since issue', () => {
 
   it('is filled only when its column is the eleventh', () => {
     const at = (position: number) =>
-      Array.from({ length: 12 }, (_, i) => ({ field: i === position ? 'PerformanceHoldTillNow' : `c${i}`, header: '' }));
+      Array.from({ length: 12 }, (_, i) => ({
+        field: i === position ? 'PerformanceHoldTillNow' : `c${i}`,
+        header: '',
+      }));
     expect(hasPerformanceColumn(at(10))).toBe(true);
     expect(hasPerformanceColumn(at(9))).toBe(false);
     expect(hasPerformanceColumn(at(11))).toBe(false);

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -11,10 +10,10 @@ import { openExternal } from '../../core/widgets/open-external';
 /** The choice a new listing offers: its blog article or its prospectus. A swipe down closes it. */
 @Component({
   selector: 'app-popup-option',
-  imports: [IonContent, IonChip, IonGrid, IonRow, IonCol, IonButton],
+  imports: [IonChip, IonGrid, IonRow, IonCol, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding">
+    <div class="ion-padding">
       <div class="close-row">
         <ion-chip (click)="close()" (keyup.enter)="close()" tabindex="0" data-testid="popup-close">Close</ion-chip>
       </div>
@@ -31,9 +30,14 @@ import { openExternal } from '../../core/widgets/open-external';
           </ion-col>
         </ion-row>
       </ion-grid>
-    </ion-content>
+    </div>
   `,
   styles: `
+    :host {
+      position: relative;
+      display: block;
+      contain: layout style;
+    }
     .close-row {
       display: flex;
       justify-content: flex-end;
@@ -45,8 +49,9 @@ import { openExternal } from '../../core/widgets/open-external';
   `,
 })
 export class PopupOptionComponent {
-  readonly blog = input<unknown>();
-  readonly prospectus = input<unknown>();
+  // Plain inputs: the modal controller assigns its component props as properties.
+  @Input() blog: unknown;
+  @Input() prospectus: unknown;
 
   private readonly modals = inject(ModalController);
 
@@ -54,14 +59,15 @@ export class PopupOptionComponent {
     return this.modals.dismiss();
   }
 
-  async openBlog(): Promise<void> {
-    await this.close();
-    openExternal(this.blog());
+  /** Opened before the popup closes, while the tap still lets the page open a window. */
+  openBlog(): Promise<boolean> {
+    openExternal(this.blog);
+    return this.close();
   }
 
   /** The prospectus opens in the in-app browser, which on the web is a new window. */
-  async openProspectus(): Promise<void> {
-    await this.close();
-    openExternal(this.prospectus());
+  openProspectus(): Promise<boolean> {
+    openExternal(this.prospectus);
+    return this.close();
   }
 }

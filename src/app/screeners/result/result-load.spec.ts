@@ -13,21 +13,48 @@ const denied = new Set<string>();
 
 /** General data is keyed by the counter's name; its code is only a field. */
 const GENERAL_DATA = {
-  ALPHA: { Stock: 'ALPHA', Code: '0101', Sector: 'Energy', SubSector: 'Oil', Shariah: 'Yes', Open: 1, High: 1.1, Low: 0.9, Close: 1.05 },
-  BETA: { Stock: 'BETA', Code: '0202', Sector: 'Property', SubSector: 'REIT', Shariah: 'No', Open: 2, High: 2, Low: 0, Close: 2.2 },
-  GAMMA: { Stock: 'GAMMA', Code: '0303', Sector: 'Tech', SubSector: 'Software', Shariah: 'yes', Open: 3, High: 3, Low: 3, Close: 3 },
+  ALPHA: {
+    Stock: 'ALPHA',
+    Code: '0101',
+    Sector: 'Energy',
+    SubSector: 'Oil',
+    Shariah: 'Yes',
+    Open: 1,
+    High: 1.1,
+    Low: 0.9,
+    Close: 1.05,
+  },
+  BETA: {
+    Stock: 'BETA',
+    Code: '0202',
+    Sector: 'Property',
+    SubSector: 'REIT',
+    Shariah: 'No',
+    Open: 2,
+    High: 2,
+    Low: 0,
+    Close: 2.2,
+  },
+  GAMMA: {
+    Stock: 'GAMMA',
+    Code: '0303',
+    Sector: 'Tech',
+    SubSector: 'Software',
+    Shariah: 'yes',
+    Open: 3,
+    High: 3,
+    Low: 3,
+    Close: 3,
+  },
 };
 
 const columns = (last: string, extra: string[] = []): ScreenerColumn[] =>
   ['stock', 'close', ...extra, last].map((field) => ({ field, header: field }));
 /** The performance since issue at the given position, and `after` behind it. */
 const performanceAt = (position: number, after: string[] = []): ScreenerColumn[] =>
-  [
-    'stock',
-    ...Array.from({ length: position - 1 }, (_, i) => `c${i}`),
-    'PerformanceHoldTillNow',
-    ...after,
-  ].map((field) => ({ field, header: field }));
+  ['stock', ...Array.from({ length: position - 1 }, (_, i) => `c${i}`), 'PerformanceHoldTillNow', ...after].map(
+    (field) => ({ field, header: field }),
+  );
 
 interface Recorded {
   cols: ScreenerColumn[] | null;
@@ -143,7 +170,11 @@ describe('ResultLoad', () => {
       const { sink, seen } = recorder();
       await load(PREMIUM_VARIANT, 'ipo', sink).run();
       const rows = Object.fromEntries(seen.entered.map((row) => [String(row.Code), row]));
-      expect(rows['0101']).toMatchObject({ stock: `ALPHA${SHARIAH_MARKER}`, stock_name_raw: 'ALPHA', sector: 'Energy' });
+      expect(rows['0101']).toMatchObject({
+        stock: `ALPHA${SHARIAH_MARKER}`,
+        stock_name_raw: 'ALPHA',
+        sector: 'Energy',
+      });
       expect('Stock' in rows['0101']).toBe(false);
       // No general data named NOPE: shown unenriched, its performance still found by its code.
       expect(rows['0202']).toMatchObject({ stock: 'NOPE', stock_name_raw: 'NOPE', PerformanceHoldTillNow: '100.00%' });

@@ -93,7 +93,8 @@ export class ResultLoad {
   private async fillPerformance(val: ResultRow): Promise<void> {
     let data: GeneralData | undefined;
     try {
-      if (val.Code !== undefined && val.Code !== null) data = await this.gateways.docs.GetGeneralDataByCode(String(val.Code));
+      if (val.Code !== undefined && val.Code !== null)
+        data = await this.gateways.docs.GetGeneralDataByCode(String(val.Code));
       const name = val.stock_name_raw ?? (val.stock === undefined || val.stock === null ? '' : plainName(val.stock));
       if (!data && name) data = await this.gateways.docs.GetGeneralData(name);
     } catch (error) {

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { SectorLookup } from '../../core/gateway/general-data';
 import { ScreenerColumn } from '../../core/gateway/screener-record';
 import { FREE_VARIANT, PREMIUM_VARIANT } from './result-variant';
-import { ResultRow, SHARIAH_MARKER, enrichRow, markedName, normaliseRowName, plainName, shouldEnrich } from './row-enrichment';
+import {
+  ResultRow,
+  SHARIAH_MARKER,
+  enrichRow,
+  markedName,
+  normaliseRowName,
+  plainName,
+  shouldEnrich,
+} from './row-enrichment';
 
 const cols = (...fields: string[]): ScreenerColumn[] => fields.map((field) => ({ field, header: field }));
 const lookup = (shariah: string | undefined, low: number | undefined, close = 1.02): SectorLookup => [

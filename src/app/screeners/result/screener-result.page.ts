@@ -13,7 +13,9 @@ import { JournalDocument } from '../../core/gateway/journal-document';
 import { LiveHandle } from '../../core/gateway/live-handle';
 import { ScreenerColumn, ScreenerRecord, ScreenerRow } from '../../core/gateway/screener-record';
 import { PageAnalyticsService } from '../../core/outside/page-analytics.service';
-import { isHttpUrl, openExternal } from '../../core/widgets/open-external';
+import { openExternal } from '../../core/widgets/open-external';
+import { DEMO_LINK_TARGET, showDemoLink } from '../demo-modal/demo-link';
+import { openDemoModal } from '../demo-modal/demo-modal';
 import { cellText, rowSearchText, searchNeedle } from './cell-text';
 import { downloadCsv } from './csv-download';
 import { canExport, csvText, exportColumns, exportFileName } from './csv-export';
@@ -62,15 +64,8 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
   scanner_list: ScreenerRow<ResultRow>[] = [];
   readonly cars = signal<readonly ResultRow[]>([]);
   readonly disp_export_btn = signal(false);
-  readonly show_demo_link = computed(() => {
-    const link = this.scanner_details()?.demo_link;
-    return typeof link === 'string' && link.length >= 8;
-  });
-  /** Only an http(s) demo address becomes a link. */
-  readonly demo_href = computed(() => {
-    const link = this.scanner_details()?.demo_link;
-    return isHttpUrl(link) ? link : null;
-  });
+  readonly show_demo_link = computed(() => showDemoLink(this.scanner_details()?.demo_link));
+  readonly demoLinkTarget = DEMO_LINK_TARGET;
   user_email = '';
   readonly str_arr = signal<StrategyEntry[]>([]);
   readonly root_str = signal<JournalDocument | Record<string, never>>({});
@@ -202,8 +197,7 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
 
   LoadScannerDetails(): void {
     const id = this.scanner ?? '';
-    const read =
-      this.variant.kind === 'free' ? this.gateway.GetDetails(id) : this.gateway.GetDetailsPremium(id);
+    const read = this.variant.kind === 'free' ? this.gateway.GetDetails(id) : this.gateway.GetDetailsPremium(id);
     read.then(
       (record) => {
         this.scanner_details.set(record);
@@ -350,13 +344,8 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
     downloadCsv(text, `${this.getFilename(this.history_input())}.csv`);
   }
 
-  demoModal(code: string): void {
-    // The demo video modal comes with the screener hub's pieces; until then the button opens nothing.
-    void code;
-  }
-
-  openDemoLink(): void {
-    openExternal(this.demo_href());
+  demoModal(code: string): Promise<void> {
+    return openDemoModal(this.modals, code);
   }
 
   async presentModal(stock: string): Promise<void> {

@@ -281,7 +281,8 @@ describe('screeners', () => {
     const rows = Object.values(at('scanner/ipo_tracker')) as Node[];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
-      expect(docs['generalData'][row['Code'] as string]).toBeDefined();
+      // General data is keyed by name; the row's code is the one its counter's general data carries.
+      expect(docs['generalData'][row['stock'] as string]['Code']).toBe(row['Code']);
       expect(row['IssuePrice']).toEqual(expect.any(Number));
       expect(row['prospectus']).toMatch(/^https:\/\//);
     }

@@ -371,8 +371,6 @@ export const SCREENERS: readonly ScreenerDefinition[] = [
       const ipoPrice = counter.company?.ipoPrice;
       if (ipoPrice === undefined || ipoPrice === null) return null;
       const fields: RowFields = {
-        // The page looks the listing's general data up by this field, so it carries the document id.
-        Code: counter.Stock,
         ListingDate: counter.listed,
         IssuePrice: fromMilli(ipoPrice),
         Market: counter.board === 'ACE' ? 'ACE Market' : 'Main Market',

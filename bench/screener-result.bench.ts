@@ -1,0 +1,174 @@
+import { existsSync } from 'node:fs';
+import { Page, chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/support/browser';
+import { startStaticServer } from '../e2e/support/static-server';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
+import { report } from './measure';
+
+const ROOT = 'www/browser';
+const LOADS = 5;
+const TAPS = 15;
+
+interface Largest {
+  path: string;
+  count: number;
+  sort: string;
+}
+
+function medianOf(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Starts the built app afresh on `path` (signed in, data kept in the tab's storage) and waits for its back end. */
+async function start(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
+  await page.locator('ion-router-outlet .ion-page').first().waitFor();
+}
+
+/** The screener with the most rows once derivatives are dropped, with its route and default sort. */
+function largestScreener(page: Page): Promise<Largest> {
+  return page.evaluate(async () => {
+    const tree = globalThis.tqLocalBackend!.tree;
+    let best: Largest = { path: '', count: -1, sort: '' };
+    for (const group of ['free', 'fundamental', 'premium']) {
+      for (const { key, val } of (await tree.get(`scanner/${group}`)).children) {
+        const rows = (await tree.get(`scanner/${key}`)).children;
+        const count = rows.filter(
+          ({ val }) => !/-C|-P|-L|-H/.test(String((val as { stock?: unknown }).stock ?? '')),
+        ).length;
+        const record = val as { default_sort_field: string; default_sort_order: number };
+        const route = group === 'premium' ? 'premium' : 'free';
+        const sort = `${record.default_sort_field}:${record.default_sort_order === -1 ? -1 : 1}`;
+        if (count > best.count) best = { path: `/${route}/${key}`, count, sort };
+      }
+    }
+    return best;
+  });
+}
+
+/** Milliseconds from an in-app navigation to the table holding `rows` rows (any count when null) in `sort`. */
+function timeToTable(page: Page, path: string, rows: number | null, sort: string): Promise<number> {
+  return page.evaluate(
+    ([target, count, order]) =>
+      new Promise<number>((done) => {
+        const begin = performance.now();
+        history.pushState(null, '', target);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        const check = () => {
+          const table = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid=result-table]');
+          const ready =
+            table &&
+            (count === null || table.getAttribute('data-row-count') === String(count)) &&
+            table.getAttribute('data-sort') === order;
+          if (ready) done(performance.now() - begin);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [path, rows, sort] as const,
+  );
+}
+
+type Action = { kind: 'sort' } | { kind: 'search'; typed: string };
+
+/**
+ * Milliseconds from a user action to the table reporting its outcome (its sort, or the count of rows
+ * shown, changes) and the frame after that being drawn.
+ */
+function timeToOutcome(page: Page, action: Action): Promise<number> {
+  return page.evaluate(
+    (act) =>
+      new Promise<number>((resolve) => {
+        const table = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid=result-table]')!;
+        const attribute = act.kind === 'sort' ? 'data-sort' : 'data-shown-count';
+        const before = table.getAttribute(attribute);
+        const begin = performance.now();
+        if (act.kind === 'sort') {
+          table.querySelectorAll<HTMLElement>('th[data-testid=column-header]')[1].click();
+        } else {
+          const box = table.querySelector<HTMLInputElement>('[data-testid=global-search]')!;
+          box.value = act.typed;
+          box.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+        const check = () => {
+          if (table.getAttribute(attribute) !== before) requestAnimationFrame(() => resolve(performance.now() - begin));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    action,
+  );
+}
+
+/** Two animation frames: the least any change that is drawn can take, measured in the same page. */
+function twoFrames(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const begin = performance.now();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - begin)));
+      }),
+  );
+}
+
+/** The result page on the demo's largest screener in Chromium: all rows in and sorted, a column sort, a search. */
+export async function benchScreenerResult(): Promise<void> {
+  if (!existsSync(`${ROOT}/index.html`)) {
+    console.log('screener result page: skipped, no built app in www/browser (ng build --configuration test)');
+    return;
+  }
+  let executablePath: string;
+  try {
+    executablePath = chromiumPath();
+  } catch {
+    console.log('screener result page: skipped, no Chromium on this machine');
+    return;
+  }
+  const { server, url } = await startStaticServer(ROOT);
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await (await browser.newContext({ baseURL: url, viewport: { width: 1280, height: 800 } })).newPage();
+    await start(page, '/login');
+    await page.evaluate(
+      async ([email, password]) => {
+        await globalThis.tqLocalBackend!.auth.signInWithEmail(email, password);
+        await globalThis.tqLocalBackend!.persistence.flush();
+      },
+      [DEMO_ACCOUNTS.admin.email, DEMO_PASSWORD] as const,
+    );
+    await start(page, '/home');
+    const largest = await largestScreener(page);
+
+    const loads: number[] = [];
+    const empty: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      await start(page, '/home');
+      empty.push(await timeToTable(page, `/${largest.path.split('/')[1]}`, null, ''));
+      await start(page, '/home');
+      loads.push(await timeToTable(page, largest.path, largest.count, largest.sort));
+    }
+    report(`screener page: ${largest.count} rows of ${largest.path} in and sorted`, medianOf(loads), {
+      name: 'the page without a screener',
+      ms: medianOf(empty),
+    });
+
+    const frames: number[] = [];
+    for (let i = 0; i < TAPS; i++) frames.push(await twoFrames(page));
+    const floor = { name: 'two animation frames', ms: medianOf(frames) };
+
+    const sorts: number[] = [];
+    for (let i = 0; i < TAPS; i++) sorts.push(await timeToOutcome(page, { kind: 'sort' }));
+    report(`screener page: column sort of ${largest.count} rows`, medianOf(sorts), floor);
+
+    // Typing "[s]" keeps the Shariah counters; clearing the box brings every row back.
+    const searches: number[] = [];
+    for (let i = 0; i < TAPS; i++)
+      searches.push(await timeToOutcome(page, { kind: 'search', typed: i % 2 ? '' : '[s]' }));
+    report(`screener page: search keystroke over ${largest.count} rows`, medianOf(searches), floor);
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(() => done(undefined)));
+  }
+}
