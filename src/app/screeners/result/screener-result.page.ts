@@ -219,6 +219,7 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
 
   getHistoryData(value: unknown): void {
     this.history_input.set(String(value ?? 'latest').trim());
+    this.first.set(0);
     this.loadData();
   }
 

@@ -1,0 +1,118 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalBackend } from '../../core/backend/local/local-backend';
+import { FirestoreService } from '../../core/gateway/firestore.service';
+import { DemoRole, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
+import { FreePage } from '../free/free.page';
+import { PremiumPage } from '../premium/premium.page';
+import { ScreenerResultPage } from './screener-result.page';
+
+describe('screener result page', () => {
+  let backend: LocalBackend;
+
+  beforeEach(async () => {
+    backend = await testBackend();
+    configured = false;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  let configured = false;
+
+  function configure(id: string): void {
+    configured = true;
+    TestBed.configureTestingModule({
+      providers: [
+        provideBackend(backend),
+        provideIonicAngular(),
+        provideRouter([]),
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+      ],
+    });
+  }
+
+  async function open<T extends ScreenerResultPage>(component: Type<T>, id: string, role: DemoRole = 'investor') {
+    await signInAs(backend, role);
+    if (!configured) configure(id);
+    const fixture = TestBed.createComponent(component);
+    fixture.autoDetectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    return { fixture, page: fixture.componentInstance };
+  }
+
+  /** The names a screener shows once every lookup is in: its stored rows without derivatives. */
+  async function storedNames(path: string): Promise<string[]> {
+    const names = (await backend.tree.get(path)).children.map(({ val }) => String((val as { stock: string }).stock));
+    return names.filter((name) => !/-C|-P|-L|-H/.test(name));
+  }
+
+  const storedRows = async (path: string): Promise<number> => (await storedNames(path)).length;
+
+  it('loads the latest rows, sorts them by the default and follows the journal once, also after a refresh', async () => {
+    configure('price_volume_scan');
+    const journal = vi.spyOn(TestBed.inject(FirestoreService), 'GetJournalStrategySync');
+    const { page } = await open(FreePage, 'price_volume_scan');
+    const count = await storedRows('scanner/price_volume_scan');
+    await vi.waitFor(() => expect(page.cars().length).toBe(count));
+    await vi.waitFor(() => expect(page.str_arr().map((entry) => entry.name)).toEqual(['Default', 'Swing Trades']));
+    expect(page.scanner_details()?.title).toBe('Price & Volume Scan');
+    expect(page.sort_in_force()).toEqual({ field: 'Volume', order: -1 });
+    const volumes = page.shown_rows().map((row) => Number(row['Volume']));
+    expect(volumes).toEqual([...volumes].sort((a, b) => b - a));
+    expect(page.page_rows().length).toBe(Math.min(count, 50));
+    expect(page.disp_export_btn()).toBe(false);
+
+    page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+    await vi.waitFor(() => expect(page.cars().length).toBe(count));
+    expect(journal).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the chosen snapshot when it is chosen while the latest rows are still arriving', async () => {
+    const { page } = await open(FreePage, 'price_volume_scan');
+    const dates = Object.keys((await backend.tree.get('scannerhistorical/price_volume_scan')).val as object);
+    const date = [...dates].sort()[0];
+    page.getHistoryData(` ${date} `);
+    expect(page.history_input()).toBe(date);
+    const count = await storedRows(`scannerhistorical/price_volume_scan/${date}`);
+    await vi.waitFor(() => expect(page.cars().length).toBe(count));
+    await new Promise((done) => setTimeout(done, 50));
+    const snapshot = await storedNames(`scannerhistorical/price_volume_scan/${date}`);
+    expect(
+      page
+        .cars()
+        .map((row) => row.stock_name_raw)
+        .sort(),
+    ).toEqual(snapshot.sort());
+    expect(page.getFilename(page.history_input())).toBe(`Price & Volume Scan_${date.split('-').reverse().join('_')}`);
+  });
+
+  it('searches the text shown and filters the premium stock column, on every page of rows', async () => {
+    const { page } = await open(PremiumPage, 'momentum_leaders', 'admin');
+    const count = await storedRows('scanner/momentum_leaders');
+    await vi.waitFor(() => expect(page.cars().length).toBe(count));
+    await vi.waitFor(() => expect(page.disp_export_btn()).toBe(true));
+    const type = (value: string) => ({ target: { value } }) as unknown as Event;
+
+    page.onSearch(type('[S]'));
+    expect(page.shown_rows().length).toBeGreaterThan(0);
+    expect(page.shown_rows().every((row) => String(row.stock).endsWith('<b>[S]</b>'))).toBe(true);
+    page.onSearch(type('b'));
+    expect(
+      page.shown_rows().every((row) =>
+        JSON.stringify(row)
+          .replace(/<\/?b>/g, '')
+          .toLowerCase()
+          .includes('b'),
+      ),
+    ).toBe(true);
+    page.onSearch(type(''));
+    expect(page.shown_rows().length).toBe(count);
+
+    const name = String(page.cars()[0].stock_name_raw);
+    page.onStockFilter(type(name.toLowerCase()));
+    expect(page.shown_rows().map((row) => row.stock_name_raw)).toContain(name);
+    expect(page.shown_rows().every((row) => String(row.stock).toLowerCase().includes(name.toLowerCase()))).toBe(true);
+  });
+});
