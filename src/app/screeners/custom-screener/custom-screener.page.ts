@@ -7,8 +7,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -16,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { InputText } from 'primeng/inputtext';
 import { MultiSelect } from 'primeng/multiselect';
+import { RadioButton } from 'primeng/radiobutton';
 import { Select } from 'primeng/select';
 import { Table, TableModule } from 'primeng/table';
 import { HeaderComponent } from '../../core/header/header.component';
@@ -51,8 +50,7 @@ const SCREENING_STARTED = 0.05;
     IonButton,
     IonSpinner,
     IonSkeletonText,
-    IonRadioGroup,
-    IonRadio,
+    RadioButton,
     IonProgressBar,
     IonCard,
     IonCardContent,
@@ -83,6 +81,10 @@ export class CustomScreenerPage implements OnInit, OnDestroy {
   readonly progress_shown = computed(() => this.table_loading() > 0 && this.table_loading() < 1);
   readonly filter_fields = computed(() => this.columns().map((column) => column.field));
   readonly rows_per_page = [50, 100];
+  readonly rules: readonly { value: CombinationRule; label: string }[] = [
+    { value: 'intersection', label: 'Intersection' },
+    { value: 'union', label: 'Union' },
+  ];
 
   /** Counts screenings, so that answers of one overtaken by a later one are ignored. */
   private screening = 0;

@@ -81,8 +81,41 @@ describe('intersectionOf', () => {
       ['B', 'C'],
     ],
     ['nothing common', [['A'], ['B']], []],
+    [
+      'repetitions in the other lists counting once',
+      [
+        ['A', 'B'],
+        ['A', 'A', 'C'],
+        ['B', 'A', 'D'],
+      ],
+      ['A'],
+    ],
+    [
+      'a name missing from a middle list',
+      [
+        ['A', 'B'],
+        ['B', 'C', 'D'],
+        ['A', 'B', 'E'],
+      ],
+      ['B'],
+    ],
   ])('of %s', (_case, lists, expected) => {
     expect(intersectionOf(lists)).toEqual(expected);
+  });
+
+  it('equals narrowing the base by each other list in turn', () => {
+    // Lists of varied lengths with repetitions, from a fixed pseudo-random sequence.
+    let seed = 7;
+    const next = (below: number) => (seed = (seed * 48271) % 2147483647) % below;
+    for (let trial = 0; trial < 50; trial++) {
+      const lists = Array.from({ length: 1 + next(5) }, () =>
+        Array.from({ length: 1 + next(30) }, () => `S${next(12)}`),
+      );
+      const base = baseListIndex(lists);
+      let expected = lists[base];
+      lists.forEach((list, i) => i !== base && (expected = intersectionFilter(expected, list)));
+      expect(intersectionOf(lists), JSON.stringify(lists)).toEqual(expected);
+    }
   });
 
   it('leaves the lists as they were', () => {

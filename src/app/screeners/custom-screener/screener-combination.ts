@@ -24,17 +24,23 @@ export function baseListIndex(lists: readonly (readonly string[])[]): number {
 
 /**
  * The names every list holds, in the order and with the repetitions of the base list (the first
- * shortest). Each other list is turned into a set once, so the work grows with the lists' total length.
- * No lists, or any empty one, give an empty result.
+ * shortest), as narrowing the base by `intersectionFilter` with each other list in turn would give.
+ * In one pass per list: each base name remembers the last list that held it, so the work grows with
+ * the lists' total length. No lists, or any empty one, give an empty result.
  */
 export function intersectionOf(lists: readonly (readonly string[])[]): string[] {
   if (lists.length === 0 || lists.some((list) => list.length === 0)) return [];
   const baseIndex = baseListIndex(lists);
-  let result = [...lists[baseIndex]];
-  for (let i = 0; i < lists.length && result.length > 0; i++) {
-    if (i !== baseIndex) result = intersectionFilter(result, lists[i]);
+  const base = lists[baseIndex];
+  const heldUntil = new Map<string, number>();
+  for (const name of base) heldUntil.set(name, 0);
+  let round = 0;
+  for (let i = 0; i < lists.length; i++) {
+    if (i === baseIndex) continue;
+    round += 1;
+    for (const name of lists[i]) if (heldUntil.get(name) === round - 1) heldUntil.set(name, round);
   }
-  return result;
+  return base.filter((name) => heldUntil.get(name) === round);
 }
 
 /** The lists end to end in their order: a name occurs once for every list entry that names it. */
