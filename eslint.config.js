@@ -26,12 +26,13 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       // The barrel pulls every Ionic component into the first bundle; each has its own entry point.
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@ionic/angular',
+              allowTypeImports: true,
               message: "Import from the component's own entry, e.g. '@ionic/angular/ion-content'.",
             },
           ],

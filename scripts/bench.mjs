@@ -1,12 +1,28 @@
-// Bundles the benchmarks with esbuild and runs them in Node; each benchmark prints one line.
+// Bundles every bench/*.bench.ts with esbuild and runs them in Node, in file-name order.
+// Each file exports async functions named bench...; each benchmark prints one line.
 import { build } from 'esbuild';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 mkdirSync('test-results', { recursive: true });
+const files = readdirSync('bench')
+  .filter((name) => name.endsWith('.bench.ts'))
+  .sort();
+const entry = 'test-results/bench-entry.ts';
+writeFileSync(
+  entry,
+  files
+    .map((name, i) => `import * as b${i} from '../bench/${name.replace(/\.ts$/, '')}';`)
+    .concat(
+      'for (const module of [' + files.map((_, i) => `b${i}`).join(', ') + ']) {',
+      '  for (const [name, run] of Object.entries(module)) if (name.startsWith("bench") && typeof run === "function") await run();',
+      '}',
+    )
+    .join('\n'),
+);
 const outfile = 'test-results/bench.mjs';
 await build({
-  entryPoints: ['bench/index.ts'],
+  entryPoints: [entry],
   bundle: true,
   platform: 'node',
   format: 'esm',

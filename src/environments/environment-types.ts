@@ -21,6 +21,8 @@ export interface DeploymentSettings {
   webAppBaseUrl: string;
   /** Where the Facebook web SDK is loaded from; only https addresses are used. */
   facebookSdkUrl: string;
+  /** Outside https origins that push messages may open; the app's own origin is always allowed. */
+  pushLinkOrigins: readonly string[];
 }
 
 export interface AppEnvironment {

@@ -18,4 +18,5 @@ export const DEFAULT_SETTINGS: DeploymentSettings = {
   logoUrl: 'assets/logotq.jpg',
   webAppBaseUrl: 'http://127.0.0.1:4200',
   facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
+  pushLinkOrigins: [],
 };

@@ -27,6 +27,14 @@ import {
 } from './journal-document';
 import { appendStoredLog } from './journal-log';
 import { DETACHED, LiveHandle, liveHandle } from './live-handle';
+import { MplusLinker } from './user-profile';
+import {
+  ClientLinkCollection,
+  ClientLinkRecord,
+  ClientStateSummary,
+  LinkReviewOutcome,
+} from './broker-link/broker-link';
+import { BrokerLinkRecords } from './broker-link/broker-link-records';
 
 export interface UserNameEntry {
   UserMail: string;
@@ -201,6 +209,73 @@ export class FirestoreService {
 
   private allGeneralData(): Promise<DocSnapshot<GeneralData>[]> {
     return this.docs.list<GeneralData>('generalData');
+  }
+
+  // ------------------------------------------------------------ broker link records
+
+  private readonly links = inject(BrokerLinkRecords);
+
+  /** Calls back true once the files are stored and the request's records written; false otherwise. */
+  async requestLinkToMplus(
+    clientCode: string,
+    brokerEmail: string,
+    icNo: string,
+    photo: string,
+    agreement: string,
+    callback?: (ok: boolean) => void,
+  ): Promise<boolean> {
+    const ok = await this.links.request({ clientCode, brokerEmail, icNo }, photo, agreement);
+    callback?.(ok);
+    return ok;
+  }
+
+  /** Calls back once: true when every record was approved, else false with the addresses that were not. */
+  async approveUserListRequestLinkToMplus(
+    list: ClientLinkRecord[],
+    callback?: (ok: boolean, failed: string[]) => void,
+  ): Promise<LinkReviewOutcome> {
+    const outcome = await this.links.review(list, 'approved');
+    callback?.(outcome.ok, outcome.failed);
+    return outcome;
+  }
+
+  /** As approval, for records whose `mplus_linker.msg` holds the reason; no push tag. */
+  async rejectUserListRequestLinkToMplus(
+    list: ClientLinkRecord[],
+    callback?: (ok: boolean, failed: string[]) => void,
+  ): Promise<LinkReviewOutcome> {
+    const outcome = await this.links.review(list, 'reject');
+    callback?.(outcome.ok, outcome.failed);
+    return outcome;
+  }
+
+  /** Calls back with the records, then the second callback with an empty list; a failed read calls neither. */
+  async getUserListRequestLinkToMplus(
+    collection: ClientLinkCollection = 'clientLinkVerify',
+    callback?: (records: ClientLinkRecord[]) => void,
+    conflicts?: (records: ClientLinkRecord[]) => void,
+  ): Promise<void> {
+    let records: ClientLinkRecord[];
+    try {
+      records = await this.links.list(collection);
+    } catch (error) {
+      console.log(error);
+      return;
+    }
+    callback?.(records);
+    conflicts?.([]);
+  }
+
+  getClientList(status = 'reject'): Promise<Record<string, MplusLinker>> {
+    return this.links.clientList(status);
+  }
+
+  async getClientStateSummary(callback: (summary: ClientStateSummary) => void): Promise<void> {
+    callback(await this.links.summary());
+  }
+
+  getFile(path: string): Promise<string> {
+    return this.links.getFile(path);
   }
 
   private mergeProfile(email: string, fields: UserProfile): Promise<void> {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { HomePage } from './home.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Home', 'HomePage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: HomePage, data: { page: 'HomePage' } }])] })
 export class HomePageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ScreenerPage } from './screener.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Screener', 'ScreenerPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ScreenerPage, data: { page: 'ScreenerPage' } }])] })
 export class ScreenerPageModule {}

@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { BrokerageResultPage } from './brokerage-result.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Brokerage Result', 'BrokerageResultPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '', component: BrokerageResultPage, data: { page: 'BrokerageResultPage' } }]),
+  ],
+})
 export class BrokerageResultPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { BrokeragePage } from './brokerage.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Brokerage', 'BrokeragePage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: BrokeragePage, data: { page: 'BrokeragePage' } }])],
+})
 export class BrokeragePageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { CalculatorPage } from './calculator.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Trading Tools', 'CalculatorPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: CalculatorPage, data: { page: 'CalculatorPage' } }])],
+})
 export class CalculatorPageModule {}

@@ -1,6 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { providePrimeTheme } from '../../core/ui/prime-theme';
+import { CompoundingInterestPage } from './compounding-interest.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Compounding Interest', 'CompoundingInterestPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      {
+        path: '',
+        component: CompoundingInterestPage,
+        providers: [providePrimeTheme()],
+        data: { page: 'CompoundingInterestPage' },
+      },
+    ]),
+  ],
+})
 export class CompoundingInterestPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { FibonacciPage } from './fibonacci.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Fibonacci', 'FibonacciPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: FibonacciPage, data: { page: 'FibonacciPage' } }])],
+})
 export class FibonacciPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { GannPage } from './gann.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Gann', 'GannPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: GannPage, data: { page: 'GannPage' } }])],
+})
 export class GannPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { PivotPage } from './pivot.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Pivot Point', 'PivotPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: PivotPage, data: { page: 'PivotPage' } }])],
+})
 export class PivotPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { PositionSizingPage } from './position-sizing.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Position Sizing', 'PositionSizingPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: PositionSizingPage, data: { page: 'PositionSizingPage' } }])],
+})
 export class PositionSizingPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { RrrPage } from './rrr.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Risk Reward Ratio', 'RrrPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: RrrPage, data: { page: 'RrrPage' } }])],
+})
 export class RrrPageModule {}

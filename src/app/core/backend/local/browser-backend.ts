@@ -2,6 +2,7 @@ import { browserProviderPrompt } from './auth/provider-dialog';
 import { ensureDemoData } from './demo-loader';
 import { IdbPersistence } from './idb-persistence';
 import { LocalBackend, createLocalBackend } from './local-backend';
+import { joinPushChannel } from './messaging/local-push-sender';
 
 declare global {
   /** The embedded back end of this tab, for the demo's own tools (outbox, function calls) and browser tests. */
@@ -15,6 +16,8 @@ export async function createBrowserBackend(): Promise<LocalBackend> {
   await ensureDemoData(backend);
   // Store queued writes before the tab goes away, so a reload right after a change keeps it.
   addEventListener('pagehide', () => void persistence.flush());
+  // Tabs keep their own state, so a push sent in one reaches the others through a channel.
+  joinPushChannel(backend);
   globalThis.tqLocalBackend = backend;
   return backend;
 }

@@ -1,4 +1,5 @@
 import type { LocalBackend } from './local-backend';
+import { sendLocalPush } from './messaging/local-push-sender';
 
 /**
  * Stand-ins for the hosted server functions. Each call is recorded by the functions module,
@@ -6,6 +7,6 @@ import type { LocalBackend } from './local-backend';
  */
 export function registerDemoFunctions(backend: LocalBackend): void {
   backend.functions.register('addUserToMailchimp', () => ({ status: 'subscribed' }));
-  backend.functions.register('push_notification', () => ({ status: 'ok' }));
+  backend.functions.register('push_notification', (request, caller) => sendLocalPush(backend, request, caller));
   backend.functions.register('user_transaction', () => ({ status: 'ok', data: [] }));
 }

@@ -7,11 +7,13 @@ import {
   pushNotificationNode,
   settingDocs,
 } from './content';
+import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
 import { buildDashboard } from './dashboard';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
 import { Market, generateMarket } from './market';
 import { MarketHistory } from './market-history';
 import { courseCommentTree, notificationTree } from './notifications';
+import { withTesterTag } from './push-testers';
 import { buildScreeners } from './screeners';
 import { GENERAL_INFO_LABELS, generalDataDocs, newsDocs, quarterReportDocs, subSectorDocs } from './stock-docs';
 
@@ -51,11 +53,12 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     tarvenquillive: liveBanner(),
     tarvenquillaunch: launchPromotion(market),
     displaysetting: displaySettings(),
-    courses2: coursesTree(market),
+    courses2: { ...coursesTree(market), ...courseCommentsAndMustWatch(market) },
     clientcodelist: clientCodeList(market),
-    pushNotification: pushNotificationNode(),
+    pushNotification: withTesterTag(pushNotificationNode()),
     notification: notificationTree(market),
     courses: courseCommentTree(market),
+    coursesUser: coursesUserTree(coursesTree(market)),
   };
   const docs: DemoSeed['docs'] = {
     generalData: generalDataDocs(history, screeners.tagsOf),

@@ -1,0 +1,109 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type {} from '../src/app/core/push/push-notification.service';
+import { screenshot, useBrowser } from './support/browser';
+import { signInAs } from './support/app';
+
+/** Registers the tab for push messages as its page header does. */
+async function register(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.tqPushService !== undefined);
+  await page.evaluate(async () => {
+    const push = globalThis.tqPushService!;
+    await push.initPushNotification();
+    if (!push.token) throw new Error('No push token after registration');
+  });
+}
+
+/** Waits until the dialog's entrance animation has finished. */
+async function presented(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const wrapper = document.querySelector('ion-alert .alert-wrapper');
+    return wrapper !== null && getComputedStyle(wrapper).opacity === '1';
+  });
+}
+
+describe('push messages', () => {
+  const browser = useBrowser();
+
+  it("brings the admin's push to the investor's open page: a question to open, then a forced page", async () => {
+    const { context, page: admin } = browser;
+    await context.grantPermissions(['notifications']);
+    await signInAs(admin, 'admin');
+    await admin.waitForURL(/\/home$/);
+    const investor = await context.newPage();
+    await signInAs(investor, 'investor');
+    await investor.waitForURL(/\/home$/);
+    await register(investor);
+
+    const sent = await admin.evaluate(() =>
+      globalThis.tqPushService!.push_notification(
+        'Market update',
+        'KLCI closed higher',
+        ['client_testing'],
+        '',
+        'courses',
+      ),
+    );
+    expect(sent).toEqual({ status: true, data: { status: 'ok' } });
+    const question = investor.locator('ion-alert');
+    await expect.poll(() => question.locator('.alert-title').innerText()).toBe('Market update');
+    await expect.poll(() => question.locator('.alert-sub-title').innerText()).toBe('KLCI closed higher');
+    await presented(investor);
+    await screenshot(investor, 'push-question');
+    await question.getByRole('button', { name: 'Ya' }).click();
+    await investor.waitForURL(/\/courses$/);
+
+    const forced = await admin.evaluate(() =>
+      globalThis.tqPushService!.push_notification(
+        'Portfolio',
+        'Review your holdings',
+        ['client_testing'],
+        '',
+        '',
+        `${location.origin}/journal`,
+        'journal',
+      ),
+    );
+    expect(forced.status).toBe(true);
+    await investor.waitForURL(/\/journal$/);
+  });
+
+  it('navigates, then shows the alert that a tap outside keeps; opens only addresses of the app', async () => {
+    const { context, page } = browser;
+    await signInAs(page, 'investor');
+    await page.waitForURL(/\/home$/);
+    await page.waitForFunction(() => globalThis.tqPushService !== undefined);
+    const opened: string[] = [];
+    context.on('page', (popup) => opened.push(popup.url()));
+    await page.evaluate(() =>
+      globalThis.tqPushService!.actionTrigger({
+        force_path: 'journal',
+        message: 'Pasaran ditutup awal hari ini',
+        web_force_url: 'https://elsewhere.example.com/',
+      }),
+    );
+    await page.waitForURL(/\/journal$/);
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-title').innerText()).toBe('Perhatian');
+    await expect.poll(() => alert.locator('.alert-sub-title').innerText()).toBe('Pasaran ditutup awal hari ini');
+    await presented(page);
+    await screenshot(page, 'push-alert');
+    await page.mouse.click(5, 400);
+    await expect.poll(() => alert.count()).toBe(1);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+
+    const popup = context.waitForEvent('page');
+    await page.evaluate(() => globalThis.tqPushService!.actionTrigger({ web_force_url: `${location.origin}/blog` }));
+    await (await popup).waitForURL(/\/blog$/);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('refuses a push from a user who is not staff', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor');
+    await page.waitForFunction(() => globalThis.tqPushService !== undefined);
+    const sent = await page.evaluate(() => globalThis.tqPushService!.push_notification('Hi', 'Not allowed'));
+    expect(sent).toEqual({ status: false });
+  });
+});

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PushMessage } from '../../ports';
+import { DemoRole, signInAs, testBackend } from '../../../../../testing/test-backend';
+import { deliverHere, joinPushChannel } from './local-push-sender';
+
+const request = (tags: string[]) => ({
+  title: 'KLCI',
+  message: 'Closed higher',
+  icon: 'assets/logotq.jpg',
+  data: { body: 'Closed higher', force_url: 'https://x.my', force_path: 'journal', icon: 'assets/logotq.jpg' },
+  tags,
+});
+
+/** A tab signed in as `role`, registered for pushes, with the messages it heard. */
+async function device(role: DemoRole) {
+  const backend = await testBackend();
+  const email = await signInAs(backend, role);
+  const token = await backend.messaging.getToken({});
+  await backend.tree.set(`pushNotification/tokens/${email.replace(/\./g, ',')}/devices/${token}`, { token });
+  const heard: PushMessage[] = [];
+  backend.messaging.onMessage((message) => heard.push(message));
+  return { backend, heard };
+}
+
+const leave: (() => void)[] = [];
+afterEach(() => leave.splice(0).forEach((close) => close()));
+
+describe('the embedded push_notification function', () => {
+  it('delivers a staff push to another tab whose user is under a tag, as data with the title', async () => {
+    const channel = `push-test-${Math.random()}`;
+    const sender = await device('admin');
+    const receiver = await device('investor');
+    leave.push(joinPushChannel(sender.backend, channel));
+    const arrived = new Promise<PushMessage>((done) => receiver.backend.messaging.onMessage(done));
+    leave.push(joinPushChannel(receiver.backend, channel));
+
+    expect(await sender.backend.functions.post('push_notification', request(['client_testing']))).toEqual({
+      status: 'ok',
+    });
+    expect(await arrived).toEqual({
+      notification: { title: 'KLCI', body: 'Closed higher', icon: 'assets/logotq.jpg' },
+      data: { ...request([]).data, title: 'KLCI' },
+    });
+    // The admin is a tester too, so the sending tab shows it as well.
+    expect(sender.heard).toHaveLength(1);
+  });
+
+  it.each<[string, DemoRole | null]>([
+    ['an investor', 'investor'],
+    ['a visitor', null],
+  ])('refuses %s as sender', async (_, role) => {
+    const backend = await testBackend();
+    if (role) await signInAs(backend, role);
+    await expect(backend.functions.post('push_notification', request(['client']))).rejects.toMatchObject({
+      code: role ? 'functions/permission-denied' : 'functions/unauthenticated',
+    });
+  });
+
+  it.each([
+    ['no tags', request([])],
+    ['no data', { ...request(['client']), data: 'x' }],
+    ['no title', { ...request(['client']), title: 7 }],
+  ])('refuses a request with %s', async (_, body) => {
+    const backend = await testBackend();
+    await signInAs(backend, 'admin');
+    await expect(backend.functions.post('push_notification', body)).rejects.toMatchObject({
+      code: 'functions/invalid-argument',
+    });
+  });
+});
+
+describe('deliverHere', () => {
+  const push = (tags: string[]): { tags: string[]; message: PushMessage } => ({ tags, message: { data: { a: 'b' } } });
+
+  it.each<[string, string[], boolean]>([
+    ['a tag of the user', ['client', 'client_testing'], true],
+    ['only tags the user is not under', ['client'], false],
+    ['a tag that names no key', ['client_testing/x', '$'], false],
+  ])('delivers for %s', async (_, tags, delivered) => {
+    const { backend, heard } = await device('investor');
+    expect(await deliverHere(backend, push(tags))).toBe(delivered);
+    expect(heard).toHaveLength(delivered ? 1 : 0);
+  });
+
+  it('delivers nothing to a signed-out tab or to a device whose token the user has not stored', async () => {
+    const signedOut = await device('investor');
+    await signedOut.backend.auth.signOut();
+    expect(await deliverHere(signedOut.backend, push(['client_testing']))).toBe(false);
+
+    const unregistered = await testBackend();
+    await signInAs(unregistered, 'investor');
+    await unregistered.messaging.getToken({});
+    expect(await deliverHere(unregistered, push(['client_testing']))).toBe(false);
+  });
+});

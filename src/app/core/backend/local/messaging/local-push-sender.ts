@@ -1,0 +1,105 @@
+import { BackendError, Caller, PushMessage } from '../../ports';
+import type { LocalBackend } from '../local-backend';
+
+/** The channel on which the tabs of one browser hear of pushes sent in any of them. */
+export const PUSH_CHANNEL = 'tq-push';
+
+const STAFF_LEVELS = ['Admin', 'Super Admin'];
+// Realtime-database keys cannot hold these; a tag or address with one names no entry.
+// eslint-disable-next-line no-control-regex
+const NOT_IN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
+
+/** A sent push as it travels to devices: the message and the tags whose users it is for. */
+export interface TaggedPush {
+  tags: string[];
+  message: PushMessage;
+}
+
+const channels = new WeakMap<LocalBackend, BroadcastChannel>();
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+const invalid = (what: string) => new BackendError('functions/invalid-argument', what);
+
+/**
+ * Stand-in for the server function `push_notification`: only staff may send; the push reaches the signed-in
+ * devices of the tags in this tab and, through the channel, in the other tabs of the browser.
+ */
+export async function sendLocalPush(
+  backend: LocalBackend,
+  request: unknown,
+  caller: Caller | null,
+): Promise<{ status: 'ok' }> {
+  await checkStaff(backend, caller);
+  const push = taggedPush(request);
+  channels.get(backend)?.postMessage(push);
+  await deliverHere(backend, push);
+  return { status: 'ok' };
+}
+
+async function checkStaff(backend: LocalBackend, caller: Caller | null): Promise<void> {
+  if (!caller?.email) throw new BackendError('functions/unauthenticated', 'Sign in to send push messages.');
+  const level = (await backend.docs.get('userProfile', caller.email)).data?.['Level'];
+  if (typeof level !== 'string' || !STAFF_LEVELS.includes(level)) {
+    throw new BackendError('functions/permission-denied', 'Only staff may send push messages.');
+  }
+}
+
+/** The message devices receive: the request's data texts with its title, as the hosted sender builds it. */
+function taggedPush(request: unknown): TaggedPush {
+  if (!isRecord(request)) throw invalid('The request is not an object.');
+  const { title, message, icon, data, tags } = request;
+  if (typeof title !== 'string' || typeof message !== 'string') throw invalid('A title and a message are needed.');
+  if (!isRecord(data) || !isTextList(tags) || tags.length === 0) throw invalid('Data and tags are needed.');
+  const texts = Object.fromEntries(Object.entries(data).filter(([, value]) => typeof value === 'string')) as Record<
+    string,
+    string
+  >;
+  return {
+    tags,
+    message: {
+      notification: { title, body: message, ...(typeof icon === 'string' ? { icon } : {}) },
+      data: { ...texts, title },
+    },
+  };
+}
+
+/**
+ * Hands a push to this tab's device when its signed-in user is under one of the tags and has this device's
+ * token among their entries; true when it was delivered.
+ */
+export async function deliverHere(backend: LocalBackend, push: TaggedPush): Promise<boolean> {
+  const email = backend.auth.currentUser()?.email;
+  if (!email) return false;
+  const key = email.replace(/\./g, ',');
+  if (NOT_IN_KEY.test(key)) return false;
+  try {
+    const tags = push.tags.filter((tag) => tag !== '' && !NOT_IN_KEY.test(tag));
+    const entries = await Promise.all(tags.map((tag) => backend.tree.get(`pushNotification/tags/${tag}/${key}`)));
+    if (!entries.some((entry) => entry.exists)) return false;
+    const devices = await backend.tree.get(`pushNotification/tokens/${key}/devices`);
+    return devices.children.some((device) => backend.messaging.deliver(device.key, push.message));
+  } catch (error) {
+    console.log(error);
+    return false;
+  }
+}
+
+/** Lets this tab hear of pushes sent in the other tabs of the browser; returns the way to leave. */
+export function joinPushChannel(backend: LocalBackend, name = PUSH_CHANNEL): () => void {
+  if (typeof BroadcastChannel === 'undefined') return () => undefined;
+  const channel = new BroadcastChannel(name);
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    const push = event.data;
+    if (isRecord(push) && isTextList(push['tags']) && isRecord(push['message'])) {
+      void deliverHere(backend, push as unknown as TaggedPush);
+    }
+  };
+  channels.set(backend, channel);
+  return () => {
+    channel.close();
+    channels.delete(backend);
+  };
+}

@@ -1,0 +1,280 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccessRequest } from '../../backend/local/context';
+import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE } from '../../backend/local/demo/demo-settings';
+import { LocalBackend } from '../../backend/local/local-backend';
+import { provideBackend, signInAs, testBackend } from '../../../../testing/test-backend';
+import { FirestoreService } from '../firestore.service';
+import { ClientLinkRecord } from './broker-link';
+
+const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+const LETTER = 'data:application/pdf;base64,JVBERi0xLjQ=';
+const investor = DEMO_ACCOUNTS.investor.email;
+const BROKER_EMAIL = 'someone.else@broker.my';
+
+/** Refuses the requests `refused` matches, allows the rest. */
+const refusing = (refused: (request: AccessRequest) => boolean) => (request: AccessRequest) => !refused(request);
+
+async function start(policy?: (request: AccessRequest) => boolean) {
+  const backend = await testBackend({ policy });
+  TestBed.configureTestingModule({ providers: [provideBackend(backend)] });
+  return { backend, service: TestBed.inject(FirestoreService) };
+}
+
+const doc = async (backend: LocalBackend, collection: string, id: string) =>
+  (await backend.docs.get(collection, id)).data;
+
+function pending(email: string, code: string): ClientLinkRecord {
+  return {
+    Email: email,
+    mplus_linker: { clientCode: code, email, icNo: '1', img_base64: `user_ic/${email}.jpeg`, clientStatus: 'verify' },
+    client_agreement: { mplus_linker: { name: 'Mplus Linker Agreement', date: 1, doc: 'd' } },
+  };
+}
+
+async function seedPending(backend: LocalBackend, ...records: ClientLinkRecord[]): Promise<void> {
+  for (const record of records) await backend.docs.set('clientLinkVerify', record.Email, record);
+}
+
+describe('broker link records', () => {
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  describe('requestLinkToMplus', () => {
+    it('stores both files under the signed-in address and writes the pending record, profile and request node', async () => {
+      const { backend, service } = await start();
+      await signInAs(backend, 'investor');
+      const callback = vi.fn();
+      expect(await service.requestLinkToMplus('DM20001', BROKER_EMAIL, '900101-14-5002', PHOTO, LETTER, callback)).toBe(
+        true,
+      );
+      expect(callback).toHaveBeenCalledExactlyOnceWith(true);
+
+      await expect(service.getFile(`user_ic/${investor}.jpeg`)).resolves.toEqual(expect.any(String));
+      await expect(service.getFile(`user_agreement/mplus_linker/${investor}.pdf`)).resolves.toEqual(expect.any(String));
+      await expect(service.getFile(`user_ic/${BROKER_EMAIL}.jpeg`)).rejects.toMatchObject({
+        code: 'storage/object-not-found',
+      });
+      const record = (await doc(backend, 'clientLinkVerify', investor)) as ClientLinkRecord;
+      const date = record.client_agreement?.mplus_linker?.date;
+      expect(record).toEqual({
+        Email: investor,
+        mplus_linker: {
+          clientCode: 'DM20001',
+          email: BROKER_EMAIL,
+          icNo: '900101-14-5002',
+          img_base64: `user_ic/${investor}.jpeg`,
+          clientStatus: 'verify',
+        },
+        client_agreement: {
+          mplus_linker: { name: 'Mplus Linker Agreement', date, doc: `user_agreement/mplus_linker/${investor}.pdf` },
+        },
+      });
+      expect(await doc(backend, 'userProfile', investor)).toMatchObject({
+        Name: DEMO_ACCOUNTS.investor.displayName,
+        mplus_linker: record.mplus_linker,
+        client_agreement: record.client_agreement,
+      });
+      expect((await backend.tree.get('requestLinkMplus')).val).toEqual({ [investor.replace(/\./g, ',')]: date });
+    });
+
+    it("replaces a rejected user's record and keeps the old reason in the profile", async () => {
+      const { backend, service } = await start();
+      await signInAs(backend, 'investor');
+      await backend.docs.set('clientLinkReject', investor, {
+        Email: investor,
+        mplus_linker: { clientStatus: 'reject' },
+      });
+      await backend.docs.set(
+        'userProfile',
+        investor,
+        { mplus_linker: { clientStatus: 'reject', msg: 'Blurry photo' } },
+        { merge: true },
+      );
+      expect(await service.requestLinkToMplus('DM20001', BROKER_EMAIL, '1', PHOTO, LETTER)).toBe(true);
+      expect(await doc(backend, 'clientLinkReject', investor)).toBeUndefined();
+      expect((await service.GetUserProfile(investor))?.mplus_linker).toMatchObject({
+        clientStatus: 'verify',
+        msg: 'Blurry photo',
+      });
+    });
+
+    it.each<[string, ((r: AccessRequest) => boolean) | null, { signedIn: boolean; recordsWritten: boolean }]>([
+      ['nobody is signed in', null, { signedIn: false, recordsWritten: false }],
+      [
+        'the agreement upload is refused',
+        (r) => r.service === 'files' && r.path.startsWith('user_agreement/'),
+        { signedIn: true, recordsWritten: false },
+      ],
+      [
+        'the profile write is refused',
+        (r) => r.kind === 'write' && r.path === `userProfile/${investor}`,
+        { signedIn: true, recordsWritten: false },
+      ],
+      [
+        'the request node write is refused',
+        (r) => r.kind === 'write' && r.path === 'requestLinkMplus',
+        { signedIn: true, recordsWritten: true },
+      ],
+    ])('calls back false when %s; a refused record write leaves every record as it was', async (_, refused, how) => {
+      const { backend, service } = await start(refused ? refusing(refused) : undefined);
+      if (how.signedIn) await signInAs(backend, 'investor');
+      await backend.docs.set('clientLinkReject', investor, {
+        Email: investor,
+        mplus_linker: { clientStatus: 'reject' },
+      });
+      const callback = vi.fn();
+      expect(await service.requestLinkToMplus('DM20001', BROKER_EMAIL, '1', PHOTO, LETTER, callback)).toBe(false);
+      expect(callback).toHaveBeenCalledExactlyOnceWith(false);
+      const written = how.recordsWritten;
+      expect(await doc(backend, 'clientLinkVerify', investor)).toEqual(written ? expect.anything() : undefined);
+      expect(await doc(backend, 'clientLinkReject', investor)).toEqual(written ? undefined : expect.anything());
+    });
+  });
+
+  describe('approve and reject', () => {
+    it('approves every record: moves it, sets the profile, tags the user "client"', async () => {
+      const { backend, service } = await start();
+      await seedPending(backend, pending('ali@mail.my', 'C1'), pending('siti.a@mail.my', 'C2'));
+      const list: ClientLinkRecord[] = [];
+      await service.getUserListRequestLinkToMplus('clientLinkVerify', (records) => list.push(...records));
+      const callback = vi.fn();
+      await service.approveUserListRequestLinkToMplus(list, callback);
+
+      expect(callback).toHaveBeenCalledExactlyOnceWith(true, []);
+      expect(list.map((r) => r.mplus_linker.clientStatus)).toEqual(['approved', 'approved']);
+      expect((await backend.docs.list('clientLinkVerify')).length).toBe(0);
+      expect(await doc(backend, 'clientLinkApprove', 'siti.a@mail.my')).toEqual({
+        Email: 'siti.a@mail.my',
+        mplus_linker: { ...pending('siti.a@mail.my', 'C2').mplus_linker, clientStatus: 'approved' },
+      });
+      expect((await service.GetUserProfile('ali@mail.my'))?.mplus_linker?.clientStatus).toBe('approved');
+      expect((await backend.tree.get('pushNotification/tags/client')).val).toMatchObject({
+        'ali@mail,my': { alias: 'ali@mail,my', email: 'ali@mail.my' },
+        'siti,a@mail,my': { alias: 'siti,a@mail,my', email: 'siti.a@mail.my' },
+      });
+    });
+
+    it.each([
+      ['one profile write fails', ['b@mail.my']],
+      ['both profile writes fail', ['a@mail.my', 'b@mail.my']],
+    ])('reports which records failed when %s, and leaves those pending and untagged', async (_, failing) => {
+      const { backend, service } = await start(
+        refusing((r) => r.kind === 'write' && failing.some((email) => r.path === `userProfile/${email}`)),
+      );
+      const list = [pending('a@mail.my', 'C1'), pending('b@mail.my', 'C2')];
+      await seedPending(backend, ...list);
+      const callback = vi.fn();
+      await service.approveUserListRequestLinkToMplus(list, callback);
+
+      expect(callback).toHaveBeenCalledExactlyOnceWith(false, failing);
+      for (const email of ['a@mail.my', 'b@mail.my']) {
+        const failed = failing.includes(email);
+        expect(await doc(backend, 'clientLinkVerify', email)).toEqual(failed ? expect.anything() : undefined);
+        expect(await doc(backend, 'clientLinkApprove', email)).toEqual(failed ? undefined : expect.anything());
+        const tag = await backend.tree.get(`pushNotification/tags/client/${email.replace(/\./g, ',')}`);
+        expect(tag.exists).toBe(!failed);
+      }
+      expect(console.log).toHaveBeenCalledWith(expect.any(Number), 'Approve for: b@mail.my failed');
+    });
+
+    it('reports a record failed when its tag cannot be written', async () => {
+      const { backend, service } = await start(refusing((r) => r.path.startsWith('pushNotification/tags')));
+      const list = [pending('a@mail.my', 'C1')];
+      await seedPending(backend, ...list);
+      expect(await service.approveUserListRequestLinkToMplus(list)).toEqual({ ok: false, failed: ['a@mail.my'] });
+    });
+
+    it('calls back at once with true for an empty list and tags no one', async () => {
+      const { backend, service } = await start();
+      const before = (await backend.tree.get('pushNotification/tags')).val;
+      const callback = vi.fn();
+      await service.approveUserListRequestLinkToMplus([], callback);
+      expect(callback).toHaveBeenCalledExactlyOnceWith(true, []);
+      expect((await backend.tree.get('pushNotification/tags')).val).toEqual(before);
+    });
+
+    it('rejects with the chosen reason and tags no one', async () => {
+      const { backend, service } = await start();
+      const record = pending('a@mail.my', 'C1');
+      await seedPending(backend, record);
+      record.mplus_linker.msg = 'IC photo unclear';
+      const callback = vi.fn();
+      await service.rejectUserListRequestLinkToMplus([record], callback);
+
+      expect(callback).toHaveBeenCalledExactlyOnceWith(true, []);
+      expect(await doc(backend, 'clientLinkVerify', 'a@mail.my')).toBeUndefined();
+      expect(await doc(backend, 'clientLinkReject', 'a@mail.my')).toMatchObject({
+        mplus_linker: { clientStatus: 'reject', msg: 'IC photo unclear' },
+      });
+      expect((await service.GetUserProfile('a@mail.my'))?.mplus_linker).toMatchObject({
+        clientStatus: 'reject',
+        msg: 'IC photo unclear',
+      });
+      expect((await backend.tree.get('pushNotification/tags/client/a@mail,my')).exists).toBe(false);
+      expect(console.log).toHaveBeenCalledWith(1, 'Reject for: a@mail.my completed');
+    });
+  });
+
+  describe('lists and summary', () => {
+    it('lists records that carry a link state in id order, then an empty conflict list', async () => {
+      const { backend, service } = await start();
+      await seedPending(backend, pending('c@mail.my', 'C3'), pending('a@mail.my', 'C1'));
+      await backend.docs.set('clientLinkVerify', 'b@mail.my', {
+        Email: 'b@mail.my',
+        mplus_linker: { clientCode: 'x' },
+      });
+      await backend.docs.set('clientLinkVerify', 'd@mail.my', { Email: 'd@mail.my' });
+      const order: string[] = [];
+      await service.getUserListRequestLinkToMplus(
+        undefined,
+        (records) => order.push(...records.map((r) => r.Email)),
+        (conflicts) => order.push(`conflicts:${conflicts.length}`),
+      );
+      expect(order).toEqual(['a@mail.my', 'c@mail.my', 'conflicts:0']);
+    });
+
+    it('calls neither callback when the collection cannot be read', async () => {
+      const { backend, service } = await start(
+        refusing((r) => r.kind === 'read' && r.path.startsWith('clientLinkVerify/')),
+      );
+      await seedPending(backend, pending('a@mail.my', 'C1'));
+      const first = vi.fn();
+      const second = vi.fn();
+      await service.getUserListRequestLinkToMplus('clientLinkVerify', first, second);
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 0]);
+    });
+
+    it('maps client codes to links over the profiles of one state, rejected by default', async () => {
+      const { backend, service } = await start();
+      const linker = (code: string, clientStatus: string, icNo: string) => ({
+        mplus_linker: { clientCode: code, clientStatus, icNo },
+      });
+      await backend.docs.set('userProfile', 'a@mail.my', linker('R1', 'reject', 'first'));
+      await backend.docs.set('userProfile', 'b@mail.my', linker('R1', 'reject', 'second'));
+      await backend.docs.set('userProfile', 'c@mail.my', linker('__proto__', 'reject', 'third'));
+      expect(await service.getClientList()).toEqual({
+        R1: { clientCode: 'R1', clientStatus: 'reject', icNo: 'second' },
+        ['__proto__']: { clientCode: '__proto__', clientStatus: 'reject', icNo: 'third' },
+      });
+      expect(Object.keys(await service.getClientList('approved'))).toEqual([DEMO_CLIENT_CODE]);
+    });
+
+    it('counts the three collections, and fails without calling back when one cannot be read', async () => {
+      const { backend, service } = await start();
+      await seedPending(backend, pending('a@mail.my', 'C1'), pending('b@mail.my', 'C2'));
+      const callback = vi.fn();
+      await service.getClientStateSummary(callback);
+      expect(callback).toHaveBeenCalledExactlyOnceWith({ verify_client: 2, reject_client: 0, approved_client: 1 });
+
+      TestBed.resetTestingModule();
+      const denied = await start(refusing((r) => r.kind === 'read' && r.path.startsWith('clientLinkReject/')));
+      await denied.backend.docs.set('clientLinkReject', 'a@mail.my', { Email: 'a@mail.my' });
+      const never = vi.fn();
+      await expect(denied.service.getClientStateSummary(never)).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(never).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { DemoModalComponent } from './demo-modal.component';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
+};
+
+/** The platform as a phone or browser window of a given width would report it. */
+function platformOf(names: string[], width: number) {
+  let ready!: () => void;
+  const readiness = new Promise<string>((done) => (ready = () => done('dom')));
+  return { is: (name: string) => names.includes(name), width: () => width, ready: () => readiness, open: ready };
+}
+
+describe('DemoModalComponent', () => {
+  let platform: ReturnType<typeof platformOf>;
+  const dismiss = vi.fn(() => Promise.resolve(true));
+
+  async function open(code: string, names: string[], width: number): Promise<DemoModalComponent> {
+    platform = platformOf(names, width);
+    TestBed.configureTestingModule({
+      providers: [
+        provideBackend(await testBackend()),
+        { provide: Platform, useValue: platform },
+        { provide: ModalController, useValue: { dismiss } },
+      ],
+    });
+    const modal = TestBed.runInInjectionContext(() => new DemoModalComponent());
+    modal.video_code = code;
+    modal.ngOnInit();
+    return modal;
+  }
+
+  beforeEach(() => dismiss.mockClear());
+
+  it('waits for the platform, sizes the player, then finds the video and plays it', async () => {
+    const modal = await open('VID-SCR-01', [], 1200);
+    await settle();
+    expect(modal.load_video()).toBe(false);
+    platform.open();
+    await settle();
+    expect([modal.vid_width(), modal.vid_height()]).toEqual([770, 433.125]);
+    expect(modal.load_video()).toBe(true);
+    expect(modal.cur_video()).toMatchObject({ code: 'VID-SCR-01', provider: 'youtube' });
+    expect(modal.player()).toMatchObject({ provider: 'youtube', width: 770 });
+  });
+
+  it('plays a Vimeo video on a phone', async () => {
+    const modal = await open('VID-SCR-02', ['android', 'mobile'], 390);
+    platform.open();
+    await settle();
+    expect(modal.cur_platform).toBe('mobile');
+    expect(modal.vid_width()).toBe(360);
+    expect(modal.player()).toMatchObject({ provider: 'vimeo' });
+  });
+
+  it('shows an empty card for an unknown code', async () => {
+    const modal = await open('VID-NONE', [], 1200);
+    platform.open();
+    await settle();
+    expect(modal.load_video()).toBe(true);
+    expect(modal.cur_video()).toBe(false);
+    expect(modal.player()).toBeNull();
+  });
+
+  it('closes at once and drops an answer that arrives afterwards', async () => {
+    const modal = await open('VID-SCR-01', [], 1200);
+    await modal.close();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    platform.open();
+    await settle();
+    expect(modal.load_video()).toBe(false);
+    expect(modal.cur_video()).toBe(false);
+  });
+});

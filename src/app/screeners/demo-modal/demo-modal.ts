@@ -1,0 +1,12 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/** Opens the demo video modal for a screener's tutorial video code. */
+export async function openDemoModal(modals: ModalController, videoCode: string): Promise<void> {
+  const { DemoModalComponent } = await import('./demo-modal.component');
+  const modal = await modals.create({
+    component: DemoModalComponent,
+    componentProps: { video_code: videoCode },
+    cssClass: 'modal-75',
+  });
+  await modal.present();
+}
