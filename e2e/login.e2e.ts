@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
 import { screenshot, useBrowser } from './support/browser';
-import { openApp } from './support/app';
+import { openApp, signInAs } from './support/app';
 
 const SDK_URL = 'https://connect.facebook.net/en_US/sdk.js';
 
@@ -60,6 +60,12 @@ describe('login page', () => {
     );
     expect(sdkRequests).toEqual([SDK_URL]);
     expect(await page.locator('script#facebook-jssdk').count()).toBe(1);
+  });
+
+  it('sends a signed-in user straight on to home', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor', '/login');
+    await page.waitForURL(/\/home$/);
   });
 
   it('shows the back end message for a wrong password and returns the form', async () => {

@@ -5,9 +5,9 @@ import { LoginPage } from './login.page';
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: LoginPage },
-      { path: ':agentID', component: LoginPage },
-      { path: ':agentID/:email', component: LoginPage },
+      { path: '', component: LoginPage, data: { page: 'LoginPage' } },
+      { path: ':agentID', component: LoginPage, data: { page: 'LoginPage' } },
+      { path: ':agentID/:email', component: LoginPage, data: { page: 'LoginPage' } },
     ]),
   ],
 })

@@ -5,9 +5,9 @@ import { SignupPage } from './signup.page';
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: SignupPage },
-      { path: ':agentID', component: SignupPage },
-      { path: ':agentID/:email', component: SignupPage },
+      { path: '', component: SignupPage, data: { page: 'SignupPage' } },
+      { path: ':agentID', component: SignupPage, data: { page: 'SignupPage' } },
+      { path: ':agentID/:email', component: SignupPage, data: { page: 'SignupPage' } },
     ]),
   ],
 })
