@@ -2,34 +2,13 @@ import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
 import { screenshot, useBrowser } from './support/browser';
+import { nextSystemAlert, settled, shownAlert, typeInto } from './support/forms';
 import { openApp, signInAs } from './support/app';
 
 const SDK_URL = 'https://connect.facebook.net/en_US/sdk.js';
 
-/** Types into an Ionic input's own text field, so the page hears it as the user's typing. */
-async function type(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).locator('input').fill(text);
-}
-
-/** Answers the platform's next alert and resolves with its text. */
-function nextSystemAlert(page: Page): Promise<string> {
-  return new Promise((resolve) =>
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    }),
-  );
-}
-
-const alertShown = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
-
-/** Waits until running transitions (an alert's entrance, a radio's check) have ended, for a faithful screenshot. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
-
-async function loginForm(page: Page, path = '/login'): Promise<void> {
-  await openApp(page, path);
+async function loginForm(page: Page): Promise<void> {
+  await openApp(page, '/login');
   await page.getByTestId('login-form').waitFor();
 }
 
@@ -51,8 +30,8 @@ describe('login page', () => {
     await loginForm(page);
     expect(await page.locator('app-header').count()).toBe(0);
     await screenshot(page, 'login-form');
-    await type(page, 'login-email', DEMO_ACCOUNTS.investor.email);
-    await type(page, 'login-password', DEMO_PASSWORD);
+    await typeInto(page, 'login-email', DEMO_ACCOUNTS.investor.email);
+    await typeInto(page, 'login-password', DEMO_PASSWORD);
     await page.getByTestId('login-submit').click();
     await page.waitForURL(/\/home$/);
     expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser()?.email)).toBe(
@@ -71,8 +50,8 @@ describe('login page', () => {
   it('shows the back end message for a wrong password and returns the form', async () => {
     const { page } = browser;
     await loginForm(page);
-    await type(page, 'login-email', DEMO_ACCOUNTS.investor.email);
-    await type(page, 'login-password', 'not-the-password');
+    await typeInto(page, 'login-email', DEMO_ACCOUNTS.investor.email);
+    await typeInto(page, 'login-password', 'not-the-password');
     const alert = nextSystemAlert(page);
     await page.getByTestId('login-submit').click();
     expect(await alert).toBe('Firebase: Error (auth/wrong-password).');
@@ -86,10 +65,10 @@ describe('login page', () => {
     await loginForm(page);
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('login-password').waitFor({ state: 'detached' });
-    await type(page, 'login-email', DEMO_ACCOUNTS.investor.email);
+    await typeInto(page, 'login-email', DEMO_ACCOUNTS.investor.email);
     await page.getByTestId('login-reset').click();
     await expect
-      .poll(() => alertShown(page).locator('.alert-title').innerText())
+      .poll(() => shownAlert(page).locator('.alert-title').innerText())
       .toBe('Penetapan semula kata laluan telah berjaya. Sila semak email anda.');
     await settled(page);
     await screenshot(page, 'login-reset-sent');
@@ -97,7 +76,7 @@ describe('login page', () => {
     expect(mails.map(({ to, kind, languageCode }) => ({ to, kind, languageCode }))).toEqual([
       { to: DEMO_ACCOUNTS.investor.email, kind: 'resetPassword', languageCode: 'ms' },
     ]);
-    await alertShown(page).getByRole('button', { name: 'Ok' }).click();
+    await shownAlert(page).getByRole('button', { name: 'Ok' }).click();
     await page.getByTestId('login-password').waitFor();
     expect(await page.getByTestId('login-email').locator('input').inputValue()).toBe('');
   });
@@ -111,7 +90,7 @@ describe('login page', () => {
     await page.getByTestId('local-provider-name').fill('Aina Google');
     await page.getByTestId('local-provider-continue').click();
 
-    const prompt = alertShown(page);
+    const prompt = shownAlert(page);
     await expect.poll(() => prompt.locator('.alert-sub-title').innerText()).toBe('Please enter phone number');
     await prompt.locator('input').fill('123456789');
     const refused = nextSystemAlert(page);
@@ -147,7 +126,7 @@ describe('login page', () => {
     await page.getByTestId('local-provider-email').fill(DEMO_ACCOUNTS.investor.email);
     await page.getByTestId('local-provider-continue').click();
     await expect
-      .poll(() => alertShown(page).locator('.alert-title').innerText())
+      .poll(() => shownAlert(page).locator('.alert-title').innerText())
       .toBe(
         `The email ${DEMO_ACCOUNTS.investor.email} is already registered with another sign-in method. ` +
           'Please sign in with your email and password.',

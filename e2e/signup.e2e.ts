@@ -1,18 +1,8 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, useBrowser } from './support/browser';
+import { nextSystemAlert, settled, shownAlert, typeInto } from './support/forms';
 import { openApp } from './support/app';
-
-async function type(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).locator('input').fill(text);
-}
-
-const alertShown = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
-
-/** Waits until running transitions (an alert's entrance, a radio's check) have ended, for a faithful screenshot. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
 
 /** The activity records of one event, by agent, in today's log document. */
 async function logRecords(page: Page, event: string): Promise<Record<string, Record<string, unknown>[]>> {
@@ -44,22 +34,17 @@ describe('sign-up page', () => {
     expect(await page.getByTestId('signup-email').locator('input').inputValue()).toBe(typed);
     await expect.poll(() => page.getByTestId('signup-dialling-code').innerText()).toBe('+60');
 
-    await type(page, 'signup-username', 'nuraina');
-    await type(page, 'signup-name', 'Nur Aina');
-    await type(page, 'signup-password', 'secret12');
-    await type(page, 'signup-confirm-password', 'secret12');
-    await type(page, 'signup-phone', '123456789');
+    await typeInto(page, 'signup-username', 'nuraina');
+    await typeInto(page, 'signup-name', 'Nur Aina');
+    await typeInto(page, 'signup-password', 'secret12');
+    await typeInto(page, 'signup-confirm-password', 'secret12');
+    await typeInto(page, 'signup-phone', '123456789');
     await page.getByTestId('signup-agree').click();
     await page.locator('[data-testid=signup-agree].radio-checked').waitFor();
     await settled(page);
     await screenshot(page, 'signup-form');
 
-    const welcome = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.accept();
-      }),
-    );
+    const welcome = nextSystemAlert(page);
     await page.getByTestId('signup-submit').click();
     expect(await welcome).toBe('welcome!');
     await page.waitForURL(/\/home$/);
@@ -94,21 +79,21 @@ describe('sign-up page', () => {
     await openApp(page, '/signup');
     await page.getByTestId('signup-form').waitFor();
     await page.getByTestId('signup-submit').click();
-    const alert = alertShown(page);
+    const alert = shownAlert(page);
     await expect.poll(() => alert.locator('.alert-message').innerText()).toBe('Sila setuju dengan PDPA yang dipapar');
     await settled(page);
     await screenshot(page, 'signup-consent');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await alert.waitFor({ state: 'detached' });
 
-    await type(page, 'signup-username', 'someone');
+    await typeInto(page, 'signup-username', 'someone');
     await page.getByTestId('signup-agree').click();
     await page.getByTestId('signup-submit').click();
     await expect.poll(() => alert.locator('.alert-message').innerText()).toBe('Invalid Emel Format');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => page.getByTestId('signup-username').locator('input').inputValue()).toBe('');
     expect(
-      await page.getByTestId('signup-consent').evaluate((group) => (group as HTMLIonRadioGroupElement).value),
+      await page.getByTestId('signup-consent').evaluate((group) => (group as HTMLElement & { value?: string }).value),
     ).toBe('disagree');
   });
 });
