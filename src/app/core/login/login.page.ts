@@ -106,9 +106,9 @@ export class LoginPage {
     const loading = this.dialogs.loading();
     this.load.set(true);
     try {
-      const result = await this.gateway.login(this.email(), this.password());
+      await this.gateway.login(this.email(), this.password());
       loading.close();
-      this.complete(result.user.email ?? '');
+      this.complete();
       this.email.set('');
       this.password.set('');
     } catch (error) {
@@ -158,13 +158,13 @@ export class LoginPage {
   private signInContext(): SignInContext {
     return {
       agent: this.agent,
-      complete: (email) => this.complete(email),
+      complete: () => this.complete(),
       goHome: () => void this.nav.navigateForward('home'),
     };
   }
 
   /** The shell decides about the "Administrator" entry on every change of user; the page only moves on. */
-  private complete(_email: string): void {
+  private complete(): void {
     this.load.set(false);
     void this.nav.navigateForward('home');
   }

@@ -67,10 +67,7 @@ export class SocialSignInService {
   }
 
   private async providerSignIn(provider: SocialProvider, variant: SocialVariant): Promise<AuthResult> {
-    if (variant === 'web') {
-      this.auth.setLanguageCode(provider === 'facebook' ? 'en' : this.deviceLanguage());
-      return this.auth.signInWithPopup(provider);
-    }
+    if (variant === 'web') return this.popup(provider);
     const token =
       provider === 'facebook'
         ? (await this.plugin.facebookLogin(['email']))?.accessToken
@@ -189,10 +186,15 @@ export class SocialSignInService {
   }
 
   private async linkThroughPopup(provider: SocialProvider, pending: ProviderCredential | undefined) {
-    this.auth.setLanguageCode(provider === 'facebook' ? 'en' : this.deviceLanguage());
-    const result = await this.auth.signInWithPopup(provider);
+    const result = await this.popup(provider);
     await this.link(pending).catch((error: unknown) => console.log(error));
     return result;
+  }
+
+  /** Facebook's window in English, Google's in the device's language. */
+  private popup(provider: SocialProvider): Promise<AuthResult> {
+    this.auth.setLanguageCode(provider === 'facebook' ? 'en' : this.deviceLanguage());
+    return this.auth.signInWithPopup(provider);
   }
 
   private async link(credential: ProviderCredential | undefined): Promise<void> {
