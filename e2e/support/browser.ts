@@ -1,21 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { chromiumPath } from './chromium';
 
-/** The machine's Chromium: CHROME_PATH, else the first chromium on PATH. Never a downloaded browser. */
-export function chromiumPath(): string {
-  const configured = process.env['CHROME_PATH'];
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH');
-}
+export { chromiumPath };
 
 // Without these, Chromium keeps trying to reach outside services this machine cannot reach.
 const QUIET_FLAGS = [
@@ -45,6 +33,11 @@ export function useBrowser(viewport = { width: 1280, height: 800 }): BrowserFixt
   afterAll(async () => browser?.close());
   beforeEach(async () => {
     context = await browser.newContext({ baseURL, viewport });
+    // Only the app under test is reachable; outside scripts (the Facebook SDK, players) fail at once.
+    await context.route(
+      (url) => url.origin !== new URL(baseURL).origin,
+      (route) => route.abort(),
+    );
     page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
   });
