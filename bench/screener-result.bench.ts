@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import { Page, chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/browser';
+import type { Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/static-server';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
 import { report } from './measure';
@@ -126,6 +126,9 @@ export async function benchScreenerResult(): Promise<void> {
     console.log('screener result page: skipped, no Chromium on this machine');
     return;
   }
+  // Loaded at run time, not bundled: the browser driver is a Node package with files of its own.
+  const driver = 'playwright-core';
+  const { chromium } = (await import(driver)) as typeof import('playwright-core');
   const { server, url } = await startStaticServer(ROOT);
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {

@@ -30,9 +30,6 @@ await build({
   target: 'node20',
   outfile,
   logLevel: 'warning',
-  // Benchmarks that drive the built app in Chromium load the browser driver (and the helpers' test
-  // runner) from node_modules; bundled, the driver loses its own data files.
-  external: ['playwright-core', 'vitest'],
   banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
 });
 await import(pathToFileURL(outfile).href);
