@@ -154,8 +154,9 @@ describe('screener result page', () => {
   it('exports the rows shown, in their order, as the Super Admin', async () => {
     const { page } = browser;
     await signInAs(page, 'admin', '/free/macd_bullish');
-    await loaded(page, 'macd_bullish', 'Volume:-1');
-    await search(page, 'a');
+    const count = await loaded(page, 'macd_bullish', 'Volume:-1');
+    await search(page, '[s]');
+    await expect.poll(async () => Number(await table(page).getAttribute('data-shown-count'))).toBeLessThan(count);
     const shown = Number(await table(page).getAttribute('data-shown-count'));
     const headers = (await view(page).getByTestId('column-header').allInnerTexts()).map((text) => text.trim());
     const fields = await rows(page)
@@ -188,7 +189,8 @@ describe('screener result page', () => {
         expect(tags(lines[i][exportedFields.indexOf(field!)]), `${i} ${field}`).toBe(text);
       }
     });
-    expect(lines.some((line) => line[0].endsWith('<b>[S]</b>'))).toBe(true);
+    // Only the matching rows, of every page, names as held with their marker.
+    expect(lines.every((line) => line[0].endsWith('<b>[S]</b>'))).toBe(true);
     await screenshot(page, 'screener-result-export');
   });
 

@@ -16,7 +16,6 @@ import { PageAnalyticsService } from '../../core/outside/page-analytics.service'
 import { openExternal } from '../../core/widgets/open-external';
 import { DEMO_LINK_TARGET, showDemoLink } from '../demo-modal/demo-link';
 import { openDemoModal } from '../demo-modal/demo-modal';
-import { cellText, rowSearchText, searchNeedle } from './cell-text';
 import { downloadCsv } from './csv-download';
 import { canExport, csvText, exportColumns, exportFileName } from './csv-export';
 import { historyDates } from './history-dates';
@@ -25,6 +24,7 @@ import { QUICK_VIEW_PAGE, StrategyEntry, quickViewInputs, strategyList } from '.
 import { ResultLoad } from './result-load';
 import { ResultVariant } from './result-variant';
 import { RowBatcher } from './row-batcher';
+import { RowFilter } from './row-filter';
 import { ResultRow } from './row-enrichment';
 import { RowSort, sortOrderOf, sortRows } from './row-sort';
 import { enrichedLink, newListingTap } from './row-tap';
@@ -103,26 +103,13 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
   });
   readonly page_rows = computed(() => this.shown_rows().slice(this.first(), this.first() + ROWS_PER_PAGE));
 
+  private readonly rowFilter = new RowFilter();
   private readonly filteredRows = computed(() => {
-    const rows = this.cars();
-    const cols = this.cols();
     this.rowsVersion();
-    const needle = searchNeedle(this.search());
-    const stockNeedle = this.variant.stockColumnFilter ? searchNeedle(this.stock_filter()) : '';
-    if (!needle && !stockNeedle) return rows;
-    if (cols !== this.searchCols) {
-      this.searchTexts = new WeakMap();
-      this.searchCols = cols;
-    }
-    return rows.filter(
-      (row) =>
-        (!needle || this.searchText(row, cols).includes(needle)) &&
-        (!stockNeedle || cellText(row.stock).toLowerCase().includes(stockNeedle)),
-    );
+    const stockFilter = this.variant.stockColumnFilter ? this.stock_filter() : '';
+    return this.rowFilter.apply(this.cars(), this.cols(), this.search(), stockFilter);
   });
 
-  private searchTexts = new WeakMap<ResultRow, string>();
-  private searchCols: ScreenerColumn[] | null = null;
   /** The stock page of rows that were not enriched (they carry no plain name of their own). */
   private links = new WeakMap<ResultRow, string>();
   private currentLoad: ResultLoad | null = null;
@@ -186,7 +173,7 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
           this.batcher.enterAll(rows);
         },
         changed: (row) => {
-          this.searchTexts.delete(row);
+          this.rowFilter.forget(row);
           this.batcher.touch();
         },
       },
@@ -363,14 +350,5 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
       backdropDismiss: this.variant.kind === 'premium',
     });
     await modal.present();
-  }
-
-  private searchText(row: ResultRow, cols: readonly ScreenerColumn[]): string {
-    let text = this.searchTexts.get(row);
-    if (text === undefined) {
-      text = rowSearchText(row, cols);
-      this.searchTexts.set(row, text);
-    }
-    return text;
   }
 }
