@@ -7,7 +7,7 @@ import { Random } from './random';
 
 const SYLLABLES = (
   'ka ven ra tal mi ro se vo na ler do qui zan per tu ri mar lo bel sa den vi kor el tem ba jor fi nel hu gan ' +
-  'ris lan te mo xa cel dar quo zu bri nov sen ta vek lu ory pan'
+  'ris lan te mo xa cel dar quo zu bri nov sen ta vek lu ory pan may'
 ).split(' ');
 
 const SECOND_WORDS = ['Prima', 'Utama', 'Global', 'Mega', 'Sinar', 'Bina', 'Alpha', 'Nusa', 'Setia', 'Jaya'];
