@@ -20,16 +20,9 @@ export function dateTime(text: string): number {
   return Date.parse(text);
 }
 
-/**
- * The document's quarters, newest date first. A field whose name is not a date goes after the dated
- * ones, in the document's order.
- */
-export function quarterPairs(doc: QuarterReportDocument | undefined): QuarterPair[] {
-  if (!doc) return [];
-  const keyed = Object.entries(doc).map(([date, record]) => ({
-    pair: [date, record] as QuarterPair,
-    time: dateTime(date),
-  }));
+/** Quarters by the date their key names, newest first; keys that are not dates go last, in their order. */
+export function newestFirst(pairs: readonly QuarterPair[]): QuarterPair[] {
+  const keyed = pairs.map((pair) => ({ pair, time: dateTime(pair[0]) }));
   keyed.sort((a, b) => {
     const aDated = !Number.isNaN(a.time);
     const bDated = !Number.isNaN(b.time);
@@ -37,4 +30,9 @@ export function quarterPairs(doc: QuarterReportDocument | undefined): QuarterPai
     return Number(bDated) - Number(aDated);
   });
   return keyed.map(({ pair }) => pair);
+}
+
+/** The document's quarters as (date, record) pairs, newest first. */
+export function quarterPairs(doc: QuarterReportDocument | undefined): QuarterPair[] {
+  return doc ? newestFirst(Object.entries(doc)) : [];
 }
