@@ -96,7 +96,7 @@ describe('page header', () => {
 
   it('shows no bell and no profile card to a visitor', async () => {
     const { page } = browser;
-    await page.goto('/login');
+    await page.goto('/privacy-policy');
     await page.locator('[data-testid=profile-avatar]:visible').click();
     await page.getByTestId('chat-with-us').waitFor();
     expect(await page.getByTestId('profile-card').count()).toBe(0);

@@ -48,8 +48,8 @@ describe('app shell', () => {
     await expect.poll(() => page.locator('[data-testid=menu-entry].selected').innerText()).toContain('Portfolio');
     await page.getByTestId('menu-logout').click();
     await page.waitForURL(/\/login$/);
-    await openMenu(page);
-    await expect.poll(() => page.locator('[data-testid=menu-entry].selected').innerText()).toContain('Home');
+    // The login page keeps the side menu shut, so the highlight is read from the closed menu.
+    await expect.poll(() => page.locator('[data-testid=menu-entry].selected').textContent()).toContain('Home');
     await page.goto('/journal');
     await page.waitForURL(/\/login$/);
   });

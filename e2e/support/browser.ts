@@ -45,6 +45,11 @@ export function useBrowser(viewport = { width: 1280, height: 800 }): BrowserFixt
   afterAll(async () => browser?.close());
   beforeEach(async () => {
     context = await browser.newContext({ baseURL, viewport });
+    // Only the app under test is reachable; outside scripts (the Facebook SDK, players) fail at once.
+    await context.route(
+      (url) => url.origin !== new URL(baseURL).origin,
+      (route) => route.abort(),
+    );
     page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
   });

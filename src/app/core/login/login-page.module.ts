@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [RouterModule.forChild(pendingPageRoutes('Login', 'LoginPage', ['', ':agentID', ':agentID/:email']))],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: LoginPage, data: { page: 'LoginPage' } },
+      { path: ':agentID', component: LoginPage, data: { page: 'LoginPage' } },
+      { path: ':agentID/:email', component: LoginPage, data: { page: 'LoginPage' } },
+    ]),
+  ],
 })
 export class LoginPageModule {}

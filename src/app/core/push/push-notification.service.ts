@@ -4,7 +4,6 @@ import { BACKEND } from '../backend/backend';
 import { Unsubscribe } from '../backend/ports';
 import { FirebaseService } from '../gateway/firebase.service';
 import { UserKey, isSafeTreeKey } from '../gateway/keys';
-import { runPushActions } from './push-action-runner';
 import { ReceivedData, pushActions } from './push-actions';
 import { PUSH_DEVICE } from './push-device';
 import { allowedPushLink } from './push-links';
@@ -114,6 +113,8 @@ export class PushNotificationService {
     const allowList = environment.settings.pushLinkOrigins;
     const actions = pushActions(data, (address) => allowedPushLink(address, origin, allowList));
     if (actions.length === 0) return;
+    // The dialogs load with the first message, keeping them out of the start-up bundle.
+    const { runPushActions } = await import('./push-action-runner');
     await runPushActions(actions, this.injector, this.device);
   }
 

@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { SignupPage } from './signup.page';
 
 @NgModule({
-  imports: [RouterModule.forChild(pendingPageRoutes('Sign Up', 'SignupPage', ['', ':agentID', ':agentID/:email']))],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: SignupPage, data: { page: 'SignupPage' } },
+      { path: ':agentID', component: SignupPage, data: { page: 'SignupPage' } },
+      { path: ':agentID/:email', component: SignupPage, data: { page: 'SignupPage' } },
+    ]),
+  ],
 })
 export class SignupPageModule {}

@@ -1,0 +1,136 @@
+import { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
+import { screenshot, useBrowser } from './support/browser';
+import { nextSystemAlert, settled, shownAlert, typeInto } from './support/forms';
+import { openApp, signInAs } from './support/app';
+
+const SDK_URL = 'https://connect.facebook.net/en_US/sdk.js';
+
+async function loginForm(page: Page): Promise<void> {
+  await openApp(page, '/login');
+  await page.getByTestId('login-form').waitFor();
+}
+
+describe('login page', () => {
+  const browser = useBrowser();
+  let sdkRequests: string[];
+
+  beforeEach(async () => {
+    sdkRequests = [];
+    // Stands in for the SDK, which this machine cannot fetch; counts how often it is asked for.
+    await browser.context.route('https://connect.facebook.net/**', (route) => {
+      sdkRequests.push(route.request().url());
+      return route.fulfill({ contentType: 'text/javascript', body: 'window.fbAsyncInit && window.fbAsyncInit();' });
+    });
+  });
+
+  it('signs the demo investor in and goes home; the Facebook SDK was loaded once', async () => {
+    const { page } = browser;
+    await loginForm(page);
+    expect(await page.locator('app-header').count()).toBe(0);
+    await screenshot(page, 'login-form');
+    await typeInto(page, 'login-email', DEMO_ACCOUNTS.investor.email);
+    await typeInto(page, 'login-password', DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL(/\/home$/);
+    expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser()?.email)).toBe(
+      DEMO_ACCOUNTS.investor.email,
+    );
+    expect(sdkRequests).toEqual([SDK_URL]);
+    expect(await page.locator('script#facebook-jssdk').count()).toBe(1);
+  });
+
+  it('sends a signed-in user straight on to home', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor', '/login');
+    await page.waitForURL(/\/home$/);
+  });
+
+  it('shows the back end message for a wrong password and returns the form', async () => {
+    const { page } = browser;
+    await loginForm(page);
+    await typeInto(page, 'login-email', DEMO_ACCOUNTS.investor.email);
+    await typeInto(page, 'login-password', 'not-the-password');
+    const alert = nextSystemAlert(page);
+    await page.getByTestId('login-submit').click();
+    expect(await alert).toBe('Firebase: Error (auth/wrong-password).');
+    await page.getByTestId('login-form').waitFor();
+    expect(page.url()).toMatch(/\/login$/);
+    expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser())).toBeNull();
+  });
+
+  it('sends the password reset e-mail in Malay and says so', async () => {
+    const { page } = browser;
+    await loginForm(page);
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('login-password').waitFor({ state: 'detached' });
+    await typeInto(page, 'login-email', DEMO_ACCOUNTS.investor.email);
+    await page.getByTestId('login-reset').click();
+    await expect
+      .poll(() => shownAlert(page).locator('.alert-title').innerText())
+      .toBe('Penetapan semula kata laluan telah berjaya. Sila semak email anda.');
+    await settled(page);
+    await screenshot(page, 'login-reset-sent');
+    const mails = await page.evaluate(() => globalThis.tqLocalBackend!.auth.outbox());
+    expect(mails.map(({ to, kind, languageCode }) => ({ to, kind, languageCode }))).toEqual([
+      { to: DEMO_ACCOUNTS.investor.email, kind: 'resetPassword', languageCode: 'ms' },
+    ]);
+    await shownAlert(page).getByRole('button', { name: 'Ok' }).click();
+    await page.getByTestId('login-password').waitFor();
+    expect(await page.getByTestId('login-email').locator('input').inputValue()).toBe('');
+  });
+
+  it('asks a first Google user for the phone number and keeps it in the profile', async () => {
+    const { page } = browser;
+    const email = 'aina.google@example.my';
+    await loginForm(page);
+    await page.getByTestId('login-google').click();
+    await page.getByTestId('local-provider-email').fill(email);
+    await page.getByTestId('local-provider-name').fill('Aina Google');
+    await page.getByTestId('local-provider-continue').click();
+
+    const prompt = shownAlert(page);
+    await expect.poll(() => prompt.locator('.alert-sub-title').innerText()).toBe('Please enter phone number');
+    await prompt.locator('input').fill('123456789');
+    const refused = nextSystemAlert(page);
+    await prompt.getByRole('button', { name: 'Continue' }).click();
+    expect(await refused).toBe('Please enter a valid phone number');
+    await settled(page);
+    await screenshot(page, 'login-phone-prompt');
+
+    await prompt.locator('input').fill('0123456789');
+    await prompt.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL(/\/home$/);
+
+    const stored = await page.evaluate(async (address) => {
+      const backend = globalThis.tqLocalBackend!;
+      const owed = await backend.tree.get('auth/google');
+      return {
+        profile: (await backend.docs.get('userProfile', address)).data,
+        owed: owed.children.map((child) => child.val),
+        mailing: backend.functions.calls('addUserToMailchimp').map((call) => call.data),
+      };
+    }, email);
+    expect(stored.profile).toEqual({ Email: email, Name: 'Aina Google', Phone: 123456789 });
+    expect(stored.owed).not.toContain(email);
+    expect(stored.mailing).toContainEqual(
+      expect.objectContaining({ email, name: 'Aina Google', phone: '60123456789', status: 'subscribed' }),
+    );
+  });
+
+  it('tells a Google user whose address already has a password account why nothing signed in', async () => {
+    const { page } = browser;
+    await loginForm(page);
+    await page.getByTestId('login-google').click();
+    await page.getByTestId('local-provider-email').fill(DEMO_ACCOUNTS.investor.email);
+    await page.getByTestId('local-provider-continue').click();
+    await expect
+      .poll(() => shownAlert(page).locator('.alert-title').innerText())
+      .toBe(
+        `The email ${DEMO_ACCOUNTS.investor.email} is already registered with another sign-in method. ` +
+          'Please sign in with your email and password.',
+      );
+    expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser())).toBeNull();
+  });
+});
