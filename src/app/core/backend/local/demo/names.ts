@@ -7,7 +7,7 @@ import { Random } from './random';
 
 const SYLLABLES = (
   'ka ven ra tal mi ro se vo na ler do qui zan per tu ri mar lo bel sa den vi kor el tem ba jor fi nel hu gan ' +
-  'ris lan te mo xa cel dar quo zu bri nov sen ta vek lu ory pan may'
+  'ris lan te mo xa cel dar quo zu bri nov sen ta vek lu ory pan'
 ).split(' ');
 
 const SECOND_WORDS = ['Prima', 'Utama', 'Global', 'Mega', 'Sinar', 'Bina', 'Alpha', 'Nusa', 'Setia', 'Jaya'];
@@ -52,6 +52,9 @@ export class NameBook {
       word += syllable;
       last = syllable;
     }
+    // A final "mar" softens to "may" (Elmay, Brimay), a common ending in local names. A change of letters
+    // only, after every pick, so every other name stays as it was.
+    word = word.replace(/mar$/, 'may');
     return word[0].toUpperCase() + word.slice(1);
   }
 
