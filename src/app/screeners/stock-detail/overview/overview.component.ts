@@ -43,7 +43,7 @@ import { TagChip, exchangeLinks, overviewRows, shownValue, tagGroups } from '../
             link.text
           }}</a>
           @if (!last) {
-            &nbsp;|&nbsp;
+            <span class="sep">&nbsp;|&nbsp;</span>
           }
         }
       </b>
