@@ -63,6 +63,10 @@ async function nextModalUp(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/** The chart package sizes a canvas it draws on through its style; a bare canvas has none. */
+const drawn = (page: Page, canvas: string) =>
+  page.locator(canvas).evaluate((element: HTMLCanvasElement) => element.style.width !== '' && element.width > 0);
+
 const chartSymbol = (page: Page) =>
   page.frameLocator('iframe[title="Price chart"]').locator('#chart').getAttribute('data-symbol');
 
@@ -144,9 +148,7 @@ describe('stock detail page', () => {
     await expect(page.getByTestId('peers-subsector').innerText()).resolves.toBe(
       `List of stocks related to ${share.SubSector} subsector.`,
     );
-    await expect
-      .poll(() => page.locator('#tarvenquil_chart3').evaluate((canvas: HTMLCanvasElement) => canvas.width))
-      .toBeGreaterThan(0);
+    await expect.poll(() => drawn(page, '#tarvenquil_chart3')).toBe(true);
     await expect(page.getByTestId('no-quarter-report').count()).resolves.toBe(0);
     // Loading dialogs close by themselves at the latest after 2 s.
     await expect.poll(() => page.locator('ion-loading').count(), { timeout: 5000 }).toBe(0);
@@ -197,6 +199,26 @@ describe('stock detail page', () => {
     await screenshot(page, 'stock-detail-warrant');
   });
 
+  it('shows the maintenance picture while the switch is off, the chart kept behind it', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor', '/home');
+    const [share] = (await demoData(page)).counters;
+    await page.goto(`/stock/${share.Stock}`);
+    await expect.poll(() => chartSymbol(page)).toBe(share.Stock);
+    const setSwitch = (display: unknown) =>
+      page.evaluate(
+        (display) => globalThis.tqLocalBackend!.tree.set('displaysetting/stock_details', { display }),
+        display,
+      );
+    await setSwitch('1');
+    await page.getByTestId('under-maintenance').waitFor();
+    await expect(page.getByTestId('stock-detail-content').isVisible()).resolves.toBe(false);
+    await setSwitch(1);
+    await expect.poll(() => page.getByTestId('under-maintenance').count()).toBe(0);
+    await expect(page.getByTestId('stock-detail-content').isVisible()).resolves.toBe(true);
+    await expect.poll(() => chartSymbol(page)).toBe(share.Stock);
+  });
+
   it('reads an address that names no counter as an unknown counter', async () => {
     const { page } = browser;
     await signInAs(page, 'investor', '/stock/A.B');
@@ -244,9 +266,7 @@ describe('stock detail page on a phone', () => {
     await buttons.nth(1).click();
     await up();
     await page.getByTestId('rotate-hint').waitFor();
-    await expect
-      .poll(() => page.locator('#tarvenquil_chart2').evaluate((canvas: HTMLCanvasElement) => canvas.width))
-      .toBeGreaterThan(0);
+    await expect.poll(() => drawn(page, '#tarvenquil_chart2')).toBe(true);
     await screenshot(page, 'stock-detail-phone-quarters');
     await page.getByTestId('modal-back').click();
     await page.getByTestId('modal-quarter-report').waitFor({ state: 'detached' });
