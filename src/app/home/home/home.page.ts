@@ -23,6 +23,9 @@ import { PageSwitch } from '../../core/shell/page-switch';
 import { UnderMaintenanceComponent } from '../../core/widgets/under-maintenance.component';
 import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.component';
 import { BannerScrollDirective } from './banner-scroll.directive';
+import { DashboardBarComponent } from './dashboard-bar/dashboard-bar.component';
+import { DashboardStandardComponent } from './dashboard-standard/dashboard-standard.component';
+import { DashboardSunburstComponent } from './dashboard-sunburst/dashboard-sunburst.component';
 import { DashboardOverview, DashboardSnapshot, LiveBanner, isRecord, objToStr } from './dashboard-snapshot';
 import { bannerLabel, bannerLinks, bannerShown } from './live-banner';
 import { MarketBreadthComponent } from './market-breadth/market-breadth.component';
@@ -70,6 +73,9 @@ const MARKET_OF_NAME: Record<'whole' | 'main' | 'ace', MarketKey> = {
     WhatsappWidgetComponent,
     BannerScrollDirective,
     MarketBreadthComponent,
+    DashboardStandardComponent,
+    DashboardSunburstComponent,
+    DashboardBarComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
