@@ -1,3 +1,4 @@
+import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, useBrowser } from './support/browser';
 import { signInAs } from './support/app';
@@ -6,6 +7,11 @@ interface Counter {
   Stock: string;
   StockName: string;
   Code: string;
+}
+
+/** The page's loading dialogs lie over the chart until they close, 2 s at the latest. */
+async function loadingClosed(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 5000 }).toBe(0);
 }
 
 describe('stock price chart', () => {
@@ -33,6 +39,7 @@ describe('stock price chart', () => {
     await expect.poll(() => chart.getAttribute('data-symbol')).toBe(first.Stock);
     await expect.poll(async () => Number(await chart.getAttribute('data-bars'))).toBeGreaterThan(200);
     await expect.poll(() => frame.getByTestId('legend-ohlc').innerText()).toMatch(/O \d+\.\d\d/);
+    await loadingClosed(page);
     await screenshot(page, 'stock-chart');
 
     // A part of the long name in lower case finds the counter.
@@ -59,6 +66,7 @@ describe('stock price chart', () => {
     const frame = page.frameLocator('iframe[title="Price chart"]');
     const chart = frame.locator('#chart');
     await expect.poll(async () => Number(await chart.getAttribute('data-bars'))).toBeGreaterThan(0);
+    await loadingClosed(page);
     const first = Number(await chart.getAttribute('data-bars'));
     expect(first).toBeLessThan(days);
     // Zooming out towards the oldest bar asks for older bars.

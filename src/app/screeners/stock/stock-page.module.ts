@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { providePrimeTheme } from '../../core/ui/prime-theme';
+import { StockPage } from './stock.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Stock Details', 'StockPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: StockPage, data: { page: 'StockPage' }, providers: [providePrimeTheme()] },
+    ]),
+  ],
+})
 export class StockPageModule {}

@@ -52,6 +52,9 @@ export class NameBook {
       word += syllable;
       last = syllable;
     }
+    // A final "mar" softens to "may" (Elmay, Brimay), a common ending in local names. A change of letters
+    // only, after every pick, so every other name stays as it was.
+    word = word.replace(/mar$/, 'may');
     return word[0].toUpperCase() + word.slice(1);
   }
 
