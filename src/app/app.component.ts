@@ -13,19 +13,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  bookOutline,
-  calculator,
-  home,
-  layersOutline,
-  list,
-  logOutOutline,
-  newspaperOutline,
-  personOutline,
-  pulse,
-  trendingUp,
-} from 'ionicons/icons';
 import { BACKEND } from './core/backend/backend';
 import { FirebaseService } from './core/gateway/firebase.service';
 import { FirestoreService } from './core/gateway/firestore.service';
@@ -34,6 +21,7 @@ import { PushNotificationService } from './core/push/push-notification.service';
 import { MenuEntry, addAdministratorEntry, buildAppPages, removeAdministratorEntry } from './core/shell/menu-entry';
 import { startNativeShell } from './core/shell/native-shell';
 import { ThemeService } from './core/shell/theme.service';
+import { loadMenuIcons } from './core/shell/menu-icons';
 import { Shell, ShellRef } from './core/shell/shell-ref';
 
 @Component({
@@ -75,18 +63,7 @@ export class AppComponent implements OnInit, Shell {
   constructor() {
     AppComponent.menus = this.appPages;
     inject(ShellRef).attach(this);
-    addIcons({
-      home,
-      trendingUp,
-      bookOutline,
-      layersOutline,
-      list,
-      calculator,
-      pulse,
-      personOutline,
-      newspaperOutline,
-      logOutOutline,
-    });
+    void loadMenuIcons();
     this.initializeApp();
   }
 
