@@ -128,8 +128,10 @@ describe('screener result page', () => {
       Object.keys((await globalThis.tqLocalBackend!.tree.get('scannerhistorical/macd_bullish')).val as object),
     );
     await view(page).getByTestId('snapshot-select').click();
-    const offered = await page.locator('ion-popover ion-radio').allInnerTexts();
-    expect(offered.map((text) => text.trim())).toEqual(['Latest', ...[...dates].sort().reverse()]);
+    const offered = () => page.locator('ion-popover ion-radio').allInnerTexts();
+    await expect
+      .poll(async () => (await offered()).map((text) => text.trim()))
+      .toEqual(['Latest', ...[...dates].sort().reverse()]);
     await page.locator('ion-popover ion-radio', { hasText: 'Latest' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
 

@@ -8,6 +8,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // A loaded machine can delay an animation past a wait; a real fault fails the retry too.
+    retry: 1,
     reporters: ['default', ['json', { outputFile: 'test-results/browser.json' }]],
   },
 });

@@ -1,25 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { HeaderComponent } from '../../core/header/header.component';
 import { MiniSidemenuComponent } from '../../core/widgets/mini-sidemenu.component';
 import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.component';
 import { CalculatorService } from '../calculator-service/calculator.service';
+import { PriceField, PriceFieldsComponent } from '../shared/price-fields.component';
 import { LevelRowsComponent } from '../shared/level-rows.component';
 
 /** Fibonacci supports and resistances from the shared high, low and close. */
 @Component({
   selector: 'app-fibonacci',
   imports: [
-    FormsModule,
+    PriceFieldsComponent,
     HeaderComponent,
     MiniSidemenuComponent,
     WhatsappWidgetComponent,
     LevelRowsComponent,
     IonContent,
-    IonInput,
     IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,16 +36,7 @@ import { LevelRowsComponent } from '../shared/level-rows.component';
             To determine the supports &amp; resistances using the Fibonacci, you may simply enter the high, low, close
             and open values of your chosen counter. And yeah, you've got your Fibonacci pivot point levels!
           </p>
-          @for (field of fields; track field.key) {
-            <ion-input
-              type="number"
-              fill="outline"
-              [placeholder]="field.label"
-              [attr.aria-label]="field.label"
-              [(ngModel)]="calc[field.key]"
-              [attr.data-testid]="field.key"
-            />
-          }
+          <app-price-fields [fields]="fields" />
           <ion-button class="calculate" expand="block" (click)="loadFibo()"> CALCULATE </ion-button>
           @if (showFibo() === 1) {
             <app-level-rows [levels]="fiboArray()" />
@@ -60,12 +49,12 @@ import { LevelRowsComponent } from '../shared/level-rows.component';
 })
 export class FibonacciPage {
   readonly calc = inject(CalculatorService);
-  readonly fields = [
+  readonly fields: readonly PriceField[] = [
     { key: 'high', label: 'High' },
     { key: 'low', label: 'Low' },
     { key: 'close', label: 'Close' },
     { key: 'open', label: 'Open' },
-  ] as const;
+  ];
   readonly fiboArray = signal<number[]>([]);
   readonly showFibo = signal(0);
 

@@ -1,25 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { HeaderComponent } from '../../core/header/header.component';
 import { MiniSidemenuComponent } from '../../core/widgets/mini-sidemenu.component';
 import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.component';
 import { CalculatorService } from '../calculator-service/calculator.service';
+import { PriceField, PriceFieldsComponent } from '../shared/price-fields.component';
 import { LevelRowsComponent } from '../shared/level-rows.component';
 
 /** Floor pivot supports and resistances from the shared high, low and close. */
 @Component({
   selector: 'app-pivot',
   imports: [
-    FormsModule,
+    PriceFieldsComponent,
     HeaderComponent,
     MiniSidemenuComponent,
     WhatsappWidgetComponent,
     LevelRowsComponent,
     IonContent,
-    IonInput,
     IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,16 +36,7 @@ import { LevelRowsComponent } from '../shared/level-rows.component';
           <p class="help">
             The pivot point itself is the average of the high, low and closing prices from the previous trading day.
           </p>
-          @for (field of fields; track field.key) {
-            <ion-input
-              type="number"
-              fill="outline"
-              [placeholder]="field.label"
-              [attr.aria-label]="field.label"
-              [(ngModel)]="calc[field.key]"
-              [attr.data-testid]="field.key"
-            />
-          }
+          <app-price-fields [fields]="fields" />
           <ion-button class="calculate" expand="block" (click)="loadPivot()"> CALCULATE </ion-button>
           @if (showpivot() === 1) {
             <app-level-rows [levels]="snrArray()" />
@@ -60,11 +49,11 @@ import { LevelRowsComponent } from '../shared/level-rows.component';
 })
 export class PivotPage {
   readonly calc = inject(CalculatorService);
-  readonly fields = [
+  readonly fields: readonly PriceField[] = [
     { key: 'high', label: 'High' },
     { key: 'low', label: 'Low' },
     { key: 'close', label: 'Close' },
-  ] as const;
+  ];
   readonly snrArray = signal<string[]>([]);
   readonly showpivot = signal(0);
 

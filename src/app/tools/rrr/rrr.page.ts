@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { HeaderComponent } from '../../core/header/header.component';
 import { MiniSidemenuComponent } from '../../core/widgets/mini-sidemenu.component';
 import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.component';
 import { CalculatorService } from '../calculator-service/calculator.service';
+import { PriceField, PriceFieldsComponent } from '../shared/price-fields.component';
 import { NO_RISK_MESSAGE, isGoodRatio } from '../calculator-service/risk-reward';
 import { PlainPipe } from '../shared/number-pipes';
 
@@ -17,13 +16,12 @@ import { PlainPipe } from '../shared/number-pipes';
 @Component({
   selector: 'app-rrr',
   imports: [
-    FormsModule,
+    PriceFieldsComponent,
     HeaderComponent,
     MiniSidemenuComponent,
     WhatsappWidgetComponent,
     PlainPipe,
     IonContent,
-    IonInput,
     IonButton,
     IonIcon,
   ],
@@ -43,16 +41,7 @@ import { PlainPipe } from '../shared/number-pipes';
             In many cases, market strategists find the ideal risk/reward ratio for their investments to be approximately
             1:3, or three units of expected return for every one unit of additional risk.
           </p>
-          @for (field of fields; track field.key) {
-            <ion-input
-              type="number"
-              fill="outline"
-              [placeholder]="field.label"
-              [attr.aria-label]="field.label"
-              [(ngModel)]="calc[field.key]"
-              [attr.data-testid]="field.key"
-            />
-          }
+          <app-price-fields [fields]="fields" />
           <ion-button class="calculate" expand="block" (click)="loadRrr()"> CALCULATE </ion-button>
           @if (input() === 1) {
             <div class="result" data-testid="rrr-result">
@@ -98,11 +87,11 @@ import { PlainPipe } from '../shared/number-pipes';
 export class RrrPage {
   readonly calc = inject(CalculatorService);
   readonly noRiskMessage = NO_RISK_MESSAGE;
-  readonly fields = [
+  readonly fields: readonly PriceField[] = [
     { key: 'entry', label: 'Entry Price' },
     { key: 'target', label: 'Target Price' },
     { key: 'stop', label: 'Stop Loss' },
-  ] as const;
+  ];
 
   readonly input = signal(0);
   /** The last ratio; null when the stop equals the entry. */
