@@ -1,7 +1,8 @@
-import { generateDemoSeed, DemoSeed } from './demo/demo-seed';
-import { generateMarket } from './demo/market';
+import { generateDemoSeed } from './demo/demo-seed';
+import { Market, generateMarket } from './demo/market';
 import { priceFileGenerator } from './demo/price-history';
-import { DEMO_SEED } from './demo/demo-settings';
+import { DEMO_COMPANIES, DEMO_SEED, DEMO_TODAY } from './demo/demo-settings';
+import type { FileGenerator } from './files/file-store';
 import type { LocalBackend } from './local-backend';
 
 const META = 'meta';
@@ -21,39 +22,34 @@ export interface DemoOptions {
  */
 export async function ensureDemoData(backend: LocalBackend, options: DemoOptions = {}): Promise<void> {
   const stored = backend.persistence.entries(META).get(DEMO_KEY) as DemoOptions | undefined;
-  let market: DemoSeed['market'] | null = null;
   const settings = stored ?? options;
+  const seed = settings.seed ?? DEMO_SEED;
+  let market: Market | null = null;
   if (!stored) {
-    const seed = generateDemoSeed(options);
-    market = seed.market;
-    backend.tree.seed(seed.tree);
-    backend.docs.seed(seed.docs);
-    await Promise.all(seed.accounts.map((account) => backend.auth.seedAccount(account)));
+    const demo = generateDemoSeed(options);
+    market = demo.market;
+    backend.tree.seed(demo.tree);
+    backend.docs.seed(demo.docs);
+    await Promise.all(demo.accounts.map((account) => backend.auth.seedAccount(account)));
     backend.persistence.save(META, DEMO_KEY, {
       seed: options.seed,
       companies: options.companies,
       today: options.today,
     });
   }
-  const marketFor = (): DemoSeed['market'] =>
-    (market ??= generateMarket({
-      seed: settings.seed ?? DEMO_SEED,
-      companies: settings.companies ?? 1000,
-      today: settings.today ?? defaultToday(),
-    }));
-  let generate: ((path: string) => ReturnType<ReturnType<typeof priceFileGenerator>>) | null = null;
-  const lazy = (path: string) => {
-    generate ??= priceFileGenerator(marketFor(), {
-      years: PRICE_HISTORY_YEARS,
-      today: marketFor().today,
-      seed: settings.seed ?? DEMO_SEED,
-    });
+  // On later starts the market is generated again (it is deterministic) only once a price file is asked for.
+  let generate: FileGenerator | null = null;
+  const priceFiles: FileGenerator = (path) => {
+    if (!generate) {
+      market ??= generateMarket({
+        seed,
+        companies: settings.companies ?? DEMO_COMPANIES,
+        today: settings.today ?? DEMO_TODAY,
+      });
+      generate = priceFileGenerator(market, { years: PRICE_HISTORY_YEARS, today: market.today, seed });
+    }
     return generate(path);
   };
-  backend.files.registerGenerator('historical/', lazy);
-  backend.files.registerGenerator('historicalwarrant/', lazy);
-}
-
-function defaultToday(): string {
-  return '2026-12-31';
+  backend.files.registerGenerator('historical/', priceFiles);
+  backend.files.registerGenerator('historicalwarrant/', priceFiles);
 }
