@@ -18,5 +18,5 @@ export async function loadBackend(env: AppEnvironment): Promise<Backend> {
     });
   }
   const { createBrowserBackend } = await import('./local/browser-backend');
-  return createBrowserBackend();
+  return createBrowserBackend({ emailEnumerationProtection: env.settings.emailEnumerationProtection });
 }

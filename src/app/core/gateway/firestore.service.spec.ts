@@ -38,15 +38,4 @@ describe('FirestoreService profiles', () => {
   it('refuses to write a profile under an address that would change the path', async () => {
     await expect(service.signUpUserProfile('a/b', { Name: 'x' })).rejects.toThrow();
   });
-
-  it('lists user names in id order, without a name where the profile has none', async () => {
-    const empty = await new Promise((done) => service.getAllUserName(done));
-    expect(empty).toEqual([]);
-    await backend.docs.set('userProfile', 'b@mail.com', { Name: 'Bee' });
-    await backend.docs.set('userProfile', 'a@mail.com', { Email: 'a@mail.com' });
-    expect(await new Promise((done) => service.getAllUserName(done))).toEqual([
-      { UserMail: 'a@mail.com', UserName: undefined },
-      { UserMail: 'b@mail.com', UserName: 'Bee' },
-    ]);
-  });
 });

@@ -1,7 +1,7 @@
 import { browserProviderPrompt } from './auth/provider-dialog';
 import { ensureDemoData } from './demo-loader';
 import { IdbPersistence } from './idb-persistence';
-import { LocalBackend, createLocalBackend } from './local-backend';
+import { LocalBackend, LocalBackendOptions, createLocalBackend } from './local-backend';
 import { joinPushChannel } from './messaging/local-push-sender';
 
 declare global {
@@ -10,9 +10,11 @@ declare global {
 }
 
 /** The embedded back end of the web build: state in IndexedDB, demo data on first start. */
-export async function createBrowserBackend(): Promise<LocalBackend> {
+export async function createBrowserBackend(
+  options: Pick<LocalBackendOptions, 'emailEnumerationProtection'> = {},
+): Promise<LocalBackend> {
   const persistence = await IdbPersistence.open();
-  const backend = createLocalBackend({ persistence, providerPrompt: browserProviderPrompt });
+  const backend = createLocalBackend({ ...options, persistence, providerPrompt: browserProviderPrompt });
   await ensureDemoData(backend);
   // Store queued writes before the tab goes away, so a reload right after a change keeps it.
   addEventListener('pagehide', () => void persistence.flush());
