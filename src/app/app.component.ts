@@ -95,9 +95,13 @@ export class AppComponent implements OnInit, Shell {
 
   ngOnInit(): void {
     // Every sign-in decides anew whether the user is staff, so a later non-staff sign-in never keeps the entry.
+    let signedIn = false;
     this.auth.onAuthStateChanged((user) => {
       if (user?.email) void this.checkAdministratorEntry(user.email);
       else AppComponent.removeAdministratorEntry();
+      // A sign-out in another tab of the browser signs this one out too: it goes to login as the logout does.
+      if (signedIn && !user) void this.nav.navigateRoot('login');
+      signedIn = !!user;
     });
   }
 

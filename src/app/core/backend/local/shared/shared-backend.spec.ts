@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackendError, DocumentData, TreeSnapshot } from '../../ports';
+import { BackendError, DocumentData, PushMessage, TreeSnapshot } from '../../ports';
+import { DemoOptions, ensureDemoData } from '../demo-loader';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-settings';
 import { IdbPersistence } from '../idb-persistence';
 import { createLocalBackend } from '../local-backend';
 import { ClientBackend, createClientBackend } from './client-backend';
@@ -9,7 +11,7 @@ import { processLock } from './leader-lock';
 import { randomToken } from './wire';
 
 /** Two tabs of one browser profile: each a client and a leader candidate, over one IndexedDB and one channel. */
-function twoTabs() {
+function twoTabs(demo?: DemoOptions) {
   const database = `tq-test-${randomToken()}`;
   const channelName = `tq-test-${randomToken()}`;
   const lock = processLock();
@@ -19,8 +21,11 @@ function twoTabs() {
     const candidate = standForLeader({
       lock,
       channelName,
-      open: async (providerPrompt) =>
-        createLocalBackend({ persistence: await IdbPersistence.open(database), providerPrompt }),
+      open: async (providerPrompt) => {
+        const backend = createLocalBackend({ persistence: await IdbPersistence.open(database), providerPrompt });
+        if (demo) await ensureDemoData(backend, demo);
+        return backend;
+      },
     });
     const client = createClientBackend({ channelName, lock, providerPrompt: () => Promise.resolve(null) });
     candidates.push(candidate);
@@ -136,6 +141,24 @@ describe('one back end shared by the tabs of a browser', () => {
     await heard;
     expect(await b.client.tree.get('journal/u1')).toMatchObject({ val: { j1: 'kept', j2: 'after' } });
     expect(seen.at(-1)).toEqual({ j1: 'kept', j2: 'after' });
+  });
+
+  it("delivers a push to every tab's listeners of the device", async () => {
+    const { a, b } = twoTabs({ companies: 40 });
+    const { email } = DEMO_ACCOUNTS.admin;
+    await a.client.auth.signInWithEmail(email, DEMO_PASSWORD);
+    const token = await b.client.messaging.getToken({});
+    await b.client.tree.set(`pushNotification/tokens/${email.replace(/\./g, ',')}/devices/${token}`, { token });
+    const arrived = [a, b].map(({ client }) => new Promise<PushMessage>((done) => client.messaging.onMessage(done)));
+    await b.client.tree.get('any');
+    await a.client.functions.post('push_notification', {
+      title: 'KLCI',
+      message: 'Closed higher',
+      data: { force_path: 'journal' },
+      tags: ['client_testing'],
+    });
+    for (const message of await Promise.all(arrived))
+      expect(message.data).toEqual({ force_path: 'journal', title: 'KLCI' });
   });
 
   it('takes events only from the current leader session', async () => {
