@@ -50,6 +50,7 @@ export class AppComponent implements OnInit, Shell {
 
   readonly appPages: MenuEntry[] = buildAppPages();
   private readonly selected = signal(0);
+  protected readonly menuIconsReady = signal(false);
 
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
@@ -63,7 +64,8 @@ export class AppComponent implements OnInit, Shell {
   constructor() {
     AppComponent.menus = this.appPages;
     inject(ShellRef).attach(this);
-    void loadMenuIcons();
+    // The shell paints before the icons' list has loaded; an icon drawn before its name is known stays empty.
+    void loadMenuIcons().then(() => this.menuIconsReady.set(true));
     this.initializeApp();
   }
 
