@@ -15,12 +15,19 @@ function medianOf(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Records when the login form (or the plain page's stand-in for it) is first drawn. */
-const WATCH_FORM = `(() => {
+/** Records when the login page is first drawn (its placeholder or its form) and when its form is. */
+const WATCH_LOGIN = `(() => {
+  const drawn = (selector) => {
+    const node = document.querySelector(selector);
+    return !!node && node.getBoundingClientRect().height > 0;
+  };
   const look = () => {
-    const form = document.querySelector('[data-testid=login-form]');
-    if (form && form.getBoundingClientRect().height > 0) {
-      requestAnimationFrame(() => (globalThis.__formShown = performance.now()));
+    const now = performance.now();
+    if (globalThis.__pageShown === undefined && drawn('[data-testid=login-placeholder], [data-testid=login-form]')) {
+      requestAnimationFrame(() => (globalThis.__pageShown = now));
+    }
+    if (drawn('[data-testid=login-form]')) {
+      requestAnimationFrame(() => (globalThis.__formShown = now));
       return;
     }
     requestAnimationFrame(look);
@@ -39,19 +46,27 @@ function writePlainPage(): void {
   );
 }
 
-async function firstPaint(page: Page, path: string, slowdown: number): Promise<number> {
+interface Paint {
+  page: number;
+  form: number;
+}
+
+async function firstPaint(page: Page, path: string, slowdown: number): Promise<Paint> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(path);
   await page.waitForFunction(() => (globalThis as { __formShown?: number }).__formShown !== undefined);
-  const ms = await page.evaluate(() => (globalThis as unknown as { __formShown: number }).__formShown);
+  const paint = await page.evaluate(() => {
+    const marks = globalThis as unknown as { __pageShown: number; __formShown: number };
+    return { page: marks.__pageShown, form: marks.__formShown };
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return ms;
+  return paint;
 }
 
 async function freshContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
-  await context.addInitScript(WATCH_FORM);
+  await context.addInitScript(WATCH_LOGIN);
   return context;
 }
 
@@ -65,10 +80,13 @@ async function backendReady(page: Page): Promise<number> {
   });
 }
 
-/** Login's first paint, cold (fresh profile) and warm, against the plain page in the same conditions. */
+/**
+ * Login's first paint (the page with its placeholder, before the back end has answered) and its form, cold (fresh
+ * profile) and warm, against the plain page in the same conditions.
+ */
 async function benchFirstPaint(browser: Browser, baseURL: string, slowdown: number): Promise<void> {
-  const cold = { app: [] as number[], plain: [] as number[] };
-  const warm = { app: [] as number[], plain: [] as number[] };
+  const cold = { app: [] as Paint[], plain: [] as Paint[] };
+  const warm = { app: [] as Paint[], plain: [] as Paint[] };
   for (let i = 0; i < LOADS; i++) {
     for (const [kind, path] of [
       ['app', '/login'],
@@ -83,8 +101,14 @@ async function benchFirstPaint(browser: Browser, baseURL: string, slowdown: numb
     }
   }
   const at = slowdown === 1 ? '1x' : `${slowdown}x CPU slowdown`;
-  report(`start: login first paint, cold, ${at}`, medianOf(cold.app), { name: 'plain page', ms: medianOf(cold.plain) });
-  report(`start: login first paint, warm, ${at}`, medianOf(warm.app), { name: 'plain page', ms: medianOf(warm.plain) });
+  for (const [start, paints] of [
+    ['cold', cold],
+    ['warm', warm],
+  ] as const) {
+    const plain = { name: 'plain page', ms: medianOf(paints.plain.map((paint) => paint.page)) };
+    report(`start: login first paint, ${start}, ${at}`, medianOf(paints.app.map((paint) => paint.page)), plain);
+    report(`start: login form shown, ${start}, ${at}`, medianOf(paints.app.map((paint) => paint.form)), plain);
+  }
 }
 
 /** Stores a copy of the demo's data beside it, through the back end: twice the stored data. */
