@@ -110,7 +110,7 @@ describe('login page', () => {
       return {
         profile: (await backend.docs.get('userProfile', address)).data,
         owed: owed.children.map((child) => child.val),
-        mailing: backend.functions.calls('addUserToMailchimp').map((call) => call.data),
+        mailing: (await backend.functions.calls('addUserToMailchimp')).map((call) => call.data),
       };
     }, email);
     expect(stored.profile).toEqual({ Email: email, Name: 'Aina Google', Phone: 123456789 });
