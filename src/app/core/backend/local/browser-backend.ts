@@ -14,8 +14,7 @@ export async function createBrowserBackend(): Promise<LocalBackend> {
   const persistence = await IdbPersistence.open();
   const backend = createLocalBackend({ persistence, providerPrompt: browserProviderPrompt });
   await ensureDemoData(backend);
-  // Store queued writes before the tab goes away, so a reload right after a change keeps it.
-  addEventListener('pagehide', () => void persistence.flush());
+  await backend.auth.authStateReady();
   // Tabs keep their own state, so a push sent in one reaches the others through a channel.
   joinPushChannel(backend);
   globalThis.tqLocalBackend = backend;

@@ -21,21 +21,26 @@ export interface DemoOptions {
  * Price-history files are not stored: they are generated when first asked for.
  */
 export async function ensureDemoData(backend: LocalBackend, options: DemoOptions = {}): Promise<void> {
-  const stored = backend.persistence.entries(META).get(DEMO_KEY) as DemoOptions | undefined;
+  const stored = (await backend.persistence.get(META, DEMO_KEY)) as DemoOptions | undefined;
   const settings = stored ?? options;
   const seed = settings.seed ?? DEMO_SEED;
   let market: Market | null = null;
   if (!stored) {
     const demo = generateDemoSeed(options);
     market = demo.market;
-    backend.tree.seed(demo.tree);
-    backend.docs.seed(demo.docs);
-    await Promise.all(demo.accounts.map((account) => backend.auth.seedAccount(account)));
-    backend.persistence.save(META, DEMO_KEY, {
-      seed: options.seed,
-      companies: options.companies,
-      today: options.today,
-    });
+    await Promise.all([
+      backend.tree.seed(demo.tree),
+      backend.docs.seed(demo.docs),
+      ...demo.accounts.map((account) => backend.auth.seedAccount(account)),
+    ]);
+    // Stored last: a start interrupted before it seeds again.
+    await backend.persistence.commit([
+      {
+        namespace: META,
+        key: DEMO_KEY,
+        value: { seed: options.seed, companies: options.companies, today: options.today },
+      },
+    ]);
   }
   // On later starts the market is generated again (it is deterministic) only once a price file is asked for.
   let generate: FileGenerator | null = null;

@@ -22,5 +22,6 @@ export async function createNodeBackend(options: NodeBackendOptions = {}): Promi
     now: options.now,
   });
   if (options.demo !== false) await ensureDemoData(backend, options.demo ?? {});
+  await backend.auth.authStateReady();
   return backend;
 }

@@ -74,10 +74,9 @@ describe('value order', () => {
 describe('toNode', () => {
   it.each([
     ['null', null],
-    ['undefined', undefined],
     ['an empty object', {}],
     ['an empty array', []],
-    ['nested empties', { a: { b: {} }, c: [null, undefined] }],
+    ['nested empties', { a: { b: {} }, c: [null, null] }],
     ['a priority alone', { '.priority': 1 }],
   ])('gives nothing for %s', (_name, value) => {
     expect(node(value)).toBeNull();

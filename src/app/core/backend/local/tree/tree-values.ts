@@ -22,13 +22,26 @@ export type TreeNode = Leaf | PriorityLeaf | Branch;
 export class Branch {
   private keys: readonly string[] | undefined;
   private order: readonly string[] | undefined;
+  private leaves: number | undefined;
 
   constructor(
     readonly children: ReadonlyMap<string, TreeNode>,
     readonly priority: Priority | null = null,
     keys?: readonly string[],
+    leaves?: number,
   ) {
     this.keys = keys;
+    this.leaves = leaves;
+  }
+
+  /** The number of leaves below; computed once, then carried along by `withChild`. */
+  leafCount(): number {
+    if (this.leaves === undefined) {
+      let count = 0;
+      for (const child of this.children.values()) count += leavesOf(child);
+      this.leaves = count;
+    }
+    return this.leaves;
   }
 
   /** Child keys in key order; computed once, since the node never changes. */
@@ -76,8 +89,13 @@ export class Branch {
       next.set(key, child);
       if (keys && old === undefined) keys = insertSorted(keys, key);
     }
-    return new Branch(next, this.priority, keys);
+    const leaves = this.leaves === undefined ? undefined : this.leaves - leavesOf(old ?? null) + leavesOf(child);
+    return new Branch(next, this.priority, keys, leaves);
   }
+}
+
+function leavesOf(node: TreeNode | null): number {
+  return node === null ? 0 : node instanceof Branch ? node.leafCount() : 1;
 }
 
 export function priorityOf(node: TreeNode | null): Priority | null {
@@ -345,7 +363,7 @@ function withPriority(node: TreeNode, priority: Priority | null): TreeNode {
 function build(value: unknown, path: string[], bytes: number, ctx: WriteContext): TreeNode | null {
   switch (typeof value) {
     case 'undefined':
-      return null;
+      return fail(ctx, 'contains undefined', path);
     case 'boolean':
       return value;
     case 'string':
@@ -397,8 +415,8 @@ function buildObject(
 }
 
 /**
- * Turns a written value into a node: validated, deep-copied, arrays keyed "0", "1", ..., null, undefined and empty
- * objects dropped, server values resolved. `path` is where it is written (absolute), for limits and messages.
+ * Turns a written value into a node: validated (undefined anywhere is refused), deep-copied, arrays keyed "0", "1",
+ * ..., null and empty objects dropped, server values resolved. `path` is where it is written (absolute), for limits and messages.
  */
 export function toNode(value: unknown, path: readonly string[], ctx: WriteContext): TreeNode | null {
   const bytes = pathBytes(path);
