@@ -75,6 +75,8 @@ export class IdbPersistence implements Persistence {
     try {
       const open = this.db.transaction(STORE, 'readwrite');
       tx = open;
+      // Awaited below, unless a request fails at once and the transaction is aborted before.
+      open.done.catch(() => undefined);
       const store = open.store;
       for (const { namespace, key, value } of changes) {
         // Failures surface through tx.done; the requests' own promises would only repeat them.
