@@ -69,7 +69,7 @@ function visit(
     if (before.priority !== after.priority) out.set(priorityKey(at), after.priority ?? undefined);
     const key = path[depth];
     at.push(key);
-    visit(before.children.get(key) ?? null, after.children.get(key) ?? null, at, path, out);
+    visit(before.child(key) ?? null, after.child(key) ?? null, at, path, out);
     at.pop();
     return;
   }
