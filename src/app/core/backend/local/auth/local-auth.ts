@@ -443,16 +443,23 @@ export class LocalAuth implements AuthPort {
   }
 
   /**
-   * Runs one operation after the ones before it and stores the records it changed in one commit; when the
-   * commit fails, its changes are undone and it rejects.
+   * Runs one operation after the ones before it and stores the records it changed in one commit; when it
+   * throws or its commit fails, its changes are undone and it rejects.
    */
   private mutate<T>(run: () => Promise<T> | T): Promise<T> {
     return this.operations.run(async () => {
       const batch: { change: RecordChange; undo: () => void }[] = [];
+      const undo = () => {
+        for (let i = batch.length - 1; i >= 0; i--) batch[i].undo();
+      };
       this.batch = batch;
       let result: T;
       try {
         result = await run();
+      } catch (error) {
+        // An operation that fails changes nothing.
+        undo();
+        throw error;
       } finally {
         this.batch = null;
       }
@@ -460,7 +467,7 @@ export class LocalAuth implements AuthPort {
       try {
         await this.persistence.commit(batch.map((entry) => entry.change));
       } catch (error) {
-        for (let i = batch.length - 1; i >= 0; i--) batch[i].undo();
+        undo();
         const failure = PersistenceError.from(error);
         throw authError(failure.quota ? 'auth/quota-exceeded' : 'auth/internal-error');
       }

@@ -89,6 +89,7 @@ export class DocStore {
     const records: RecordChange[] = [];
     for (const { key, collection, id, data } of changes) {
       this.collection(collection).put(id, data);
+      this.loadedDocs.add(key);
       this.versions.set(key, ++this.clock);
       records.push({ namespace: DOCS_NAMESPACE, key, value: data });
     }

@@ -106,6 +106,14 @@ describe('LocalTree persistence', () => {
     expect((await reloaded.get('scanner/all/s42')).val).toEqual({ close: 4.2, name: 'S42' });
   });
 
+  it('keeps the top-level keys not read yet when a write empties the ones read', async () => {
+    const persistence = new MemoryPersistence();
+    await new LocalTree(testContext({ persistence })).set('', { a: 1, b: { c: 2 }, '.priority': 3 });
+    await new LocalTree(testContext({ persistence })).remove('a');
+    expect(records(persistence)).toEqual({ b: { c: 2 }, '.priority': 3 });
+    expect((await new LocalTree(testContext({ persistence })).get('')).val).toEqual({ b: { c: 2 } });
+  });
+
   it('saves nothing for a write that changes nothing', async () => {
     const persistence = new MemoryPersistence();
     const tree = new LocalTree(testContext({ persistence }));

@@ -16,6 +16,14 @@ function priorityKey(path: readonly string[]): string {
   return path.length ? `${recordKey(path)}/${PRIORITY_KEY}` : PRIORITY_KEY;
 }
 
+function isLeaf(node: TreeNode | null): boolean {
+  return node !== null && !(node instanceof Branch);
+}
+
+function childOf(node: TreeNode | null, key: string): TreeNode | null {
+  return node instanceof Branch ? (node.child(key) ?? null) : null;
+}
+
 function isSplit(node: TreeNode | null, depth: number): node is Branch {
   return node instanceof Branch && (depth === 0 || node.leafCount() > RECORD_LEAVES);
 }
@@ -65,11 +73,17 @@ function visit(
 ): void {
   if (before === after) return;
   const depth = at.length;
-  if (depth < path.length && isSplit(before, depth) && isSplit(after, depth)) {
-    if (before.priority !== after.priority) out.set(priorityKey(at), after.priority ?? undefined);
+  // The root holds only the top-level keys read so far, so below it a write goes down even when it empties it.
+  const descend =
+    depth < path.length &&
+    (depth === 0 ? !isLeaf(before) && !isLeaf(after) : isSplit(before, depth) && isSplit(after, depth));
+  if (descend) {
+    if (before instanceof Branch && after instanceof Branch && before.priority !== after.priority) {
+      out.set(priorityKey(at), after.priority ?? undefined);
+    }
     const key = path[depth];
     at.push(key);
-    visit(before.child(key) ?? null, after.child(key) ?? null, at, path, out);
+    visit(childOf(before, key), childOf(after, key), at, path, out);
     at.pop();
     return;
   }
