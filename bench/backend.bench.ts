@@ -20,7 +20,7 @@ function documents(count: number): Record<string, Record<string, unknown>> {
 export async function benchBackend(): Promise<void> {
   const backend = await createNodeBackend({ demo: false });
   const data = documents(2000);
-  backend.docs.seed({ generalData: data });
+  await backend.docs.seed({ generalData: data });
   await backend.tree.set('bench/rows', data);
 
   const cloneFloor = { name: 'structuredClone', ms: await median(() => structuredClone(data)) };

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BACKEND } from '../backend/backend';
 import { BackendError } from '../backend/ports';
 import { UserKey, isSafeTreeKey } from '../gateway/keys';
+import { definedOnly } from '../gateway/tree-data';
 import { indexByCode, indexCatalogue, listCatalogue } from './course-catalogue';
 import {
   CatalogueShape,
@@ -95,7 +96,7 @@ export class CoursesService {
     const key = userKeyOf(email);
     if (!key) return callback?.(false);
     this.tree
-      .transaction(this.favouritesPath(key), (current) => withFavourite(current, item))
+      .transaction(this.favouritesPath(key), (current) => withFavourite(current, definedOnly(item)))
       .then(
         (result) => {
           callback?.(true);
@@ -127,8 +128,9 @@ export class CoursesService {
   addLastWatch(item: UserCourseItem, email: string, moduleCode: string): void {
     const key = userKeyOf(email);
     if (!key) return;
-    const lists: Record<string, unknown> = { overall: [item] };
-    if (isSafeTreeKey(moduleCode)) lists[moduleCode] = [item];
+    const stored = definedOnly(item);
+    const lists: Record<string, unknown> = { overall: [stored] };
+    if (isSafeTreeKey(moduleCode)) lists[moduleCode] = [stored];
     this.tree.update(`coursesUser/${key}/lastWatch`, lists).catch(() => undefined);
   }
 

@@ -24,6 +24,7 @@ import {
 } from './notification-entry';
 import { notificationList } from './notification-list';
 import { timeTextDisplay } from './time-text';
+import { definedOnly } from './tree-data';
 
 export type SocialSignUpProvider = 'facebook' | 'google' | 'apple';
 
@@ -178,7 +179,7 @@ export class FirebaseService {
   }
 
   updatePageSetting(value: Record<string, DisplaySetting>, callback: (ok: boolean, error?: unknown) => void): void {
-    this.tree.set('displaysetting', value).then(
+    this.tree.set('displaysetting', definedOnly(value)).then(
       () => callback(true),
       (error: unknown) => callback(false, error),
     );
@@ -193,7 +194,7 @@ export class FirebaseService {
 
   async setSidemenuAdsSetting(value: LaunchPromotion): Promise<true> {
     try {
-      await this.tree.set('tarvenquillaunch', value);
+      await this.tree.set('tarvenquillaunch', definedOnly(value));
       return true;
     } catch {
       throw false;
@@ -350,7 +351,7 @@ export class FirebaseService {
   ): void {
     const keys = location.split('/');
     if (keys.length !== 2 || !keys.every(isSafeTreeKey)) return callback(false);
-    this.tree.set(`courses/comment/${location}/AdminReplyComment`, reply).then(
+    this.tree.set(`courses/comment/${location}/AdminReplyComment`, definedOnly(reply)).then(
       () => {
         this.addNotificationToUser(
           ADMIN_REPLY_COMMENT,

@@ -1,15 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FACEBOOK_SDK_ID, FacebookSdk, FacebookWindow, loadFacebookSdk } from './facebook-sdk';
 
 const URL = 'https://connect.facebook.net/en_US/sdk.js';
 const sdkScripts = () => document.querySelectorAll(`script#${FACEBOOK_SDK_ID}`);
 
 describe('loadFacebookSdk', () => {
-  afterEach(() => {
+  // Pages built by other specs of the same worker may have added the script already.
+  const clean = () => {
     sdkScripts().forEach((script) => script.remove());
     delete (window as FacebookWindow).FB;
     delete (window as FacebookWindow).fbAsyncInit;
-  });
+  };
+  beforeEach(clean);
+  afterEach(clean);
 
   it('adds the script once and initialises the SDK when it starts', () => {
     expect(loadFacebookSdk(document, URL, '1234')).toBe(true);

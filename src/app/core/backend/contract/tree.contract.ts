@@ -135,6 +135,32 @@ export function treeContract(makeTree: () => Promise<TreePort>): void {
     });
 
     describe('refusing what Firebase refuses', () => {
+      it.each<[string, (t: TreePort, base: string) => Promise<unknown>, (dotted: string) => string | RegExp]>([
+        [
+          'set',
+          (t, base) => t.set(`${base}/x`, { y: { z: undefined } }),
+          (d) => `set failed: value argument contains undefined in property '${d}.x.y.z'`,
+        ],
+        [
+          'set of undefined',
+          (t, base) => t.set(`${base}/x`, undefined),
+          (d) => `set failed: value argument contains undefined in property '${d}.x'`,
+        ],
+        [
+          'update',
+          (t, base) => t.update(base, { 'x/y': 1, 'x/z': undefined }),
+          (d) => `update failed: values argument contains undefined in property '${d}.x.z'`,
+        ],
+        [
+          'push',
+          (t, base) => t.push(`${base}/x`, { a: [1, undefined] }),
+          (d) => new RegExp(`^push failed: value argument contains undefined in property '${d}\\.x\\.[^.]+\\.a\\.1'$`),
+        ],
+      ])('refuses undefined anywhere in a %s, writing nothing', async (_name, write, message) => {
+        await expect(attempt(() => write(tree, at()))).rejects.toThrow(message(at().split('/').join('.')));
+        expect((await tree.get(at('x'))).exists).toBe(false);
+      });
+
       it.each(['a.b', 'a#b', 'a$b', 'a[b', 'a]b', 'a\u0001b', 'a\u007fb'])('refuses the path %j', async (key) => {
         await expect(attempt(() => tree.set(at(key), 1))).rejects.toThrow(/invalid path/);
         await expect(attempt(() => tree.get(at(key)))).rejects.toThrow(/invalid path/);
@@ -225,6 +251,28 @@ export function treeContract(makeTree: () => Promise<TreePort>): void {
         const result = await tree.transaction(at('count'), () => undefined);
         expect(result.committed).toBe(false);
         expect(await valAt('count')).toBe(5);
+      });
+
+      it('changes nothing and rejects with the error when the update throws', async () => {
+        await tree.set(at('count'), 5);
+        const heard = watch(tree, at('count'));
+        await heard.nth(1);
+        const failure = new Error('update failed here');
+        await expect(
+          tree.transaction(at('count'), () => {
+            throw failure;
+          }),
+        ).rejects.toBe(failure);
+        expect(await valAt('count')).toBe(5);
+        expect(heard.seen.map((s) => s.val)).toEqual([5]);
+        heard.stop();
+      });
+
+      it('refuses a result holding undefined', async () => {
+        await expect(tree.transaction(at('count'), () => ({ a: undefined }))).rejects.toThrow(
+          `transaction failed: Data returned contains undefined in property '${at('count').split('/').join('.')}.a'`,
+        );
+        expect((await tree.get(at('count'))).exists).toBe(false);
       });
 
       it('deletes when the update returns null', async () => {

@@ -61,8 +61,6 @@ function standForLeaderHere(lock: LeaderLock, settings: StoredBackendSettings): 
 async function pageOnlyBackend(settings: StoredBackendSettings): Promise<LocalBackend> {
   const { openStoredBackend } = await import('./stored-backend');
   const backend = await openStoredBackend(browserProviderPrompt, settings);
-  // Store queued writes before the tab goes away, so a reload right after a change keeps it.
-  addEventListener('pagehide', () => void backend.persistence.flush());
   globalThis.tqLocalBackend = backend;
   return backend;
 }

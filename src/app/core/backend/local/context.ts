@@ -1,13 +1,45 @@
 import { Caller } from '../ports';
 
-/** Records kept by the embedded back end, grouped by namespace ("tree", "docs", "files", "auth", ...). */
+/** One change of a record; `value` undefined deletes it. Values must be structured-cloneable. */
+export interface RecordChange {
+  namespace: string;
+  key: string;
+  value: unknown;
+}
+
+/**
+ * Records kept by the embedded back end, grouped by namespace ("tree", "docs", "files", "auth", ...).
+ * Read on demand, so a start does not grow with what is stored; each commit is stored whole or not at all.
+ */
 export interface Persistence {
-  /** Records of a namespace as they were saved when the back end started. */
-  entries(namespace: string): ReadonlyMap<string, unknown>;
-  /** Queues a write (undefined deletes); values must be structured-cloneable. */
-  save(namespace: string, key: string, value: unknown): void;
-  /** Resolves when every queued write is stored. */
+  /** One record, or undefined. */
+  get(namespace: string, key: string): Promise<unknown>;
+  /** The records whose keys start with `prefix` ("" for the whole namespace). */
+  list(namespace: string, prefix?: string): Promise<Map<string, unknown>>;
+  /** Stores the changes in one transaction; rejects with a `PersistenceError` and then stores none of them. */
+  commit(changes: readonly RecordChange[]): Promise<void>;
+  /** Resolves when every commit begun so far has settled. */
   flush(): Promise<void>;
+}
+
+/** A commit that did not reach storage; `quota` when the device refused more data. */
+export class PersistenceError extends Error {
+  constructor(
+    readonly quota: boolean,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PersistenceError';
+  }
+
+  static from(error: unknown): PersistenceError {
+    if (error instanceof PersistenceError) return error;
+    const { name, message } =
+      typeof error === 'object' && error !== null
+        ? (error as { name?: unknown; message?: unknown })
+        : { name: '', message: String(error) };
+    return new PersistenceError(name === 'QuotaExceededError', String(message || name || 'storage failed'));
+  }
 }
 
 export type AccessKind = 'read' | 'write';

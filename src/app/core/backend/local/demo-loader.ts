@@ -1,3 +1,4 @@
+import { BackendError } from '../ports';
 import { generateDemoSeed } from './demo/demo-seed';
 import { Market, generateMarket } from './demo/market';
 import { priceFileGenerator } from './demo/price-history';
@@ -8,6 +9,10 @@ import type { LocalBackend } from './local-backend';
 const META = 'meta';
 const DEMO_KEY = 'demo';
 export const PRICE_HISTORY_YEARS = 3;
+
+function keptAccount(error: unknown): void {
+  if (!(error instanceof BackendError && error.code === 'auth/email-already-in-use')) throw error;
+}
 
 export interface DemoOptions {
   seed?: number;
@@ -21,21 +26,22 @@ export interface DemoOptions {
  * Price-history files are not stored: they are generated when first asked for.
  */
 export async function ensureDemoData(backend: LocalBackend, options: DemoOptions = {}): Promise<void> {
-  const stored = backend.persistence.entries(META).get(DEMO_KEY) as DemoOptions | undefined;
+  const stored = (await backend.persistence.get(META, DEMO_KEY)) as DemoOptions | undefined;
   const settings = stored ?? options;
   const seed = settings.seed ?? DEMO_SEED;
   let market: Market | null = null;
   if (!stored) {
     const demo = generateDemoSeed(options);
     market = demo.market;
-    backend.tree.seed(demo.tree);
-    backend.docs.seed(demo.docs);
-    await Promise.all(demo.accounts.map((account) => backend.auth.seedAccount(account)));
-    backend.persistence.save(META, DEMO_KEY, {
-      seed: options.seed,
-      companies: options.companies,
-      today: options.today,
-    });
+    // A start cut short before the demo was marked stored may have stored the accounts; the rest is replaced whole.
+    await Promise.all([
+      backend.tree.seed(demo.tree),
+      backend.docs.seed(demo.docs),
+      ...demo.accounts.map((account) => backend.auth.seedAccount(account).catch(keptAccount)),
+    ]);
+    // Marked stored last, so a start cut short before the demo is stored seeds again.
+    const value = { seed: options.seed, companies: options.companies, today: options.today };
+    await backend.persistence.commit([{ namespace: META, key: DEMO_KEY, value }]);
   }
   // On later starts the market is generated again (it is deterministic) only once a price file is asked for.
   let generate: FileGenerator | null = null;

@@ -1,68 +1,96 @@
-import { IDBPDatabase, openDB } from 'idb';
-import { Persistence } from './context';
+import { IDBPDatabase, IDBPTransaction, openDB } from 'idb';
+import { Persistence, PersistenceError, RecordChange } from './context';
+import { allRecords, readFirstLayout } from './tree/tree-records';
 
 const STORE = 'records';
+/** 2: the tree's records follow its size (see tree-records.ts) rather than a fixed depth. */
+const VERSION = 2;
+const TREE = 'tree';
 type RecordKey = [namespace: string, key: string];
 
+const id = (namespace: string, key: string): IDBValidKey => [namespace, key] satisfies RecordKey;
+
+/** Keys of a namespace that start with `prefix`; "\uffff" is above every code unit a key goes on with. */
+function prefixRange(namespace: string, prefix: string): IDBKeyRange {
+  return IDBKeyRange.bound([namespace, prefix], [namespace, `${prefix}\uffff`]);
+}
+
+async function rewriteFirstTreeLayout(tx: IDBPTransaction<unknown, string[], 'versionchange'>): Promise<void> {
+  const store = tx.objectStore(STORE);
+  const range = prefixRange(TREE, '');
+  const [keys, values] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
+  const old = new Map(keys.map((key, i) => [(key as unknown as RecordKey)[1], values[i] as unknown]));
+  const records = allRecords(readFirstLayout(old, Date.now()));
+  await store.delete(range);
+  await Promise.all([...records].map(([key, value]) => store.put(value, id(TREE, key))));
+}
+
 /**
- * Keeps the embedded back end's records in IndexedDB, so a reload keeps accounts and data.
- * Everything is loaded once at start; writes are queued and stored together a moment later.
+ * Keeps the embedded back end's records in IndexedDB, so a reload keeps accounts and data. Records are read
+ * when asked for; each commit is one transaction, settled only once IndexedDB has stored it.
  */
 export class IdbPersistence implements Persistence {
-  private readonly pending = new Map<string, { id: RecordKey; value: unknown }>();
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private writing: Promise<void> = Promise.resolve();
+  private readonly inflight = new Set<Promise<void>>();
 
-  private constructor(
-    private readonly db: IDBPDatabase,
-    private readonly loaded: Map<string, Map<string, unknown>>,
-  ) {}
+  private constructor(private readonly db: IDBPDatabase) {}
 
   static async open(name = 'tq-local-backend'): Promise<IdbPersistence> {
-    const db = await openDB(name, 1, {
-      upgrade(database) {
-        database.createObjectStore(STORE);
+    const db = await openDB(name, VERSION, {
+      async upgrade(database, oldVersion, _newVersion, tx) {
+        if (oldVersion < 1) database.createObjectStore(STORE);
+        else if (oldVersion < 2) await rewriteFirstTreeLayout(tx);
+      },
+      // A newer version of the app waits for this tab: give way rather than block it.
+      blocking() {
+        db.close();
       },
     });
-    const tx = db.transaction(STORE, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-    const loaded = new Map<string, Map<string, unknown>>();
-    keys.forEach((id, i) => {
-      const [namespace, key] = id as unknown as RecordKey;
-      let records = loaded.get(namespace);
-      if (!records) loaded.set(namespace, (records = new Map()));
-      records.set(key, values[i]);
-    });
-    return new IdbPersistence(db, loaded);
+    return new IdbPersistence(db);
   }
 
-  entries(namespace: string): ReadonlyMap<string, unknown> {
-    return this.loaded.get(namespace) ?? new Map();
+  get(namespace: string, key: string): Promise<unknown> {
+    return this.db.get(STORE, id(namespace, key));
   }
 
-  save(namespace: string, key: string, value: unknown): void {
-    // Clone now: the caller may go on changing its object before the write runs.
-    this.pending.set(`${namespace}\u0000${key}`, {
-      id: [namespace, key],
-      value: value === undefined ? undefined : structuredClone(value),
-    });
-    this.timer ??= setTimeout(() => void this.flush(), 30);
+  async list(namespace: string, prefix = ''): Promise<Map<string, unknown>> {
+    const tx = this.db.transaction(STORE, 'readonly');
+    const range = prefixRange(namespace, prefix);
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range)]);
+    return new Map(keys.map((key, i) => [(key as unknown as RecordKey)[1], values[i] as unknown]));
   }
 
-  flush(): Promise<void> {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    if (this.pending.size === 0) return this.writing;
-    const batch = [...this.pending.values()];
-    this.pending.clear();
-    this.writing = this.writing.then(async () => {
-      const tx = this.db.transaction(STORE, 'readwrite');
-      for (const { id, value } of batch) {
-        if (value === undefined) void tx.store.delete(id as unknown as IDBValidKey);
-        else void tx.store.put(value, id as unknown as IDBValidKey);
+  commit(changes: readonly RecordChange[]): Promise<void> {
+    const done = this.store(changes);
+    this.inflight.add(done);
+    void done.finally(() => this.inflight.delete(done)).catch(() => undefined);
+    return done;
+  }
+
+  async flush(): Promise<void> {
+    await Promise.allSettled([...this.inflight]);
+  }
+
+  private async store(changes: readonly RecordChange[]): Promise<void> {
+    let tx: IDBPTransaction<unknown, [typeof STORE], 'readwrite'> | null = null;
+    try {
+      const open = this.db.transaction(STORE, 'readwrite');
+      tx = open;
+      // Awaited below, unless a request fails at once and the transaction is aborted before.
+      open.done.catch(() => undefined);
+      const store = open.store;
+      for (const { namespace, key, value } of changes) {
+        // Failures surface through tx.done; the requests' own promises would only repeat them.
+        const request = value === undefined ? store.delete(id(namespace, key)) : store.put(value, id(namespace, key));
+        request.catch(() => undefined);
       }
-      await tx.done;
-    });
-    return this.writing;
+      await open.done;
+    } catch (error) {
+      try {
+        tx?.abort();
+      } catch {
+        // Already finished or aborted.
+      }
+      throw PersistenceError.from(error);
+    }
   }
 }

@@ -24,5 +24,6 @@ export async function createNodeBackend(options: NodeBackendOptions = {}): Promi
     emailEnumerationProtection: options.emailEnumerationProtection,
   });
   if (options.demo !== false) await ensureDemoData(backend, options.demo ?? {});
+  await backend.auth.authStateReady();
   return backend;
 }

@@ -14,5 +14,6 @@ export async function openStoredBackend(
   const persistence = await IdbPersistence.open();
   const backend = createLocalBackend({ ...settings, persistence, providerPrompt });
   await ensureDemoData(backend);
+  await backend.auth.authStateReady();
   return backend;
 }

@@ -49,7 +49,7 @@ describe('LocalAuth records', () => {
     expect(user.email).toBe('Siti.Aminah@Example.com');
     expect((await auth.signInWithEmail('siti.aminah@example.com', PASSWORD)).user.uid).toBe(user.uid);
     expect(user.uid).toMatch(/^[A-Za-z0-9]{28}$/);
-    const stored = persistence.entries('auth');
+    const stored = persistence.records('auth');
     expect(JSON.stringify([...stored.values()])).not.toContain(PASSWORD);
     expect(stored.get(`account:${user.uid}`)).toMatchObject({ password: { iterations: 100_000 } });
   });

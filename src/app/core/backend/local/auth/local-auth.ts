@@ -9,7 +9,8 @@ import {
   SocialProvider,
   Unsubscribe,
 } from '../../ports';
-import { Persistence } from '../context';
+import { Persistence, PersistenceError, RecordChange } from '../context';
+import { Sequencer } from '../sequencer';
 import { Outbox, OutboxKind, OutboxMail, randomId } from './outbox';
 import { PasswordHash, hashPassword, verifyPassword } from './password-hash';
 
@@ -116,21 +117,30 @@ export class LocalAuth implements AuthPort {
   private languageCode = 'en';
   private readonly hidesAccounts: boolean;
 
+  private readonly operations = new Sequencer();
+  private readonly loaded: Promise<void>;
+  /** The records the running operation changed, with how to undo each in memory. */
+  private batch: { change: RecordChange; undo: () => void }[] | null = null;
+
   constructor(
     private readonly persistence: Persistence,
     private readonly options: LocalAuthOptions,
   ) {
-    this.mail = new Outbox(persistence, NAMESPACE, options.now);
+    this.mail = new Outbox(NAMESPACE, options.now, (change, undo) => this.record(change, undo));
     this.hidesAccounts = options.emailEnumerationProtection ?? true;
-    const records = persistence.entries(NAMESPACE);
-    for (const [key, value] of records) {
-      if (key.startsWith(ACCOUNT_PREFIX) && isAccountRecord(value)) this.index(value);
-    }
-    const session = records.get(SESSION_KEY);
-    if (isSessionRecord(session) && this.accounts.has(session.uid)) {
-      this.session = session;
-      this.tokenIssuedAt = session.authTime;
-    }
+    // Accounts and the session are few: they are read at start, before any operation runs.
+    this.loaded = this.operations.run(async () => {
+      const records = await persistence.list(NAMESPACE);
+      this.mail.load(records);
+      for (const [key, value] of records) {
+        if (key.startsWith(ACCOUNT_PREFIX) && isAccountRecord(value)) this.index(value);
+      }
+      const session = records.get(SESSION_KEY);
+      if (isSessionRecord(session) && this.accounts.has(session.uid)) {
+        this.session = session;
+        this.tokenIssuedAt = session.authTime;
+      }
+    });
   }
 
   // ------------------------------------------------------------ state
@@ -147,14 +157,13 @@ export class LocalAuth implements AuthPort {
   }
 
   authStateReady(): Promise<void> {
-    // The records were read in the constructor; the promise keeps Firebase's asynchronous contract.
-    return Promise.resolve();
+    return this.loaded;
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
     const subscription: Subscription = { listener, active: true };
     this.subscriptions.add(subscription);
-    this.deliver(subscription, this.currentUser());
+    void this.loaded.then(() => this.deliver(subscription, this.currentUser()));
     return () => {
       subscription.active = false;
       this.subscriptions.delete(subscription);
@@ -168,132 +177,155 @@ export class LocalAuth implements AuthPort {
   // ------------------------------------------------------------ sign-in
 
   async createUserWithEmail(email: string, password: string): Promise<AuthResult> {
-    assertEmail(email);
-    assertNewPassword(password);
-    this.assertEmailFree(email);
-    const hash = await hashPassword(password);
-    this.assertEmailFree(email);
-    const account = this.addAccount({
-      email,
-      emailVerified: false,
-      displayName: null,
-      password: hash,
-      links: [{ providerId: 'password', email }],
+    return this.mutate(async () => {
+      assertEmail(email);
+      assertNewPassword(password);
+      this.assertEmailFree(email);
+      const hash = await hashPassword(password);
+      this.assertEmailFree(email);
+      const account = this.addAccount({
+        email,
+        emailVerified: false,
+        displayName: null,
+        password: hash,
+        links: [{ providerId: 'password', email }],
+      });
+      return this.signIn(account, 'password', true, null);
     });
-    return this.signIn(account, 'password', true, null);
   }
 
   async signInWithEmail(email: string, password: string): Promise<AuthResult> {
-    const account = await this.checkPassword(email, password, 'auth/user-not-found');
-    return this.signIn(account, 'password', false, null);
+    return this.mutate(async () => {
+      const account = await this.checkPassword(email, password, 'auth/user-not-found');
+      return this.signIn(account, 'password', false, null);
+    });
   }
 
   async signInAnonymously(): Promise<AuthResult> {
-    const current = this.signedInAccount();
-    // Firebase keeps an anonymous session rather than making a second anonymous account.
-    if (current && current.links.length === 0) return { user: toUser(current), isNewUser: false, providerId: null };
-    const account = this.addAccount({
-      email: null,
-      emailVerified: false,
-      displayName: null,
-      password: null,
-      links: [],
+    return this.mutate(async () => {
+      const current = this.signedInAccount();
+      // Firebase keeps an anonymous session rather than making a second anonymous account.
+      if (current && current.links.length === 0) return { user: toUser(current), isNewUser: false, providerId: null };
+      const account = this.addAccount({
+        email: null,
+        emailVerified: false,
+        displayName: null,
+        password: null,
+        links: [],
+      });
+      return this.signIn(account, 'anonymous', true, null);
     });
-    return this.signIn(account, 'anonymous', true, null);
   }
 
   async signInWithPopup(provider: SocialProvider): Promise<AuthResult> {
     const answer = await this.options.providerPrompt(provider);
     if (!answer) throw authError('auth/popup-closed-by-user');
-    return this.signInWithProvider(PROVIDER_IDS[provider], answer.email, answer.displayName.trim() || null);
+    return this.mutate(() =>
+      this.signInWithProvider(PROVIDER_IDS[provider], answer.email, answer.displayName.trim() || null),
+    );
   }
 
   async signInWithCredential(credential: ProviderCredential): Promise<AuthResult> {
     const email = credential.email ?? credential.token;
     if (credential.providerId === 'password') return this.signInWithEmail(email, credential.password ?? '');
-    return this.signInWithProvider(credential.providerId, email, null);
+    const providerId = credential.providerId;
+    return this.mutate(() => this.signInWithProvider(providerId, email, null));
   }
 
   async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    await this.loaded;
     assertEmail(email);
     if (this.hidesAccounts) return [];
     return this.findByEmail(email)?.links.map((link) => link.providerId) ?? [];
   }
 
   async linkWithCredential(credential: ProviderCredential): Promise<AuthResult> {
-    const account = this.requireAccount();
-    const email = credential.email ?? credential.token;
-    if (account.links.some((link) => link.providerId === credential.providerId)) {
-      throw authError('auth/provider-already-linked');
-    }
-    if (credential.providerId === 'password') {
-      assertEmail(email);
-      const password = credential.password ?? '';
-      assertNewPassword(password);
-      this.assertEmailFree(email, account.uid);
-      const hash = await hashPassword(password);
-      // Checked again: the account may have changed while the hash was computed.
-      this.assertEmailFree(email, account.uid);
-      const links = (this.accounts.get(account.uid) ?? account).links;
-      if (links.some((link) => link.providerId === 'password')) throw authError('auth/provider-already-linked');
-      // Linking an e-mail credential sets the account's address to it, as Firebase does.
-      this.update(account.uid, { email, password: hash, links: [...links, { providerId: 'password', email }] });
-    } else {
-      if (!isEmailAddress(email)) throw authError('auth/invalid-credential');
-      const owner = this.findByIdentity(credential.providerId, email);
-      if (owner && owner.uid !== account.uid) throw authError('auth/credential-already-in-use');
-      this.assertEmailFree(email, account.uid);
-      this.update(account.uid, {
-        links: [...account.links, { providerId: credential.providerId, email }],
-        // An anonymous account takes the provider's verified address.
-        ...(account.email === null ? { email, emailVerified: true } : {}),
-      });
-    }
-    if (this.session?.signInProvider === 'anonymous') {
-      this.saveSession({ ...this.session, signInProvider: credential.providerId });
-    }
-    const providerId = credential.providerId === 'password' ? null : credential.providerId;
-    return { user: toUser(this.requireAccount()), isNewUser: false, providerId };
+    return this.mutate(async () => {
+      const account = this.requireAccount();
+      const email = credential.email ?? credential.token;
+      if (account.links.some((link) => link.providerId === credential.providerId)) {
+        throw authError('auth/provider-already-linked');
+      }
+      if (credential.providerId === 'password') {
+        assertEmail(email);
+        const password = credential.password ?? '';
+        assertNewPassword(password);
+        this.assertEmailFree(email, account.uid);
+        const hash = await hashPassword(password);
+        // Checked again: the account may have changed while the hash was computed.
+        this.assertEmailFree(email, account.uid);
+        const links = (this.accounts.get(account.uid) ?? account).links;
+        if (links.some((link) => link.providerId === 'password')) throw authError('auth/provider-already-linked');
+        // Linking an e-mail credential sets the account's address to it, as Firebase does.
+        this.update(account.uid, { email, password: hash, links: [...links, { providerId: 'password', email }] });
+      } else {
+        if (!isEmailAddress(email)) throw authError('auth/invalid-credential');
+        const owner = this.findByIdentity(credential.providerId, email);
+        if (owner && owner.uid !== account.uid) throw authError('auth/credential-already-in-use');
+        this.assertEmailFree(email, account.uid);
+        this.update(account.uid, {
+          links: [...account.links, { providerId: credential.providerId, email }],
+          // An anonymous account takes the provider's verified address.
+          ...(account.email === null ? { email, emailVerified: true } : {}),
+        });
+      }
+      if (this.session?.signInProvider === 'anonymous') {
+        this.saveSession({ ...this.session, signInProvider: credential.providerId });
+      }
+      const providerId = credential.providerId === 'password' ? null : credential.providerId;
+      return { user: toUser(this.requireAccount()), isNewUser: false, providerId };
+    });
   }
 
   async signOut(): Promise<void> {
-    this.setSession(null);
+    return this.mutate(async () => {
+      this.setSession(null);
+    });
   }
 
   async reauthenticateWithPassword(email: string, password: string): Promise<AuthResult> {
-    const current = this.requireAccount();
-    // An unknown address counts as another user, as in Firebase.
-    const account = await this.checkPassword(email, password, 'auth/user-mismatch');
-    if (account.uid !== current.uid) throw authError('auth/user-mismatch');
-    return this.signIn(account, 'password', false, null);
+    return this.mutate(async () => {
+      const current = this.requireAccount();
+      // An unknown address counts as another user, as in Firebase.
+      const account = await this.checkPassword(email, password, 'auth/user-mismatch');
+      if (account.uid !== current.uid) throw authError('auth/user-mismatch');
+      return this.signIn(account, 'password', false, null);
+    });
   }
 
   // ------------------------------------------------------------ account
 
   async updatePassword(newPassword: string): Promise<void> {
-    const account = this.requireAccount();
-    assertNewPassword(newPassword);
-    const hash = await hashPassword(newPassword);
-    this.setPassword(account.uid, hash);
+    return this.mutate(async () => {
+      const account = this.requireAccount();
+      assertNewPassword(newPassword);
+      const hash = await hashPassword(newPassword);
+      this.setPassword(account.uid, hash);
+    });
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    assertEmail(email);
-    const account = this.findByEmail(email);
-    if (!account?.email) {
-      if (this.hidesAccounts) return;
-      throw authError('auth/user-not-found');
-    }
-    this.mail.send(account.email, 'resetPassword', this.languageCode, account.uid);
+    return this.mutate(async () => {
+      assertEmail(email);
+      const account = this.findByEmail(email);
+      if (!account?.email) {
+        if (this.hidesAccounts) return;
+        throw authError('auth/user-not-found');
+      }
+      this.mail.send(account.email, 'resetPassword', this.languageCode, account.uid);
+    });
   }
 
   async sendEmailVerification(): Promise<void> {
-    const account = this.requireAccount();
-    if (!account.email) throw authError('auth/missing-email');
-    this.mail.send(account.email, 'verifyEmail', this.languageCode, account.uid);
+    return this.mutate(async () => {
+      const account = this.requireAccount();
+      if (!account.email) throw authError('auth/missing-email');
+      this.mail.send(account.email, 'verifyEmail', this.languageCode, account.uid);
+    });
   }
 
   async getIdTokenClaims(forceRefresh = false): Promise<IdTokenClaims> {
+    await this.loaded;
     const account = this.requireAccount();
     const session = this.session as SessionRecord;
     const now = this.options.now();
@@ -320,37 +352,43 @@ export class LocalAuth implements AuthPort {
 
   /** Verifies the address a "verifyEmail" code was sent to. */
   async applyActionCode(code: string): Promise<void> {
-    const account = this.accountForCode(code, 'verifyEmail');
-    this.mail.redeem(code);
-    this.update(account.uid, { emailVerified: true });
+    return this.mutate(async () => {
+      const account = this.accountForCode(code, 'verifyEmail');
+      this.mail.redeem(code);
+      this.update(account.uid, { emailVerified: true });
+    });
   }
 
   async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
-    this.accountForCode(code, 'resetPassword');
-    assertNewPassword(newPassword);
-    const hash = await hashPassword(newPassword);
-    // Checked again: the code may have been used while the hash was computed.
-    const account = this.accountForCode(code, 'resetPassword');
-    this.mail.redeem(code);
-    // Following the mailed link proves the address.
-    this.setPassword(account.uid, hash, { emailVerified: true });
+    return this.mutate(async () => {
+      this.accountForCode(code, 'resetPassword');
+      assertNewPassword(newPassword);
+      const hash = await hashPassword(newPassword);
+      // Checked again: the code may have been used while the hash was computed.
+      const account = this.accountForCode(code, 'resetPassword');
+      this.mail.redeem(code);
+      // Following the mailed link proves the address.
+      this.setPassword(account.uid, hash, { emailVerified: true });
+    });
   }
 
   /** Adds an account without signing it in. */
   async seedAccount(input: SeedAccountInput): Promise<AuthUser> {
-    assertEmail(input.email);
-    this.assertEmailFree(input.email);
-    const methods = input.providers ?? ['password'];
-    const hash = methods.includes('password') ? await hashPassword(input.password) : null;
-    this.assertEmailFree(input.email);
-    const account = this.addAccount({
-      email: input.email,
-      emailVerified: input.emailVerified ?? false,
-      displayName: input.displayName ?? null,
-      password: hash,
-      links: methods.map((providerId) => ({ providerId, email: input.email })),
+    return this.mutate(async () => {
+      assertEmail(input.email);
+      this.assertEmailFree(input.email);
+      const methods = input.providers ?? ['password'];
+      const hash = methods.includes('password') ? await hashPassword(input.password) : null;
+      this.assertEmailFree(input.email);
+      const account = this.addAccount({
+        email: input.email,
+        emailVerified: input.emailVerified ?? false,
+        displayName: input.displayName ?? null,
+        password: hash,
+        links: methods.map((providerId) => ({ providerId, email: input.email })),
+      });
+      return toUser(account);
     });
-    return toUser(account);
   }
 
   // ------------------------------------------------------------ internals
@@ -410,8 +448,53 @@ export class LocalAuth implements AuthPort {
   }
 
   private saveSession(session: SessionRecord | null): void {
+    const previous = this.session;
     this.session = session;
-    this.persistence.save(NAMESPACE, SESSION_KEY, session ?? undefined);
+    this.record({ namespace: NAMESPACE, key: SESSION_KEY, value: session ?? undefined }, () => {
+      const user = this.session?.uid ?? null;
+      this.session = previous;
+      if ((previous?.uid ?? null) === user) return;
+      const restored = this.currentUser();
+      for (const subscription of this.subscriptions) this.deliver(subscription, restored);
+    });
+  }
+
+  /**
+   * Runs one operation after the ones before it and stores the records it changed in one commit; when it
+   * throws or its commit fails, its changes are undone and it rejects.
+   */
+  private mutate<T>(run: () => Promise<T> | T): Promise<T> {
+    return this.operations.run(async () => {
+      const batch: { change: RecordChange; undo: () => void }[] = [];
+      const undo = () => {
+        for (let i = batch.length - 1; i >= 0; i--) batch[i].undo();
+      };
+      this.batch = batch;
+      let result: T;
+      try {
+        result = await run();
+      } catch (error) {
+        // An operation that fails changes nothing.
+        undo();
+        throw error;
+      } finally {
+        this.batch = null;
+      }
+      if (!batch.length) return result;
+      try {
+        await this.persistence.commit(batch.map((entry) => entry.change));
+      } catch (error) {
+        undo();
+        const failure = PersistenceError.from(error);
+        throw authError(failure.quota ? 'auth/quota-exceeded' : 'auth/internal-error');
+      }
+      return result;
+    });
+  }
+
+  private record(change: RecordChange, undo: () => void): void {
+    if (!this.batch) throw new Error('Auth records change only inside an operation');
+    this.batch.push({ change, undo });
   }
 
   /** Asynchronously, as Firebase does, so a listener never runs inside the call that caused it. */
@@ -475,7 +558,10 @@ export class LocalAuth implements AuthPort {
     while (this.accounts.has(uid)) uid = randomId(28);
     const account: AccountRecord = { uid, ...fields, createdAt: this.options.now() };
     this.index(account);
-    this.persistence.save(NAMESPACE, ACCOUNT_PREFIX + uid, account);
+    this.record({ namespace: NAMESPACE, key: ACCOUNT_PREFIX + uid, value: account }, () => {
+      this.accounts.delete(uid);
+      if (account.email !== null) this.uidByEmail.delete(emailKey(account.email));
+    });
     return account;
   }
 
@@ -486,7 +572,10 @@ export class LocalAuth implements AuthPort {
     if (account.email !== null) this.uidByEmail.delete(emailKey(account.email));
     const next: AccountRecord = { ...account, ...fields };
     this.index(next);
-    this.persistence.save(NAMESPACE, ACCOUNT_PREFIX + next.uid, next);
+    this.record({ namespace: NAMESPACE, key: ACCOUNT_PREFIX + next.uid, value: next }, () => {
+      if (next.email !== null) this.uidByEmail.delete(emailKey(next.email));
+      this.index(account);
+    });
   }
 
   private index(account: AccountRecord): void {

@@ -1,4 +1,4 @@
-import { Persistence } from '../context';
+import { RecordChange } from '../context';
 
 export type OutboxKind = 'resetPassword' | 'verifyEmail';
 
@@ -47,11 +47,15 @@ export class Outbox {
   private readonly codes = new Map<string, ActionCode>();
 
   constructor(
-    private readonly persistence: Persistence,
     private readonly namespace: string,
     private readonly now: () => number,
-  ) {
-    for (const [key, value] of persistence.entries(namespace)) {
+    /** Takes each changed record with how to undo the change, for the owner to commit. */
+    private readonly record: (change: RecordChange, undo: () => void) => void,
+  ) {}
+
+  /** Takes in the namespace's stored records. */
+  load(records: ReadonlyMap<string, unknown>): void {
+    for (const [key, value] of records) {
       if (key.startsWith(MAIL_PREFIX)) this.mails.set(key.slice(MAIL_PREFIX.length), value as OutboxMail);
       else if (key.startsWith(CODE_PREFIX)) this.codes.set(key.slice(CODE_PREFIX.length), value as ActionCode);
     }
@@ -72,8 +76,10 @@ export class Outbox {
     const action: ActionCode = { kind, uid, expiresAt: sentAt + LIFETIME[kind] };
     this.mails.set(mail.id, mail);
     this.codes.set(code, action);
-    this.persistence.save(this.namespace, MAIL_PREFIX + mail.id, mail);
-    this.persistence.save(this.namespace, CODE_PREFIX + code, action);
+    this.record({ namespace: this.namespace, key: MAIL_PREFIX + mail.id, value: mail }, () =>
+      this.mails.delete(mail.id),
+    );
+    this.record({ namespace: this.namespace, key: CODE_PREFIX + code, value: action }, () => this.codes.delete(code));
     return { ...mail };
   }
 
@@ -88,7 +94,10 @@ export class Outbox {
   }
 
   redeem(code: string): void {
+    const action = this.codes.get(code);
     this.codes.delete(code);
-    this.persistence.save(this.namespace, CODE_PREFIX + code, undefined);
+    this.record({ namespace: this.namespace, key: CODE_PREFIX + code, value: undefined }, () => {
+      if (action) this.codes.set(code, action);
+    });
   }
 }

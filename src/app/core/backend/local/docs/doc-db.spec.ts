@@ -21,7 +21,7 @@ describe('LocalDocuments', () => {
     await docs.set('a/p/sub', 'x', { n: 1 });
     await docs.update('a/p/sub', 'x', { 'm.k': 2 });
 
-    expect([...persistence.entries('docs').keys()].sort()).toEqual(['a/p/sub/x', 'userProfile/a@b.my']);
+    expect([...persistence.records('docs').keys()].sort()).toEqual(['a/p/sub/x', 'userProfile/a@b.my']);
     const reopened = new LocalDocuments(testContext({ persistence }));
     expect((await reopened.get('userProfile', 'a@b.my')).data).toEqual({
       Name: 'A',
@@ -37,10 +37,12 @@ describe('LocalDocuments', () => {
     const docs = new LocalDocuments(testContext({ persistence }));
     const heard: string[][] = [];
     docs.onQuery('generalData', undefined, (snapshots) => heard.push(ids(snapshots)));
-    await Promise.resolve();
-    docs.seed({ generalData: { MAYBANK: { Code: '1155' }, AXIATA: { Code: '6888' } }, peers: { Banking: { n: 1 } } });
+    await docs.seed({
+      generalData: { MAYBANK: { Code: '1155' }, AXIATA: { Code: '6888' } },
+      peers: { Banking: { n: 1 } },
+    });
     expect(heard).toEqual([[], ['AXIATA', 'MAYBANK']]);
-    expect(persistence.entries('docs').size).toBe(3);
+    expect(persistence.records('docs').size).toBe(3);
     expect(() => docs.seed({ bad: { x: { a: undefined } } })).toThrow(BackendError);
   });
 
@@ -179,8 +181,10 @@ describe('LocalDocuments', () => {
 
     it('denies a query when one document it returns may not be read, asking for the current caller', async () => {
       const { requests, ctx } = guarded();
-      ctx.persistence.save('docs', 'private/o', { a: 1 });
-      ctx.persistence.save('docs', 'private/p', { a: 2 });
+      await ctx.persistence.commit([
+        { namespace: 'docs', key: 'private/o', value: { a: 1 } },
+        { namespace: 'docs', key: 'private/p', value: { a: 2 } },
+      ]);
       const docs = new LocalDocuments(ctx);
       await expect(docs.list('private')).rejects.toMatchObject({ code: 'permission-denied' });
       expect(requests.slice(-2)).toEqual([
@@ -200,7 +204,7 @@ describe('LocalDocuments', () => {
         (s) => heard.push(s),
         (e) => errors.push(e),
       );
-      await Promise.resolve();
+      await docs.get('public', 'x');
       expect(heard).toEqual([]);
       expect(errors.map((e) => e.code)).toEqual(['permission-denied']);
     });

@@ -8,14 +8,16 @@ import {
   DocumentPort,
   Unsubscribe,
 } from '../../ports';
-import { AccessKind, LocalContext } from '../context';
+import { AccessKind, LocalContext, PersistenceError, RecordChange } from '../context';
+import { Sequencer } from '../sequencer';
 import { checkCollectionPath, documentKey } from './doc-paths';
 import { CompiledQuery, Row, compileQuery, runQuery } from './doc-query';
-import { DocStore } from './doc-store';
+import { DocChange, DocStore } from './doc-store';
+import { QueryView } from './doc-query-view';
 import { runTransaction } from './doc-transaction';
 import { DocMap, exportMap, valuesEqual } from './doc-values';
 import { WatchRegistry, callListener, sameRows } from './doc-watch';
-import { StagedWrite, stageWrites } from './doc-writes';
+import { StagedWrite, copySetData, copyUpdateFields, stageWrites } from './doc-writes';
 
 const denied = () => new BackendError('permission-denied', 'Missing or insufficient permissions.');
 
@@ -27,38 +29,68 @@ function asBackendError(error: unknown): BackendError {
   return error instanceof BackendError ? error : new BackendError('internal', String(error));
 }
 
+function storeFailed(error: unknown): BackendError {
+  const failure = PersistenceError.from(error);
+  return failure.quota
+    ? new BackendError('resource-exhausted', `Quota exceeded: the device's storage is full (${failure.message}).`)
+    : new BackendError('unavailable', `The write could not be stored (${failure.message}).`);
+}
+
+/** Checked copies of the written data, taken when the write is made, as Firestore's client does. */
+function copyOp(op: BatchOp): BatchOp {
+  switch (op.kind) {
+    case 'set':
+      return { ...op, data: copySetData(op.data, op.merge === true) };
+    case 'update':
+      return { ...op, fields: copyUpdateFields(op.fields) };
+    default:
+      return op;
+  }
+}
+
 /**
- * The embedded document database, with Cloud Firestore's semantics. Listeners hear local writes at once,
- * before the write's promise settles, as Firestore's latency compensation does.
+ * The embedded document database, with Cloud Firestore's semantics. Documents are read from their records when
+ * first needed. Operations run in call order; listeners hear a write at once, before its promise settles (as
+ * Firestore's latency compensation does), the promise resolves once the write is stored, and a write that
+ * could not be stored is undone, its listeners hearing the undo.
  */
 export class LocalDocuments implements DocumentPort {
   private readonly store: DocStore;
-  private readonly documentWatches = new WatchRegistry();
-  private readonly queryWatches = new WatchRegistry();
+  private readonly documentWatches = new WatchRegistry<null>();
+  private readonly queryWatches = new WatchRegistry<readonly DocChange[]>();
+  private readonly operations = new Sequencer();
 
   constructor(private readonly ctx: LocalContext) {
     this.store = new DocStore(ctx.persistence);
   }
 
   async get<T extends DocumentData = DocumentData>(collection: string, id: string): Promise<DocSnapshot<T>> {
-    return this.readChecked<T>(collection, id);
+    documentKey(collection, id);
+    return this.operations.run(async () => {
+      await this.store.loadDocument(collection, id);
+      return this.readChecked<T>(collection, id);
+    });
   }
 
   async set(collection: string, id: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
-    this.apply([{ kind: 'set', collection, id, data, merge: options?.merge }]);
+    return this.apply([{ kind: 'set', collection, id, data, merge: options?.merge }]);
   }
 
   async update(collection: string, id: string, fields: DocumentData): Promise<void> {
-    this.apply([{ kind: 'update', collection, id, fields }]);
+    return this.apply([{ kind: 'update', collection, id, fields }]);
   }
 
   async delete(collection: string, id: string): Promise<void> {
-    this.apply([{ kind: 'delete', collection, id }]);
+    return this.apply([{ kind: 'delete', collection, id }]);
   }
 
   async list<T extends DocumentData = DocumentData>(collection: string, query?: DocQuery): Promise<DocSnapshot<T>[]> {
     checkCollectionPath(collection);
-    return this.evaluate(collection, compileQuery(query)).map(([id, data]) => snapshot<T>(id, data));
+    const compiled = compileQuery(query);
+    return this.operations.run(async () => {
+      await this.store.loadCollection(collection);
+      return this.evaluate(collection, compiled).map(([id, data]) => snapshot<T>(id, data));
+    });
   }
 
   onDocument<T extends DocumentData = DocumentData>(
@@ -72,6 +104,7 @@ export class LocalDocuments implements DocumentPort {
     return this.watch(
       this.documentWatches,
       key,
+      () => this.store.loadDocument(collection, id),
       () => {
         this.allow('read', key);
         const data = this.store.read(collection, id);
@@ -91,13 +124,23 @@ export class LocalDocuments implements DocumentPort {
   ): Unsubscribe {
     checkCollectionPath(collection);
     const compiled = compileQuery(query);
+    let view: QueryView | null = null;
     let last: Row[] | null = null;
     return this.watch(
       this.queryWatches,
       collection,
-      () => {
-        const rows = this.evaluate(collection, compiled);
-        if (last && sameRows(last, rows)) return null;
+      () => this.store.loadCollection(collection),
+      (changes) => {
+        if (!view || !last || !changes) {
+          view = new QueryView(compiled, this.store.rows(collection));
+          return (last = this.evaluate(collection, compiled));
+        }
+        let touched = false;
+        for (const change of changes) touched = view.apply(change.id, change.data) || touched;
+        if (!touched) return null;
+        const rows = view.rows();
+        this.allowRows(collection, rows);
+        if (sameRows(last, rows)) return null;
         return (last = rows);
       },
       (rows) => listener(rows.map(([id, data]) => snapshot<T>(id, data))),
@@ -106,20 +149,28 @@ export class LocalDocuments implements DocumentPort {
   }
 
   async batch(ops: readonly BatchOp[]): Promise<void> {
-    this.apply(ops);
+    return this.apply(ops);
   }
 
   transaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T> {
     return runTransaction(
       {
-        read: (collection, id) => ({
-          snapshot: this.readChecked(collection, id),
-          version: this.store.version(documentKey(collection, id)),
-        }),
+        read: (collection, id) => {
+          const key = documentKey(collection, id);
+          return this.operations.run(async () => {
+            await this.store.loadDocument(collection, id);
+            return { snapshot: this.readChecked(collection, id), version: this.store.version(key) };
+          });
+        },
         commit: (ops, readVersions) => {
-          for (const [key, version] of readVersions) if (this.store.version(key) !== version) return false;
-          this.apply(ops);
-          return true;
+          const caller = this.ctx.caller();
+          for (const op of ops) this.allow('write', documentKey(op.collection, op.id), caller);
+          return this.operations.run(async () => {
+            await this.loadFor(ops);
+            for (const [key, version] of readVersions) if (this.store.version(key) !== version) return false;
+            await this.commit(stageWrites(ops, (collection, id) => this.store.read(collection, id)));
+            return true;
+          });
         },
       },
       run,
@@ -127,12 +178,14 @@ export class LocalDocuments implements DocumentPort {
   }
 
   /** Loads many documents at once (demo data), replacing any with the same id, and persists them. */
-  seed(collections: Record<string, Record<string, DocumentData>>): void {
+  seed(collections: Record<string, Record<string, DocumentData>>): Promise<void> {
     const ops: BatchOp[] = [];
     for (const [collection, docs] of Object.entries(collections)) {
       for (const [id, data] of Object.entries(docs)) ops.push({ kind: 'set', collection, id, data });
     }
-    this.commit(stageWrites(ops, (collection, id) => this.store.read(collection, id)));
+    // Whole replacements need not read the documents they replace.
+    const staged = stageWrites(ops, () => undefined);
+    return this.operations.run(() => this.commit(staged));
   }
 
   // ---------------------------------------------------------------- internals
@@ -154,62 +207,99 @@ export class LocalDocuments implements DocumentPort {
     return rows;
   }
 
-  /** Permission for every document first, then all writes are stored or none. */
-  private apply(ops: readonly BatchOp[]): void {
+  private allowRows(collection: string, rows: readonly Row[]): void {
     const caller = this.ctx.caller();
-    for (const op of ops) this.allow('write', documentKey(op.collection, op.id), caller);
-    this.commit(stageWrites(ops, (collection, id) => this.store.read(collection, id)));
+    for (const [id] of rows) this.allow('read', `${collection}/${id}`, caller);
   }
 
-  private commit(staged: Map<string, StagedWrite>): void {
+  /** Permission for every document first, then all writes are stored or none. */
+  private apply(ops: readonly BatchOp[]): Promise<void> {
+    const caller = this.ctx.caller();
+    for (const op of ops) this.allow('write', documentKey(op.collection, op.id), caller);
+    const copies = ops.map(copyOp);
+    return this.operations.run(async () => {
+      await this.loadFor(copies);
+      await this.commit(stageWrites(copies, (collection, id) => this.store.read(collection, id)));
+    });
+  }
+
+  private async loadFor(ops: readonly BatchOp[]): Promise<void> {
+    await Promise.all(ops.map((op) => this.store.loadDocument(op.collection, op.id)));
+  }
+
+  /** Puts the writes in memory and tells listeners, then stores them; a failed commit undoes them. */
+  private async commit(staged: Map<string, StagedWrite>): Promise<void> {
     const writes = [...staged.values()];
-    this.store.write(writes);
-    const refreshes = new Set<() => void>();
-    this.documentWatches.collect(staged.keys(), refreshes);
-    this.queryWatches.collect(new Set(writes.map((write) => write.collection)), refreshes);
+    const before = writes.map((write) => ({ ...write, data: this.store.read(write.collection, write.id) }));
+    const records = this.publish(writes);
+    try {
+      await this.ctx.persistence.commit(records);
+    } catch (error) {
+      this.publish(before);
+      throw storeFailed(error);
+    }
+  }
+
+  private publish(changes: readonly DocChange[]): RecordChange[] {
+    const records = this.store.write(changes);
+    const byCollection = new Map<string, DocChange[]>();
+    for (const change of changes) {
+      const list = byCollection.get(change.collection);
+      if (list) list.push(change);
+      else byCollection.set(change.collection, [change]);
+    }
+    const refreshes: (() => void)[] = [];
+    for (const change of changes) this.documentWatches.collect(change.key, null, refreshes);
+    for (const [collection, list] of byCollection) this.queryWatches.collect(collection, list, refreshes);
     refreshes.forEach((refresh) => refresh());
+    return records;
   }
 
   /**
-   * The first state is taken at once and delivered in a microtask; changes made before that delivery follow it
-   * in order. An error (permission denied) ends the listener, as in Firestore.
+   * The first state is taken once its documents are read, in order with the other operations; later changes
+   * follow as they are made. An error (permission denied) ends the listener, as in Firestore.
    */
-  private watch<P>(
-    registry: WatchRegistry,
+  private watch<C, P>(
+    registry: WatchRegistry<C>,
     topic: string,
-    evaluate: () => P | null,
+    load: () => Promise<void>,
+    evaluate: (change: C | null) => P | null,
     emit: (payload: P) => void,
     onError: ((error: BackendError) => void) | undefined,
   ): Unsubscribe {
-    let evaluating = true;
-    let cancelled = false;
-    let queue: (() => void)[] | null = [];
-    const run = (task: () => void) => (queue ? queue.push(task) : task());
-    const refresh = () => {
-      if (!evaluating) return;
-      try {
-        const payload = evaluate();
-        if (payload !== null) run(() => cancelled || callListener(emit, payload));
-      } catch (error) {
-        evaluating = false;
-        remove();
-        run(() => {
-          if (cancelled) return;
-          if (onError) callListener(onError, asBackendError(error));
-          else console.error('Uncaught error in snapshot listener:', error);
-        });
-      }
+    let active = true;
+    let remove: Unsubscribe = () => undefined;
+    const fail = (error: unknown) => {
+      active = false;
+      remove();
+      if (onError) callListener(onError, asBackendError(error));
+      else console.error('Uncaught error in snapshot listener:', error);
     };
-    const remove = registry.add(topic, refresh);
-    refresh();
-    queueMicrotask(() => {
-      const pending = queue ?? [];
-      queue = null;
-      pending.forEach((task) => task());
+    const refresh = (change: C | null) => {
+      if (!active) return;
+      let payload: P | null;
+      try {
+        payload = evaluate(change);
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      if (payload !== null) callListener(emit, payload);
+    };
+    void this.operations.run(async () => {
+      if (!active) return;
+      try {
+        await load();
+      } catch (error) {
+        fail(new BackendError('unavailable', `The documents could not be read (${String(error)}).`));
+        return;
+      }
+      if (!active) return;
+      remove = registry.add(topic, refresh);
+      refresh(null);
     });
     return () => {
-      evaluating = false;
-      cancelled = true;
+      active = false;
       remove();
     };
   }

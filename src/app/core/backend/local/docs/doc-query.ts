@@ -122,6 +122,29 @@ function makeTest(op: string, raw: unknown, field: string): Test {
   }
 }
 
+/** A matching row with the values it is ordered by. */
+export interface KeyedRow {
+  row: Row;
+  keys: DocValue[];
+}
+
+export function keyRow(query: CompiledQuery, row: Row): KeyedRow {
+  return { row, keys: (query.orders ?? []).map((o) => getField(row[1], o.segments) as DocValue) };
+}
+
+/** The result order of a query: its field orders, then the document id. */
+export function rowOrder(query: CompiledQuery): (a: KeyedRow, b: KeyedRow) => number {
+  const orders = query.orders ?? [];
+  const idSign = query.idDescending ? -1 : 1;
+  return (a, b) => {
+    for (let i = 0; i < orders.length; i++) {
+      const c = compareValues(a.keys[i], b.keys[i]);
+      if (c !== 0) return orders[i].descending ? -c : c;
+    }
+    return idSign * compareStrings(a.row[0], b.row[0]);
+  };
+}
+
 /** Evaluates a compiled query over rows given in ascending id order. */
 export function runQuery(rows: Iterable<Row>, query: CompiledQuery): Row[] {
   const { limit, orders } = query;
@@ -134,18 +157,9 @@ export function runQuery(rows: Iterable<Row>, query: CompiledQuery): Row[] {
     }
     return out;
   }
-  const keyed: { row: Row; keys: DocValue[] }[] = [];
-  for (const row of rows) {
-    if (query.matches(row[1])) keyed.push({ row, keys: orders.map((o) => getField(row[1], o.segments) as DocValue) });
-  }
-  const idSign = query.idDescending ? -1 : 1;
-  keyed.sort((a, b) => {
-    for (let i = 0; i < orders.length; i++) {
-      const c = compareValues(a.keys[i], b.keys[i]);
-      if (c !== 0) return orders[i].descending ? -c : c;
-    }
-    return idSign * compareStrings(a.row[0], b.row[0]);
-  });
+  const keyed: KeyedRow[] = [];
+  for (const row of rows) if (query.matches(row[1])) keyed.push(keyRow(query, row));
+  keyed.sort(rowOrder(query));
   const end = limit === undefined ? keyed.length : Math.min(limit, keyed.length);
   for (let i = 0; i < end; i++) out.push(keyed[i].row);
   return out;

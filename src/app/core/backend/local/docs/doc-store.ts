@@ -1,9 +1,17 @@
-import { Persistence } from '../context';
+import { Persistence, RecordChange } from '../context';
 import { Row } from './doc-query';
 import { splitDocumentKey } from './doc-paths';
 import { DocMap, compareStrings } from './doc-values';
 
 export const DOCS_NAMESPACE = 'docs';
+
+export interface DocChange {
+  key: string;
+  collection: string;
+  id: string;
+  /** The document after the change; undefined when deleted. */
+  data: DocMap | undefined;
+}
 
 class CollectionDocs {
   readonly docs = new Map<string, DocMap>();
@@ -27,17 +35,38 @@ class CollectionDocs {
   }
 }
 
-/** Documents by collection, with a version per document so transactions can see concurrent writes. */
+/**
+ * Documents by collection, read from their records a document or a collection at a time when first needed,
+ * with a version per document so transactions can see concurrent writes.
+ */
 export class DocStore {
   private readonly collections = new Map<string, CollectionDocs>();
   private readonly versions = new Map<string, number>();
+  /** Documents read from persistence (present or not), and collections read whole. */
+  private readonly loadedDocs = new Set<string>();
+  private readonly loadedCollections = new Set<string>();
   private clock = 0;
 
-  constructor(private readonly persistence: Persistence) {
+  constructor(private readonly persistence: Persistence) {}
+
+  async loadDocument(collection: string, id: string): Promise<void> {
+    const key = `${collection}/${id}`;
+    if (this.loadedCollections.has(collection) || this.loadedDocs.has(key)) return;
+    const data = await this.persistence.get(DOCS_NAMESPACE, key);
+    this.loadedDocs.add(key);
     // Stored records were checked when written; they are only ever replaced, never changed, so no copy.
-    for (const [key, data] of persistence.entries(DOCS_NAMESPACE)) {
-      const { collection, id } = splitDocumentKey(key);
-      this.collection(collection).put(id, data as DocMap);
+    if (data !== undefined) this.collection(collection).put(id, data as DocMap);
+  }
+
+  async loadCollection(collection: string): Promise<void> {
+    if (this.loadedCollections.has(collection)) return;
+    const records = await this.persistence.list(DOCS_NAMESPACE, `${collection}/`);
+    this.loadedCollections.add(collection);
+    for (const [key, data] of records) {
+      const parts = splitDocumentKey(key);
+      // The prefix also finds the documents of subcollections; they load with their own collection.
+      if (parts.collection !== collection || this.loadedDocs.has(key)) continue;
+      this.collection(collection).put(parts.id, data as DocMap);
     }
   }
 
@@ -55,13 +84,16 @@ export class DocStore {
     return this.collections.get(collection)?.rows() ?? [];
   }
 
-  /** Stores checked writes (undefined deletes) and persists them. */
-  write(changes: Iterable<{ key: string; collection: string; id: string; data: DocMap | undefined }>): void {
+  /** Puts checked changes in memory (undefined deletes) and gives the records to commit for them. */
+  write(changes: Iterable<DocChange>): RecordChange[] {
+    const records: RecordChange[] = [];
     for (const { key, collection, id, data } of changes) {
       this.collection(collection).put(id, data);
+      this.loadedDocs.add(key);
       this.versions.set(key, ++this.clock);
-      this.persistence.save(DOCS_NAMESPACE, key, data);
+      records.push({ namespace: DOCS_NAMESPACE, key, value: data });
     }
+    return records;
   }
 
   private collection(path: string): CollectionDocs {

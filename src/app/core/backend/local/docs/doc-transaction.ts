@@ -7,9 +7,9 @@ export const MAX_TRANSACTION_ATTEMPTS = 5;
 
 export interface TransactionHost {
   /** A checked read with the document's version at that moment. */
-  read(collection: string, id: string): { snapshot: DocSnapshot; version: number };
-  /** Applies the writes when none of the read documents changed since; false when one did. */
-  commit(ops: readonly BatchOp[], readVersions: ReadonlyMap<string, number>): boolean;
+  read(collection: string, id: string): Promise<{ snapshot: DocSnapshot; version: number }>;
+  /** Stores the writes when none of the read documents changed since; false when one did. */
+  commit(ops: readonly BatchOp[], readVersions: ReadonlyMap<string, number>): Promise<boolean>;
 }
 
 /** Optimistic transactions: `run` reads, writes are buffered, a conflicting write at commit means run again. */
@@ -28,7 +28,7 @@ export async function runTransaction<T>(host: TransactionHost, run: (tx: DocTran
         if (ops.length > 0) {
           throw invalidArgument('Firestore transactions require all reads to be executed before all writes.');
         }
-        const { snapshot, version } = host.read(collection, id);
+        const { snapshot, version } = await host.read(collection, id);
         const key = documentKey(collection, id);
         if (!reads.has(key)) reads.set(key, version);
         return snapshot as DocSnapshot<D>;
@@ -52,11 +52,12 @@ export async function runTransaction<T>(host: TransactionHost, run: (tx: DocTran
     };
     let result: T;
     try {
+      // A run that throws rejects the transaction with its error; its buffered writes are dropped.
       result = await run(tx);
     } finally {
       finished = true;
     }
-    if (host.commit(ops, reads)) return result;
+    if (await host.commit(ops, reads)) return result;
   }
   throw new BackendError(
     'aborted',

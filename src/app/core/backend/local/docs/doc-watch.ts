@@ -2,11 +2,11 @@ import { Unsubscribe } from '../../ports';
 import { Row } from './doc-query';
 import { valuesEqual } from './doc-values';
 
-/** Refresh functions by topic (a document key or a collection path). */
-export class WatchRegistry {
-  private readonly byTopic = new Map<string, Set<() => void>>();
+/** Refresh functions by topic (a document key or a collection path), each told what changed. */
+export class WatchRegistry<C> {
+  private readonly byTopic = new Map<string, Set<(change: C) => void>>();
 
-  add(topic: string, refresh: () => void): Unsubscribe {
+  add(topic: string, refresh: (change: C) => void): Unsubscribe {
     let set = this.byTopic.get(topic);
     if (!set) this.byTopic.set(topic, (set = new Set()));
     set.add(refresh);
@@ -16,9 +16,9 @@ export class WatchRegistry {
     };
   }
 
-  /** Adds to `into` every refresh of the topics, so one write set calls each listener once. */
-  collect(topics: Iterable<string>, into: Set<() => void>): void {
-    for (const topic of topics) this.byTopic.get(topic)?.forEach((refresh) => into.add(refresh));
+  /** Adds the refreshes of a topic, bound to its change, to `into`. */
+  collect(topic: string, change: C, into: (() => void)[]): void {
+    this.byTopic.get(topic)?.forEach((refresh) => into.push(() => refresh(change)));
   }
 }
 

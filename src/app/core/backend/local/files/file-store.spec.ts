@@ -20,7 +20,7 @@ describe('LocalFiles', () => {
     await files.uploadDataUrl('user_agreement/mplus_linker/a@b.my.pdf', 'data:application/pdf;base64,JVBERg==');
     await files.uploadBytes('gone.bin', new Uint8Array([1]));
     await files.delete('gone.bin');
-    const stored = persistence.entries('files');
+    const stored = persistence.records('files');
     expect([...stored.keys()]).toEqual(['user_agreement/mplus_linker/a@b.my.pdf']);
     const record = stored.get('user_agreement/mplus_linker/a@b.my.pdf') as StoredFile;
     expect([Array.from(record.bytes), record.contentType]).toEqual([[37, 80, 68, 70], 'application/pdf']);
@@ -52,7 +52,7 @@ describe('LocalFiles', () => {
       expect(await text(url)).toBe('"historical/h_A_1.json"');
       expect(await files.getDownloadURL('historical/h_A_1.json')).toBe(url);
       expect(asked).toEqual(['historical/h_A_1.json']);
-      expect(persistence.entries('files').size).toBe(0);
+      expect(persistence.records('files').size).toBe(0);
     });
 
     it.each([

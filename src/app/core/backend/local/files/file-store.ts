@@ -1,5 +1,6 @@
-import { StoragePort } from '../../ports';
-import { LocalContext } from '../context';
+import { BackendError, StoragePort } from '../../ports';
+import { LocalContext, PersistenceError } from '../context';
+import { Sequencer } from '../sequencer';
 import { DEFAULT_CONTENT_TYPE, encodeBase64, parseDataUrl, storageError } from './data-url';
 
 export const FILES_NAMESPACE = 'files';
@@ -34,22 +35,28 @@ function checkPath(path: string): void {
   }
 }
 
+function storeFailed(error: unknown): BackendError {
+  const failure = PersistenceError.from(error);
+  return failure.quota
+    ? storageError('quota-exceeded', `Quota for this device's storage has been exceeded (${failure.message}).`)
+    : storageError('unknown', `The file could not be stored (${failure.message}).`);
+}
+
 /**
- * The embedded file storage, with Cloud Storage's errors. Download addresses are object URLs in a browser
- * and data: URLs elsewhere (Node's fetch opens those).
+ * The embedded file storage, with Cloud Storage's errors. Files are read from their records when first asked
+ * for; an upload or a delete resolves once stored and is undone when it could not be. Download addresses are
+ * object URLs in a browser and data: URLs elsewhere (Node's fetch opens those).
  */
 export class LocalFiles implements StoragePort {
   private readonly files = new Map<string, FileEntry>();
+  /** Paths whose record was looked for (found or not). */
+  private readonly read = new Set<string>();
   private readonly generators: { prefix: string; generate: FileGenerator }[] = [];
   /** Generated paths deleted in this run; they would otherwise come back on the next read. */
   private readonly deletedGenerated = new Set<string>();
+  private readonly operations = new Sequencer();
 
-  constructor(private readonly ctx: LocalContext) {
-    for (const [path, value] of ctx.persistence.entries(FILES_NAMESPACE)) {
-      const file = value as StoredFile;
-      this.files.set(path, { bytes: new Uint8Array(file.bytes), contentType: file.contentType, generated: false });
-    }
-  }
+  constructor(private readonly ctx: LocalContext) {}
 
   /** Files under `prefix` that were never uploaded are made on first read and kept in memory only. */
   registerGenerator(prefix: string, generate: FileGenerator): void {
@@ -60,17 +67,17 @@ export class LocalFiles implements StoragePort {
 
   async uploadDataUrl(path: string, dataUrl: string): Promise<void> {
     this.check(path, 'write');
-    this.store(path, parseDataUrl(dataUrl));
+    return this.store(path, parseDataUrl(dataUrl));
   }
 
   async uploadBytes(path: string, bytes: Uint8Array, contentType = DEFAULT_CONTENT_TYPE): Promise<void> {
     this.check(path, 'write');
-    this.store(path, { bytes: new Uint8Array(bytes), contentType });
+    return this.store(path, { bytes: new Uint8Array(bytes), contentType });
   }
 
   async getDownloadURL(path: string): Promise<string> {
     this.check(path, 'read');
-    const entry = this.existing(path);
+    const entry = await this.operations.run(() => this.existing(path));
     entry.url ??= canUseObjectUrls()
       ? URL.createObjectURL(new Blob([entry.bytes], { type: entry.contentType }))
       : `data:${entry.contentType};base64,${encodeBase64(entry.bytes)}`;
@@ -79,10 +86,19 @@ export class LocalFiles implements StoragePort {
 
   async delete(path: string): Promise<void> {
     this.check(path, 'write');
-    const entry = this.existing(path);
-    this.replace(path, undefined);
-    if (entry.generated || this.generatorFor(path)) this.deletedGenerated.add(path);
-    if (!entry.generated) this.ctx.persistence.save(FILES_NAMESPACE, path, undefined);
+    return this.operations.run(async () => {
+      const entry = await this.existing(path);
+      const wasDeleted = this.deletedGenerated.has(path);
+      this.replace(path, undefined);
+      if (entry.generated || this.generatorFor(path)) this.deletedGenerated.add(path);
+      if (entry.generated) return;
+      try {
+        await this.ctx.persistence.commit([{ namespace: FILES_NAMESPACE, key: path, value: undefined }]);
+      } catch (error) {
+        this.restore(path, entry, wasDeleted);
+        throw storeFailed(error);
+      }
+    });
   }
 
   private check(path: string, kind: 'read' | 'write'): void {
@@ -92,13 +108,42 @@ export class LocalFiles implements StoragePort {
     }
   }
 
-  private store(path: string, file: { bytes: Uint8Array<ArrayBuffer>; contentType: string }): void {
-    this.replace(path, { ...file, generated: false });
-    this.deletedGenerated.delete(path);
-    this.ctx.persistence.save(FILES_NAMESPACE, path, { bytes: file.bytes, contentType: file.contentType });
+  private store(path: string, file: { bytes: Uint8Array<ArrayBuffer>; contentType: string }): Promise<void> {
+    return this.operations.run(async () => {
+      await this.load(path);
+      const previous = this.files.get(path);
+      const wasDeleted = this.deletedGenerated.has(path);
+      this.replace(path, { ...file, generated: false });
+      this.deletedGenerated.delete(path);
+      try {
+        await this.ctx.persistence.commit([
+          { namespace: FILES_NAMESPACE, key: path, value: { bytes: file.bytes, contentType: file.contentType } },
+        ]);
+      } catch (error) {
+        this.restore(path, previous, wasDeleted);
+        throw storeFailed(error);
+      }
+    });
   }
 
-  private existing(path: string): FileEntry {
+  /** Puts back the version a failed commit replaced; its old address was revoked, so it gets a new one. */
+  private restore(path: string, entry: FileEntry | undefined, wasDeleted: boolean): void {
+    this.replace(path, entry && { bytes: entry.bytes, contentType: entry.contentType, generated: entry.generated });
+    if (wasDeleted) this.deletedGenerated.add(path);
+    else this.deletedGenerated.delete(path);
+  }
+
+  private async load(path: string): Promise<void> {
+    if (this.read.has(path)) return;
+    const value = (await this.ctx.persistence.get(FILES_NAMESPACE, path)) as StoredFile | undefined;
+    this.read.add(path);
+    if (value && !this.files.has(path)) {
+      this.files.set(path, { bytes: new Uint8Array(value.bytes), contentType: value.contentType, generated: false });
+    }
+  }
+
+  private async existing(path: string): Promise<FileEntry> {
+    await this.load(path);
     const entry = this.files.get(path) ?? this.generate(path);
     if (!entry) throw storageError('object-not-found', `Object '${path}' does not exist.`);
     return entry;

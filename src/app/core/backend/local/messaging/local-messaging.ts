@@ -1,9 +1,17 @@
 import { MessagingPort, PushMessage, Unsubscribe } from '../../ports';
-import { LocalContext } from '../context';
+import { BackendError } from '../../ports';
+import { LocalContext, PersistenceError } from '../context';
+import { Sequencer } from '../sequencer';
 
 export const MESSAGING_NAMESPACE = 'messaging';
 const TOKEN_KEY = 'token';
 const TOKEN_BYTES = 32;
+
+function storeFailed(code: string, error: unknown): BackendError {
+  const failure = PersistenceError.from(error);
+  const reason = failure.quota ? "the device's storage is full" : 'the token could not be stored';
+  return new BackendError(code, `Messaging: A problem occurred while handling the token: ${reason} (${code}).`);
+}
 
 function newToken(): string {
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(TOKEN_BYTES));
@@ -15,12 +23,16 @@ function newToken(): string {
  * push sender hands messages to `deliver`, which reaches the foreground listeners as Firebase's onMessage does.
  */
 export class LocalMessaging implements MessagingPort {
-  private token: string | null;
+  private token: string | null = null;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly operations = new Sequencer();
+  private readonly loaded: Promise<void>;
 
   constructor(private readonly ctx: LocalContext) {
-    const stored = ctx.persistence.entries(MESSAGING_NAMESPACE).get(TOKEN_KEY);
-    this.token = typeof stored === 'string' ? stored : null;
+    this.loaded = this.operations.run(async () => {
+      const stored = await ctx.persistence.get(MESSAGING_NAMESPACE, TOKEN_KEY);
+      this.token = typeof stored === 'string' ? stored : null;
+    });
   }
 
   async isSupported(): Promise<boolean> {
@@ -28,17 +40,35 @@ export class LocalMessaging implements MessagingPort {
   }
 
   async getToken(_options: { vapidKey?: string; serviceWorkerRegistration?: unknown }): Promise<string> {
-    if (!this.token) {
-      this.token = newToken();
-      this.ctx.persistence.save(MESSAGING_NAMESPACE, TOKEN_KEY, this.token);
-    }
-    return this.token;
+    return this.operations.run(async () => {
+      if (this.token) return this.token;
+      const token = newToken();
+      await this.saveToken(token, 'messaging/token-subscribe-failed');
+      return token;
+    });
   }
 
   async deleteToken(): Promise<boolean> {
-    this.token = null;
-    this.ctx.persistence.save(MESSAGING_NAMESPACE, TOKEN_KEY, undefined);
+    await this.operations.run(() => this.saveToken(null, 'messaging/token-unsubscribe-failed'));
     return true;
+  }
+
+  /** Resolves once this device's token is read, so `deliver` knows it. */
+  ready(): Promise<void> {
+    return this.loaded;
+  }
+
+  private async saveToken(token: string | null, failureCode: string): Promise<void> {
+    const previous = this.token;
+    this.token = token;
+    try {
+      await this.ctx.persistence.commit([
+        { namespace: MESSAGING_NAMESPACE, key: TOKEN_KEY, value: token ?? undefined },
+      ]);
+    } catch (error) {
+      this.token = previous;
+      throw storeFailed(failureCode, error);
+    }
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {

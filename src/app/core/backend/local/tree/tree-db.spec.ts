@@ -1,23 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { treeContract } from '../../contract/tree.contract';
 import { BackendError, Caller, TreePort, TreeSnapshot } from '../../ports';
-import { AccessRequest } from '../context';
+import { AccessRequest, RecordChange } from '../context';
 import { MemoryPersistence } from '../memory-persistence';
 import { testContext } from '../test-context';
 import { PUSH_CHARS, pushIdGenerator } from './push-id';
 import { LocalTree } from './tree-db';
+import { RECORD_LEAVES } from './tree-records';
+
+const wide = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`k${i}`, i]));
 
 treeContract(async () => new LocalTree(testContext()));
 
-const records = (persistence: MemoryPersistence) => Object.fromEntries(persistence.entries('tree'));
+const records = (persistence: MemoryPersistence) => Object.fromEntries(persistence.records('tree'));
 
 function savedKeys(persistence: MemoryPersistence): string[] {
   const keys: string[] = [];
-  const save = persistence.save.bind(persistence);
-  persistence.save = (namespace, key, value) => {
-    keys.push(key);
-    save(namespace, key, value);
-  };
+  persistence.onCommit = (changes) => keys.push(...changes.map((change) => change.key));
   return keys;
 }
 
@@ -32,19 +31,19 @@ async function rejection(run: () => Promise<unknown>): Promise<BackendError> {
 }
 
 describe('LocalTree persistence', () => {
-  it('keeps one record per node two levels down, or per leaf one level down', async () => {
+  it('keeps a small node whole in one record and splits a large one by child', async () => {
     const persistence = new MemoryPersistence();
     const tree = new LocalTree(testContext({ persistence }));
     await tree.set('a', { b: { c: 1 }, d: 2 });
     await tree.set('flag', true);
     await tree.set('p', { x: 1, '.priority': 5 });
-    expect(records(persistence)).toEqual({
-      'a/b': { c: 1 },
-      'a/d': 2,
-      flag: true,
-      p: { '.priority': 5 },
-      'p/x': 1,
-    });
+    const many = Object.fromEntries(Array.from({ length: RECORD_LEAVES + 1 }, (_, i) => [`k${i}`, { v: i }]));
+    await tree.set('big', { ...many, '.priority': 1 });
+    const stored = records(persistence);
+    expect(stored).toMatchObject({ a: { b: { c: 1 }, d: 2 }, flag: true, p: { x: 1, '.priority': 5 } });
+    expect(stored['big/.priority']).toBe(1);
+    expect(stored['big/k0']).toEqual({ v: 0 });
+    expect(Object.keys(stored)).toHaveLength(3 + 1 + RECORD_LEAVES + 1);
   });
 
   it('rebuilds the same tree, priorities included, from the records', async () => {
@@ -70,12 +69,17 @@ describe('LocalTree persistence', () => {
   });
 
   it.each([
-    ['a write deep inside one record', 'a/b/c', 5, ['a/b']],
-    ['a write at a record', 'a/b', { z: 1 }, ['a/b']],
+    ['a write deep inside one record', 'a/b/c', 5, ['a']],
     ['a new first-level leaf', 'top', 1, ['top']],
-    ['a leaf replacing a first-level branch', 'a', 1, ['a/b', 'a/c', 'a']],
-    ['a removal of a first-level branch', 'a', null, ['a/b', 'a/c']],
-    ['a leaf at the root', '', 7, ['a/b', 'a/c', 'other/x', '']],
+    ['a leaf replacing a first-level branch', 'a', 1, ['a']],
+    ['a removal of a first-level branch', 'a', null, ['a']],
+    [
+      'a write that makes a node too large for one record',
+      'other/y',
+      wide(RECORD_LEAVES),
+      ['other', 'other/x', 'other/y'],
+    ],
+    ['a leaf at the root', '', 7, ['a', 'other', '']],
   ])('rewrites only the records that %s touches', async (_name, path, value, expected) => {
     const persistence = new MemoryPersistence();
     const tree = new LocalTree(testContext({ persistence }));
@@ -85,6 +89,29 @@ describe('LocalTree persistence', () => {
     expect(keys.sort()).toEqual([...expected].sort());
     const reloaded = new LocalTree(testContext({ persistence }));
     expect((await reloaded.get('')).val).toEqual((await tree.get('')).val);
+  });
+
+  it('stores a write two levels under a 10,000-child node as one small record', async () => {
+    const persistence = new MemoryPersistence();
+    const tree = new LocalTree(testContext({ persistence }));
+    const children = Object.fromEntries(
+      Array.from({ length: 10_000 }, (_, i) => [`s${i}`, { close: i, name: `S${i}` }]),
+    );
+    await tree.set('scanner/all', children);
+    const commits: RecordChange[][] = [];
+    persistence.onCommit = (changes) => commits.push([...changes]);
+    await tree.set('scanner/all/s42/close', 4.2);
+    expect(commits).toEqual([[{ namespace: 'tree', key: 'scanner/all/s42', value: { close: 4.2, name: 'S42' } }]]);
+    const reloaded = new LocalTree(testContext({ persistence }));
+    expect((await reloaded.get('scanner/all/s42')).val).toEqual({ close: 4.2, name: 'S42' });
+  });
+
+  it('keeps the top-level keys not read yet when a write empties the ones read', async () => {
+    const persistence = new MemoryPersistence();
+    await new LocalTree(testContext({ persistence })).set('', { a: 1, b: { c: 2 }, '.priority': 3 });
+    await new LocalTree(testContext({ persistence })).remove('a');
+    expect(records(persistence)).toEqual({ b: { c: 2 }, '.priority': 3 });
+    expect((await new LocalTree(testContext({ persistence })).get('')).val).toEqual({ b: { c: 2 } });
   });
 
   it('saves nothing for a write that changes nothing', async () => {
@@ -110,9 +137,9 @@ describe('LocalTree seed', () => {
     const seen: TreeSnapshot[] = [];
     tree.onValue('a', undefined, (s) => seen.push(s));
     await tree.get('');
-    tree.seed({ a: { b: 1 }, c: 'x' });
+    await tree.seed({ a: { b: 1 }, c: 'x' });
     expect(seen.map((s) => s.val)).toEqual([null, { b: 1 }]);
-    tree.seed({ c: 'y' });
+    await tree.seed({ c: 'y' });
     expect(seen.map((s) => s.val)).toEqual([null, { b: 1 }, null]);
     expect(records(persistence)).toEqual({ c: 'y' });
   });
@@ -190,7 +217,7 @@ describe('LocalTree access policy', () => {
 });
 
 describe('LocalTree listeners', () => {
-  it('deliver the first value before a later read resolves, after the caller holds its unsubscribe', async () => {
+  it('deliver the first value in call order with the writes around it, after the caller holds its unsubscribe', async () => {
     const tree = new LocalTree(testContext());
     await tree.set('a', 1);
     const seen: unknown[] = [];
@@ -201,7 +228,7 @@ describe('LocalTree listeners', () => {
     expect(seen).toEqual([]);
     await tree.set('a', 2);
     await tree.get('a');
-    expect(seen).toEqual([2]);
+    expect(seen).toEqual([1]);
   });
 
   it('see every state in order when a listener writes in response', async () => {
@@ -210,9 +237,15 @@ describe('LocalTree listeners', () => {
       if (typeof s.val === 'number' && s.val < 3) void tree.set('count', s.val + 1);
     });
     const seen: unknown[] = [];
-    tree.onValue('count', undefined, (s) => seen.push(s.val));
+    const last = new Promise<void>((reached) =>
+      tree.onValue('count', undefined, (s) => {
+        seen.push(s.val);
+        if (s.val === 3) reached();
+      }),
+    );
     await tree.get('');
     await tree.set('count', 0);
+    await last;
     expect(seen).toEqual([null, 0, 1, 2, 3]);
     expect((await tree.get('count')).val).toBe(3);
   });
@@ -233,14 +266,6 @@ describe('LocalTree listeners', () => {
 });
 
 describe('LocalTree values', () => {
-  it('treats undefined as null: it deletes', async () => {
-    const tree = new LocalTree(testContext());
-    await tree.set('a', { b: 1, c: undefined });
-    expect((await tree.get('a')).val).toEqual({ b: 1 });
-    await tree.set('a', undefined);
-    expect((await tree.get('a')).exists).toBe(false);
-  });
-
   it('resolves server timestamps and increments', async () => {
     const ctx = testContext();
     const tree = new LocalTree(ctx);

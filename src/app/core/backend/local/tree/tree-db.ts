@@ -1,6 +1,8 @@
 import { BackendError, TreePort, TreeQuery, TreeSnapshot, TreeTransactionResult, Unsubscribe } from '../../ports';
-import { AccessKind, LocalContext } from '../context';
+import { AccessKind, LocalContext, PersistenceError } from '../context';
+import { Sequencer } from '../sequencer';
 import { pushIdGenerator } from './push-id';
+import { PRIORITY_KEY, assembleTree, recordChanges } from './tree-records';
 import { CompiledQuery, compileQuery, queryView, snapshotOf } from './tree-query';
 import {
   Branch,
@@ -16,7 +18,6 @@ import {
   parsePath,
   plainWriteContext,
   setAt,
-  toExport,
   toNode,
   toVal,
 } from './tree-values';
@@ -97,20 +98,32 @@ function rethrowLater(error: unknown): void {
   });
 }
 
+function storeFailed(error: unknown, path: readonly string[]): BackendError {
+  const failure = PersistenceError.from(error);
+  const code = failure.quota ? 'quota_exceeded' : 'unavailable';
+  const reason = failure.quota ? "The device's storage is full" : 'The write could not be stored';
+  return new BackendError(code.toUpperCase(), `${code} at /${path.join('/')}: ${reason} (${failure.message}).`);
+}
+
 /**
- * The realtime tree database of the embedded back end. The tree lives in memory; each node two levels down (or a
- * leaf one level down) is one persisted record, so a write rewrites only the records it touches.
+ * The realtime tree database of the embedded back end. The tree lives in memory, read from its records a
+ * top-level key at a time when first needed (see tree-records.ts for the layout). Operations run in call order;
+ * a write is heard by listeners at once, resolves once stored, and is undone (listeners hearing the undo) when
+ * it could not be stored.
  */
 export class LocalTree implements TreePort {
-  private root: TreeNode | null;
+  private root: TreeNode | null = null;
+  private readonly loadedTops = new Set<string>();
+  private loadedAll = false;
+  private rootPriority: Priority | null | undefined = undefined;
   private readonly listeners = new ListenerTrie();
   /** Results waiting to be delivered, oldest first; a write made by a listener queues behind them. */
   private readonly queue: { listener: Listener; view: TreeNode | null }[] = [];
   private delivering = false;
+  private readonly operations = new Sequencer();
   private readonly nextPushId: () => string;
 
   constructor(private readonly ctx: LocalContext) {
-    this.root = loadTree(ctx.persistence.entries(NAMESPACE), ctx.now());
     this.nextPushId = pushIdGenerator(() => ctx.now());
   }
 
@@ -118,14 +131,17 @@ export class LocalTree implements TreePort {
     const keys = parsePath(path);
     const compiled = compileQuery(query);
     this.authorize('read', keys);
-    return snapshotOf(lastKey(keys), queryView(nodeAt(this.root, keys), compiled), compiled);
+    return this.operations.run(async () => {
+      await this.load(keys);
+      return snapshotOf(lastKey(keys), queryView(nodeAt(this.root, keys), compiled), compiled);
+    });
   }
 
   async set(path: string, value: unknown): Promise<void> {
     const keys = parsePath(path);
-    const node = toNode(value, keys, this.writeContext('set failed: value argument '));
+    const node = this.prepare(value, keys, 'set failed: value argument ');
     this.authorize('write', keys);
-    this.apply([{ path: keys, node }]);
+    return this.write([keys], () => [{ path: keys, node: node() }]);
   }
 
   async update(path: string, values: Record<string, unknown>): Promise<void> {
@@ -136,21 +152,25 @@ export class LocalTree implements TreePort {
     }
     const relative = Object.keys(values).map((key) => ({ key, path: parseUpdateKey(prefix, key) }));
     checkNoNesting(prefix, relative);
-    const ctx = this.writeContext(prefix);
-    const writes = relative.map(({ key, path: rel }): Write => {
+    const writes = relative.map(({ key, path: rel }) => {
       const target = [...base, ...rel];
-      return { path: target, node: toNode(values[key], target, ctx) };
+      return { path: target, node: this.prepare(values[key], target, prefix) };
     });
     for (const write of writes) this.authorize('write', write.path);
-    this.apply(writes);
+    return this.write(
+      writes.map((write) => write.path),
+      () => writes.map((write) => ({ path: write.path, node: write.node() })),
+    );
   }
 
   async push(path: string, value: unknown): Promise<string> {
     const id = this.newPushId();
     const keys = [...parsePath(path), id];
-    const node = toNode(value, keys, this.writeContext('push failed: value argument '));
+    // As in Firebase, a push without a value only makes the id.
+    if (value === undefined) return id;
+    const node = this.prepare(value, keys, 'push failed: value argument ');
     this.authorize('write', keys);
-    this.apply([{ path: keys, node }]);
+    await this.write([keys], () => [{ path: keys, node: node() }]);
     return id;
   }
 
@@ -161,7 +181,7 @@ export class LocalTree implements TreePort {
   async remove(path: string): Promise<void> {
     const keys = parsePath(path);
     this.authorize('write', keys);
-    this.apply([{ path: keys, node: null }]);
+    return this.write([keys], () => [{ path: keys, node: null }]);
   }
 
   onValue(
@@ -188,8 +208,9 @@ export class LocalTree implements TreePort {
       };
     }
     this.listeners.add(keys, entry);
-    // The first value goes out in a microtask, so the caller holds its unsubscribe function by then.
-    queueMicrotask(() => {
+    // The first value goes out once its part of the tree is read, in order with the other operations.
+    void this.operations.run(async () => {
+      await this.load(keys);
       if (entry.closed) return;
       entry.ready = true;
       entry.last = queryView(nodeAt(this.root, keys), entry.query);
@@ -207,23 +228,47 @@ export class LocalTree implements TreePort {
     const keys = parsePath(path);
     this.authorize('read', keys);
     this.authorize('write', keys);
-    const next = update(toVal(nodeAt(this.root, keys)));
-    if (next !== undefined) {
-      this.apply([{ path: keys, node: toNode(next, keys, this.writeContext('transaction failed: Data returned ')) }]);
-    }
-    return { committed: next !== undefined, snapshot: snapshotOf(lastKey(keys), nodeAt(this.root, keys), null) };
+    return this.operations.run(async () => {
+      await this.load(keys);
+      // An update that throws rejects the transaction before anything is written.
+      const next = update(toVal(nodeAt(this.root, keys)));
+      if (next !== undefined) {
+        await this.store([
+          { path: keys, node: toNode(next, keys, this.writeContext('transaction failed: Data returned ')) },
+        ]);
+      }
+      return { committed: next !== undefined, snapshot: snapshotOf(lastKey(keys), nodeAt(this.root, keys), null) };
+    });
   }
 
   /** Replaces the whole tree in one write, outside the access policy: for loading prepared data. */
-  seed(value: Record<string, unknown>): void {
+  seed(value: Record<string, unknown>): Promise<void> {
     const node = toNode(value, [], plainWriteContext('seed failed: value argument ', this.ctx.now()));
-    this.apply([{ path: [], node }]);
+    return this.write([[]], () => [{ path: [], node }]);
   }
 
   // ---------------------------------------------------------------- internals
 
   private writeContext(errorPrefix: string): WriteContext {
     return { errorPrefix, now: this.ctx.now(), existing: (path) => nodeAt(this.root, path) };
+  }
+
+  /**
+   * Checks and copies a written value at once, as Firebase does. A value with increments is built again when
+   * the write runs, so that it adds to the value then stored.
+   */
+  private prepare(value: unknown, path: readonly string[], errorPrefix: string): () => TreeNode | null {
+    let increments = false;
+    const check: WriteContext = {
+      errorPrefix,
+      now: this.ctx.now(),
+      existing: () => {
+        increments = true;
+        return null;
+      },
+    };
+    const node = toNode(value, path, check);
+    return increments ? () => toNode(value, path, { ...check, existing: (at) => nodeAt(this.root, at) }) : () => node;
   }
 
   private allowed(kind: AccessKind, path: readonly string[]): boolean {
@@ -234,7 +279,49 @@ export class LocalTree implements TreePort {
     if (!this.allowed(kind, path)) throw permissionDenied(path);
   }
 
-  private apply(writes: readonly Write[]): void {
+  /** Reads the records under `path`'s top-level key (all of them for the root) unless already in memory. */
+  private async load(path: readonly string[]): Promise<void> {
+    if (this.loadedAll) return;
+    const persistence = this.ctx.persistence;
+    if (this.rootPriority === undefined) {
+      const [own, priority] = await Promise.all([
+        persistence.get(NAMESPACE, ''),
+        persistence.get(NAMESPACE, PRIORITY_KEY),
+      ]);
+      this.rootPriority = typeof priority === 'string' || typeof priority === 'number' ? priority : null;
+      if (own !== undefined) {
+        this.root = assembleTree(new Map([['', own]]), this.ctx.now());
+        this.loadedAll = this.root !== null;
+        if (this.loadedAll) return;
+      }
+    }
+    if (path.length === 0) {
+      this.root = assembleTree(await persistence.list(NAMESPACE), this.ctx.now());
+      this.loadedAll = true;
+      return;
+    }
+    const top = path[0];
+    if (this.loadedTops.has(top)) return;
+    const [own, below] = await Promise.all([persistence.get(NAMESPACE, top), persistence.list(NAMESPACE, `${top}/`)]);
+    if (own !== undefined) below.set(top, own);
+    this.loadedTops.add(top);
+    const node = nodeAt(assembleTree(below, this.ctx.now()), [top]);
+    this.root = setAt(this.root, [top], node);
+    if (this.root instanceof Branch && this.root.priority !== this.rootPriority) {
+      this.root = new Branch(this.root.children, this.rootPriority);
+    }
+  }
+
+  /** Queues a write: its part of the tree is read first, then `writes` gives the nodes to put. */
+  private write(paths: readonly (readonly string[])[], writes: () => readonly Write[]): Promise<void> {
+    return this.operations.run(async () => {
+      for (const path of paths) await this.load(path);
+      await this.store(writes());
+    });
+  }
+
+  /** Applies writes, then stores the records they change; a failed commit puts the tree back as it was. */
+  private async store(writes: readonly Write[]): Promise<void> {
     const before = this.root;
     let after = before;
     const changed: (readonly string[])[] = [];
@@ -246,13 +333,25 @@ export class LocalTree implements TreePort {
       changed.push(write.path);
     }
     if (!changed.length) return;
-    this.root = after;
-    saveRecords(this.ctx, before, after, changed);
+    this.publish(after, changed);
+    const records = recordChanges(before, after, changed);
+    try {
+      await this.ctx.persistence.commit([...records].map(([key, value]) => ({ namespace: NAMESPACE, key, value })));
+    } catch (error) {
+      this.publish(before, changed);
+      throw storeFailed(error, changed[0]);
+    }
+  }
+
+  /** Makes `root` the tree and tells the listeners whose view changed on the changed paths. */
+  private publish(root: TreeNode | null, changed: readonly (readonly string[])[]): void {
+    this.root = root;
+    if (root instanceof Branch) this.rootPriority = root.priority;
     const affected = new Map<Listener, boolean>();
     for (const path of changed) this.listeners.collect(path, affected);
     for (const [listener, onPath] of affected) {
       if (!listener.ready) continue;
-      const view = queryView(nodeAt(after, listener.path), listener.query);
+      const view = queryView(nodeAt(root, listener.path), listener.query);
       // A change at or under a listener's node changes that node; only a query window can hide it.
       const surelyChanged = onPath && !listener.query?.filters;
       if (!surelyChanged && nodesEqual(view, listener.last)) continue;
@@ -313,96 +412,5 @@ function checkNoNesting(prefix: string, entries: readonly { path: readonly strin
         `${prefix}contains a path /${outer.join('/')} that is ancestor of another path /${inner.join('/')}`,
       );
     }
-  }
-}
-
-// ---------------------------------------------------------------- persisted records
-
-/** What a node adds to its children's records: its whole value when it is a leaf, else its priority if any. */
-function ownRecord(node: TreeNode | null): unknown {
-  if (node === null) return undefined;
-  if (node instanceof Branch) return node.priority === null ? undefined : { '.priority': node.priority };
-  return toExport(node);
-}
-
-function recordPath(key: string): string[] {
-  return key ? key.split('/') : [];
-}
-
-/** The record under `key`: "a/b" holds the node at a/b whole; "a" and "" (the root) hold only their own part. */
-function recordOf(root: TreeNode | null, key: string): unknown {
-  const path = recordPath(key);
-  const node = nodeAt(root, path);
-  return path.length === 2 ? (node === null ? undefined : toExport(node)) : ownRecord(node);
-}
-
-function childKeys(node: TreeNode | null): string[] {
-  return node instanceof Branch ? [...node.children.keys()] : [];
-}
-
-function saveRecords(
-  ctx: LocalContext,
-  before: TreeNode | null,
-  after: TreeNode | null,
-  changed: readonly (readonly string[])[],
-): void {
-  const keys = new Set<string>();
-  for (const path of changed) {
-    if (path.length >= 2) keys.add(`${path[0]}/${path[1]}`);
-    if (path.length === 0) keys.add('');
-    const tops = path.length ? [path[0]] : [...childKeys(before), ...childKeys(after)];
-    for (const top of tops) {
-      keys.add(top);
-      if (path.length >= 2) continue;
-      for (const root of [before, after]) for (const key of childKeys(nodeAt(root, [top]))) keys.add(`${top}/${key}`);
-    }
-  }
-  for (const key of keys) {
-    const path = recordPath(key);
-    if (nodeAt(before, path) === nodeAt(after, path)) continue;
-    const record = recordOf(after, key);
-    if (path.length < 2 && record === undefined && recordOf(before, key) === undefined) continue;
-    ctx.persistence.save(NAMESPACE, key, record);
-  }
-}
-
-function priorityIn(record: unknown): Priority | null {
-  const priority =
-    record !== null && typeof record === 'object' ? (record as Record<string, unknown>)['.priority'] : null;
-  return typeof priority === 'string' || (typeof priority === 'number' && Number.isFinite(priority)) ? priority : null;
-}
-
-/** Rebuilds the tree from its records; a record that no longer validates is dropped rather than blocking start-up. */
-function loadTree(records: ReadonlyMap<string, unknown>, now: number): TreeNode | null {
-  const tops = new Map<string, { own: unknown; children: Map<string, TreeNode> }>();
-  const topOf = (key: string) => {
-    let top = tops.get(key);
-    if (!top) tops.set(key, (top = { own: undefined, children: new Map() }));
-    return top;
-  };
-  for (const [key, value] of records) {
-    const path = recordPath(key);
-    if (path.length === 0 || path.length > 2 || !path.every(isValidKey)) continue;
-    if (path.length === 1) {
-      topOf(key).own = value;
-      continue;
-    }
-    const node = tryToNode(value, path, now);
-    if (node !== null) topOf(path[0]).children.set(path[1], node);
-  }
-  const children = new Map<string, TreeNode>();
-  for (const [key, top] of tops) {
-    const node = top.children.size ? new Branch(top.children, priorityIn(top.own)) : tryToNode(top.own, [key], now);
-    if (node !== null) children.set(key, node);
-  }
-  const own = records.get('');
-  return children.size ? new Branch(children, priorityIn(own)) : tryToNode(own, [], now);
-}
-
-function tryToNode(value: unknown, path: readonly string[], now: number): TreeNode | null {
-  try {
-    return toNode(value, path, plainWriteContext('stored record ', now));
-  } catch {
-    return null;
   }
 }

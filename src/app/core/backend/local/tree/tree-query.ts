@@ -142,7 +142,7 @@ function compareRanks(index: TreeIndex, a: TreeNode | null, b: TreeNode | null):
 export function orderedKeys(node: Branch, index: TreeIndex): readonly string[] {
   if (index.kind === 'key') return node.sortedKeys();
   if (index.kind === 'priority') return node.defaultOrder();
-  const ranked: Ranked[] = node.sortedKeys().map((key) => ({ key, rank: rankOf(index, key, node.children.get(key)!) }));
+  const ranked: Ranked[] = node.sortedKeys().map((key) => ({ key, rank: rankOf(index, key, node.child(key)!) }));
   ranked.sort((a, b) => compareValues(a.rank, b.rank));
   return ranked.map((r) => r.key);
 }
@@ -155,7 +155,7 @@ export function queryView(node: TreeNode | null, query: CompiledQuery | null): T
   let keys = orderedKeys(node, index);
   if (start !== undefined || end !== undefined) {
     keys = keys.filter((key) => {
-      const rank = rankOf(index, key, node.children.get(key)!);
+      const rank = rankOf(index, key, node.child(key)!);
       return (
         (start === undefined || compareRanks(index, rank, start) >= 0) &&
         (end === undefined || compareRanks(index, rank, end) <= 0)
@@ -165,9 +165,9 @@ export function queryView(node: TreeNode | null, query: CompiledQuery | null): T
   if (limit !== undefined && keys.length > limit) {
     keys = query.fromEnd ? keys.slice(keys.length - limit) : keys.slice(0, limit);
   }
-  if (keys.length === node.children.size) return node;
+  if (keys.length === node.childCount) return node;
   if (!keys.length) return null;
-  const children = new Map(keys.map((key) => [key, node.children.get(key)!] as const));
+  const children = new Map(keys.map((key) => [key, node.child(key)!] as const));
   return new Branch(children, node.priority, index.kind === 'key' ? keys : undefined);
 }
 
@@ -178,7 +178,7 @@ export function queryView(node: TreeNode | null, query: CompiledQuery | null): T
 export function snapshotOf(key: string | null, view: TreeNode | null, query: CompiledQuery | null): TreeSnapshot {
   if (!(view instanceof Branch)) return { key, exists: view !== null, val: toVal(view), children: [] };
   const order = view.defaultOrder();
-  const values = order.map((k) => toVal(view.children.get(k)!));
+  const values = order.map((k) => toVal(view.child(k)!));
   const val = valueFromChildren(order, values);
   const listed = query ? orderedKeys(view, query.index) : order;
   let children: TreeChild[];

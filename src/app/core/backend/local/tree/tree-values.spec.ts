@@ -74,10 +74,9 @@ describe('value order', () => {
 describe('toNode', () => {
   it.each([
     ['null', null],
-    ['undefined', undefined],
     ['an empty object', {}],
     ['an empty array', []],
-    ['nested empties', { a: { b: {} }, c: [null, undefined] }],
+    ['nested empties', { a: { b: {} }, c: [null, null] }],
     ['a priority alone', { '.priority': 1 }],
   ])('gives nothing for %s', (_name, value) => {
     expect(node(value)).toBeNull();
@@ -156,5 +155,26 @@ describe('setAt', () => {
     for (const key of ['a', '2', 'c', '-5']) root = setAt(root, [key], 1);
     root = setAt(root, ['b'], null);
     expect((root as Branch).sortedKeys()).toEqual(['-5', '2', '10', 'a', 'c']);
+  });
+});
+
+describe('Branch.withChild', () => {
+  it('reads like a copied map through many adds, replacements and removals', () => {
+    const expected = new Map<string, TreeNode>(Array.from({ length: 300 }, (_, i) => [`k${i}`, i]));
+    let branch: TreeNode | null = new Branch(new Map(expected));
+    for (let step = 0; step < 200; step++) {
+      const key = `k${(step * 37) % 320}`;
+      const child = step % 3 === 0 ? null : step;
+      branch = (branch as Branch).withChild(key, child);
+      if (child === null) expected.delete(key);
+      else expected.set(key, child);
+      const current = branch as Branch;
+      expect(current.childCount).toBe(expected.size);
+      expect(current.child(key)).toBe(expected.get(key));
+      expect(current.leafCount()).toBe(expected.size);
+    }
+    const last = branch as Branch;
+    expect(new Map(last.children)).toEqual(expected);
+    expect(last.sortedKeys()).toEqual(sortKeys([...expected.keys()]));
   });
 });

@@ -19,16 +19,62 @@ export class PriorityLeaf {
 
 export type TreeNode = Leaf | PriorityLeaf | Branch;
 
+/** Child changes a branch keeps beside the map it shares with earlier versions before copying it. */
+const LAYER_LIMIT = 64;
+
 export class Branch {
   private keys: readonly string[] | undefined;
   private order: readonly string[] | undefined;
+  private leaves: number | undefined;
+  /** The children: `base` with `layer` over it (null: removed), merged into `merged` when first iterated. */
+  private readonly base: ReadonlyMap<string, TreeNode>;
+  private readonly layer: ReadonlyMap<string, TreeNode | null> | null;
+  private merged: ReadonlyMap<string, TreeNode> | null;
+  readonly childCount: number;
 
   constructor(
-    readonly children: ReadonlyMap<string, TreeNode>,
+    children: ReadonlyMap<string, TreeNode>,
     readonly priority: Priority | null = null,
     keys?: readonly string[],
+    leaves?: number,
+    layer?: { changes: ReadonlyMap<string, TreeNode | null>; count: number },
   ) {
     this.keys = keys;
+    this.leaves = leaves;
+    this.base = children;
+    this.layer = layer?.changes ?? null;
+    this.merged = layer ? null : children;
+    this.childCount = layer?.count ?? children.size;
+  }
+
+  child(key: string): TreeNode | undefined {
+    const changed = this.layer?.get(key);
+    if (changed !== undefined) return changed ?? undefined;
+    return this.base.get(key);
+  }
+
+  /** All children; a write under a large branch does not copy them, so they are merged only when iterated. */
+  get children(): ReadonlyMap<string, TreeNode> {
+    if (this.merged) return this.merged;
+    const layer = this.layer!;
+    const merged = new Map<string, TreeNode>();
+    for (const [key, node] of this.base) {
+      const changed = layer.get(key);
+      if (changed === undefined) merged.set(key, node);
+      else if (changed !== null) merged.set(key, changed);
+    }
+    for (const [key, changed] of layer) if (changed !== null && !this.base.has(key)) merged.set(key, changed);
+    return (this.merged = merged);
+  }
+
+  /** The number of leaves below; computed once, then carried along by `withChild`. */
+  leafCount(): number {
+    if (this.leaves === undefined) {
+      let count = 0;
+      for (const child of this.children.values()) count += leavesOf(child);
+      this.leaves = count;
+    }
+    return this.leaves;
   }
 
   /** Child keys in key order; computed once, since the node never changes. */
@@ -57,27 +103,35 @@ export class Branch {
   /** Takes over another node's key order when both have the same keys, sparing a sort. */
   adoptKeyOrder(other: Branch): void {
     const keys = other.keys;
-    if (this.keys || !keys || keys.length !== this.children.size) return;
-    for (const key of keys) if (!this.children.has(key)) return;
+    if (this.keys || !keys || keys.length !== this.childCount) return;
+    for (const key of keys) if (this.child(key) === undefined) return;
     this.keys = keys;
   }
 
   /** This node with one child replaced (null removes it); null when the last child goes. */
   withChild(key: string, child: TreeNode | null): TreeNode | null {
-    const old = this.children.get(key);
+    const old = this.child(key);
     if (old === child || (old === undefined && child === null)) return this;
-    const next = new Map(this.children);
+    if (child === null && this.childCount === 1) return null;
     let keys = this.keys;
-    if (child === null) {
-      if (next.size === 1) return null;
-      next.delete(key);
-      if (keys) keys = keys.filter((k) => k !== key);
-    } else {
-      next.set(key, child);
-      if (keys && old === undefined) keys = insertSorted(keys, key);
+    if (child === null && keys) keys = keys.filter((k) => k !== key);
+    if (child !== null && keys && old === undefined) keys = insertSorted(keys, key);
+    const leaves = this.leaves === undefined ? undefined : this.leaves - leavesOf(old ?? null) + leavesOf(child);
+    const count = this.childCount + (old === undefined ? 1 : 0) - (child === null ? 1 : 0);
+    const changes = new Map(this.layer ?? []);
+    changes.set(key, child);
+    if (changes.size <= LAYER_LIMIT && changes.size * 4 <= this.base.size) {
+      return new Branch(this.base, this.priority, keys, leaves, { changes, count });
     }
-    return new Branch(next, this.priority, keys);
+    const next = new Map(this.children);
+    if (child === null) next.delete(key);
+    else next.set(key, child);
+    return new Branch(next, this.priority, keys, leaves);
   }
+}
+
+function leavesOf(node: TreeNode | null): number {
+  return node === null ? 0 : node instanceof Branch ? node.leafCount() : 1;
 }
 
 export function priorityOf(node: TreeNode | null): Priority | null {
@@ -242,7 +296,7 @@ export function nodeAt(node: TreeNode | null, path: readonly string[]): TreeNode
   let current = node;
   for (const key of path) {
     if (!(current instanceof Branch)) return null;
-    current = current.children.get(key) ?? null;
+    current = current.child(key) ?? null;
   }
   return current;
 }
@@ -256,7 +310,7 @@ export function setAt(
 ): TreeNode | null {
   if (from === path.length) return value;
   const key = path[from];
-  const oldChild = root instanceof Branch ? (root.children.get(key) ?? null) : null;
+  const oldChild = root instanceof Branch ? (root.child(key) ?? null) : null;
   const newChild = setAt(oldChild, path, value, from + 1);
   if (newChild === oldChild) return root;
   if (root instanceof Branch) return root.withChild(key, newChild);
@@ -268,9 +322,9 @@ export function setAt(
 export function nodesEqual(a: TreeNode | null, b: TreeNode | null): boolean {
   if (a === b) return true;
   if (a instanceof Branch) {
-    if (!(b instanceof Branch) || a.priority !== b.priority || a.children.size !== b.children.size) return false;
+    if (!(b instanceof Branch) || a.priority !== b.priority || a.childCount !== b.childCount) return false;
     for (const [key, child] of a.children) {
-      const other = b.children.get(key);
+      const other = b.child(key);
       if (other === undefined || !nodesEqual(child, other)) return false;
     }
     return true;
@@ -345,7 +399,7 @@ function withPriority(node: TreeNode, priority: Priority | null): TreeNode {
 function build(value: unknown, path: string[], bytes: number, ctx: WriteContext): TreeNode | null {
   switch (typeof value) {
     case 'undefined':
-      return null;
+      return fail(ctx, 'contains undefined', path);
     case 'boolean':
       return value;
     case 'string':
@@ -397,8 +451,8 @@ function buildObject(
 }
 
 /**
- * Turns a written value into a node: validated, deep-copied, arrays keyed "0", "1", ..., null, undefined and empty
- * objects dropped, server values resolved. `path` is where it is written (absolute), for limits and messages.
+ * Turns a written value into a node: validated (undefined anywhere is refused), deep-copied, arrays keyed "0", "1",
+ * ..., null and empty objects dropped, server values resolved. `path` is where it is written (absolute), for limits and messages.
  */
 export function toNode(value: unknown, path: readonly string[], ctx: WriteContext): TreeNode | null {
   const bytes = pathBytes(path);
@@ -451,7 +505,7 @@ export function toVal(node: TreeNode | null): unknown {
   if (!(node instanceof Branch)) return node instanceof PriorityLeaf ? node.value : node;
   const keys = node.defaultOrder();
   const values = new Array<unknown>(keys.length);
-  for (let i = 0; i < keys.length; i++) values[i] = toVal(node.children.get(keys[i])!);
+  for (let i = 0; i < keys.length; i++) values[i] = toVal(node.child(keys[i])!);
   return valueFromChildren(keys, values);
 }
 

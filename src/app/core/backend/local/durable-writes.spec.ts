@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { DocSnapshot, TreeSnapshot } from '../ports';
+import { PersistenceError } from './context';
+import { LocalBackend, createLocalBackend } from './local-backend';
+import { MemoryPersistence } from './memory-persistence';
+
+async function open(persistence = new MemoryPersistence()): Promise<LocalBackend> {
+  const backend = createLocalBackend({ persistence, providerPrompt: async () => null });
+  await backend.auth.authStateReady();
+  return backend;
+}
+
+const full = () => new PersistenceError(true, 'The quota has been exceeded.');
+const broken = () => new PersistenceError(false, 'The disk went away.');
+
+describe('writes of the embedded back end', () => {
+  it.each<[string, () => PersistenceError, string]>([
+    ['a full device', full, 'QUOTA_EXCEEDED'],
+    ['another storage failure', broken, 'UNAVAILABLE'],
+  ])(
+    'undo a tree write that cannot be stored on %s, tell listeners, and let the next write through',
+    async (_n, error, code) => {
+      const persistence = new MemoryPersistence();
+      const backend = await open(persistence);
+      await backend.tree.set('a', { x: 1 });
+      const heard: unknown[] = [];
+      backend.tree.onValue('a', undefined, (s: TreeSnapshot) => heard.push(s.val));
+      persistence.failNextCommit(error());
+      await expect(backend.tree.update('a', { x: 2, y: 3 })).rejects.toMatchObject({ code });
+      expect((await backend.tree.get('a')).val).toEqual({ x: 1 });
+      await backend.tree.set('a/z', 4);
+      expect(heard).toEqual([{ x: 1 }, { x: 2, y: 3 }, { x: 1 }, { x: 1, z: 4 }]);
+      const reopened = await open(persistence);
+      expect((await reopened.tree.get('a')).val).toEqual({ x: 1, z: 4 });
+    },
+  );
+
+  it('undoes a tree transaction whose commit fails', async () => {
+    const persistence = new MemoryPersistence();
+    const backend = await open(persistence);
+    await backend.tree.set('count', 1);
+    persistence.failNextCommit(full());
+    await expect(backend.tree.transaction('count', (n) => (n as number) + 1)).rejects.toMatchObject({
+      code: 'QUOTA_EXCEEDED',
+    });
+    expect((await backend.tree.get('count')).val).toBe(1);
+    expect((await backend.tree.transaction('count', (n) => (n as number) + 1)).snapshot.val).toBe(2);
+  });
+
+  it.each<[string, () => PersistenceError, string]>([
+    ['a full device', full, 'resource-exhausted'],
+    ['another storage failure', broken, 'unavailable'],
+  ])(
+    'undo a document batch that cannot be stored on %s, tell listeners, and let the next write through',
+    async (_n, error, code) => {
+      const persistence = new MemoryPersistence();
+      const backend = await open(persistence);
+      await backend.docs.set('c', 'a', { n: 1 });
+      const heard: string[] = [];
+      const list = (rows: DocSnapshot[]) => rows.map((row) => `${row.id}:${String(row.data?.['n'])}`).join(',');
+      backend.docs.onQuery('c', { orderBy: [['n', 'desc']], limit: 2 }, (rows) => heard.push(list(rows)));
+      persistence.failNextCommit(error());
+      const batch = backend.docs.batch([
+        { kind: 'update', collection: 'c', id: 'a', fields: { n: 5 } },
+        { kind: 'set', collection: 'c', id: 'b', data: { n: 2 } },
+      ]);
+      await expect(batch).rejects.toMatchObject({ code });
+      expect((await backend.docs.get('c', 'b')).exists).toBe(false);
+      await backend.docs.set('c', 'd', { n: 3 });
+      expect(heard).toEqual(['a:1', 'a:5,b:2', 'a:1', 'd:3,a:1']);
+      const reopened = await open(persistence);
+      expect((await reopened.docs.list('c')).map((s) => s.data)).toEqual([{ n: 1 }, { n: 3 }]);
+    },
+  );
+
+  it('keeps the old file when an upload cannot be stored, and removes nothing when a delete cannot', async () => {
+    const persistence = new MemoryPersistence();
+    const backend = await open(persistence);
+    await backend.files.uploadBytes('f/a.txt', new Uint8Array([1]), 'text/plain');
+    persistence.failNextCommit(full());
+    await expect(backend.files.uploadBytes('f/a.txt', new Uint8Array([2]))).rejects.toMatchObject({
+      code: 'storage/quota-exceeded',
+    });
+    persistence.failNextCommit(broken());
+    await expect(backend.files.delete('f/a.txt')).rejects.toMatchObject({ code: 'storage/unknown' });
+    const url = await backend.files.getDownloadURL('f/a.txt');
+    expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(new Uint8Array([1]));
+    await backend.files.delete('f/a.txt');
+    await expect((await open(persistence)).files.getDownloadURL('f/a.txt')).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+  });
+
+  it('leaves no account and no session behind a sign-up that cannot be stored', async () => {
+    const persistence = new MemoryPersistence();
+    const backend = await open(persistence);
+    persistence.failNextCommit(full());
+    await expect(backend.auth.createUserWithEmail('a@b.my', 'secret1')).rejects.toMatchObject({
+      code: 'auth/quota-exceeded',
+    });
+    expect(backend.auth.currentUser()).toBeNull();
+    persistence.failNextCommit(broken());
+    await expect(backend.auth.createUserWithEmail('a@b.my', 'secret1')).rejects.toMatchObject({
+      code: 'auth/internal-error',
+    });
+    const { user } = await backend.auth.createUserWithEmail('a@b.my', 'secret1');
+    persistence.failNextCommit(full());
+    await expect(backend.auth.signOut()).rejects.toMatchObject({ code: 'auth/quota-exceeded' });
+    expect(backend.auth.currentUser()?.uid).toBe(user.uid);
+    expect((await open(persistence)).auth.currentUser()?.uid).toBe(user.uid);
+  });
+
+  it('keeps no messaging token that could not be stored', async () => {
+    const persistence = new MemoryPersistence();
+    const backend = await open(persistence);
+    persistence.failNextCommit(full());
+    await expect(backend.messaging.getToken({})).rejects.toMatchObject({ code: 'messaging/token-subscribe-failed' });
+    const token = await backend.messaging.getToken({});
+    persistence.failNextCommit(broken());
+    await expect(backend.messaging.deleteToken()).rejects.toMatchObject({ code: 'messaging/token-unsubscribe-failed' });
+    expect(await backend.messaging.getToken({})).toBe(token);
+  });
+});
