@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
-import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, signInAsNew, testBackend } from '../../../testing/test-backend';
 import { FirestoreService } from './firestore.service';
 
 describe('FirestoreService profiles', () => {
@@ -15,15 +15,17 @@ describe('FirestoreService profiles', () => {
   });
 
   it('reads no value, not a failure, for an address without a profile', async () => {
+    await signInAsNew(backend, 'nobody@mail.com');
     await expect(service.GetUserProfile('nobody@mail.com')).resolves.toBeUndefined();
     await expect(service.getProfileInformation('../generalData')).resolves.toBeUndefined();
   });
 
   it('merges sign-up fields into an existing profile and answers "Ok" / "ok"', async () => {
-    await backend.docs.set('userProfile', 'ali@mail.com', {
+    await asServer(backend).docs.set('userProfile', 'ali@mail.com', {
       Level: 'Trader',
       mplus_linker: { clientStatus: 'approved' },
     });
+    await signInAsNew(backend, 'ali@mail.com');
     expect(await service.signUpUserProfile('ali@mail.com', { Email: 'ali@mail.com', Name: 'Ali' })).toBe('Ok');
     expect(await service.setProfileInformation('ali@mail.com', { Phone: '123456789' })).toBe('ok');
     expect(await service.GetUserProfile('ali@mail.com')).toEqual({
@@ -40,13 +42,23 @@ describe('FirestoreService profiles', () => {
   });
 
   it('lists user names in id order, without a name where the profile has none', async () => {
-    const empty = await new Promise((done) => service.getAllUserName(done));
-    expect(empty).toEqual([]);
-    await backend.docs.set('userProfile', 'b@mail.com', { Name: 'Bee' });
-    await backend.docs.set('userProfile', 'a@mail.com', { Email: 'a@mail.com' });
+    await asServer(backend).docs.set('userProfile', 'super@mail.com', { Name: 'Boss', Level: 'Super Admin' });
+    await signInAsNew(backend, 'super@mail.com');
+    expect(await new Promise((done) => service.getAllUserName(done))).toEqual([
+      { UserMail: 'super@mail.com', UserName: 'Boss' },
+    ]);
+    await asServer(backend).docs.set('userProfile', 'b@mail.com', { Name: 'Bee' });
+    await asServer(backend).docs.set('userProfile', 'a@mail.com', { Email: 'a@mail.com' });
     expect(await new Promise((done) => service.getAllUserName(done))).toEqual([
       { UserMail: 'a@mail.com', UserName: undefined },
       { UserMail: 'b@mail.com', UserName: 'Bee' },
+      { UserMail: 'super@mail.com', UserName: 'Boss' },
     ]);
+  });
+
+  it('lists no names for anyone but a Super Admin', async () => {
+    await asServer(backend).docs.set('userProfile', 'ali@mail.com', { Name: 'Ali' });
+    await signInAsNew(backend, 'ali@mail.com');
+    await expect(backend.docs.list('userProfile')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

@@ -74,7 +74,8 @@ export class FirestoreService {
   getAllUserName(callback: (names: UserNameEntry[]) => void): void {
     this.docs.list<UserProfile>('userProfile').then(
       (profiles) => callback(profiles.map((p) => ({ UserMail: p.id, UserName: p.data?.Name }))),
-      () => undefined,
+      // Only a Super Admin may list the profiles; everyone else gets no names.
+      () => callback([]),
     );
   }
 

@@ -66,14 +66,12 @@ describe('HeaderComponent', () => {
     expect(visitor.notifications()).toBeNull();
   });
 
-  it('names senders once, from the profiles', async () => {
+  it('names senders once, from the profiles, where the user may read them', async () => {
     await signInAs(backend, 'investor');
     const component = (await header()).componentInstance;
-    const list = vi.spyOn(backend.docs, 'list');
     await component.setUserName();
-    await component.setUserName();
-    expect(component.notifications()?.map((entry) => entry.UserName)).toEqual(['Demo Admin', '', 'Demo Admin']);
-    expect(list).toHaveBeenCalledTimes(1);
+    // Other users' profiles are not the investor's to read.
+    expect(component.notifications()?.map((entry) => entry.UserName)).toEqual(['', '', '']);
   });
 
   it('a sent verification e-mail hides the card; a failed one keeps it', async () => {

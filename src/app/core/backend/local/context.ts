@@ -1,4 +1,8 @@
-import { Caller } from '../ports';
+import { Caller, Unsubscribe } from '../ports';
+import { AccessPolicy, AccessRequest, allowAll } from '../policy/access-policy';
+
+export type { AccessPolicy, AccessRequest };
+export { allowAll };
 
 /** Records kept by the embedded back end, grouped by namespace ("tree", "docs", "files", "auth", ...). */
 export interface Persistence {
@@ -10,27 +14,42 @@ export interface Persistence {
   flush(): Promise<void>;
 }
 
-export type AccessKind = 'read' | 'write';
-
-export interface AccessRequest {
-  service: 'tree' | 'docs' | 'files' | 'functions';
-  kind: AccessKind;
-  /** Tree path, "collection/id", file path or function name. */
-  path: string;
-  caller: Caller | null;
-}
-
-/** One place where access rules are enforced; the default allows everything. */
-export type AccessPolicy = (request: AccessRequest) => boolean;
-
-export const allowAll: AccessPolicy = () => true;
-
 /** What every module of the embedded back end is built with. */
 export interface LocalContext {
   persistence: Persistence;
-  /** The signed-in identity of the current call, or null. */
+  /** The signed-in identity of the current call, with its token claims, or null. */
   caller(): Caller | null;
   policy: AccessPolicy;
   /** Milliseconds since the epoch; replaceable in tests. */
   now(): number;
+  /** True while server code runs (seed, triggers, function handlers): the policy does not apply to it. */
+  isServer(): boolean;
+  /**
+   * Runs `work` as the server. The modules check access when a call starts, so the calls `work` starts
+   * synchronously count as the server's, even when they settle later.
+   */
+  asServer<T>(work: () => T): T;
+  /** Hears of every change of the caller: sign-in, sign-out, new claims. */
+  onCallerChange(listener: () => void): Unsubscribe;
+}
+
+/** The server mode of a context: a depth counter, as server work may nest. */
+export function serverMode(): Pick<LocalContext, 'isServer' | 'asServer'> {
+  let depth = 0;
+  return {
+    isServer: () => depth > 0,
+    asServer: <T>(work: () => T): T => {
+      depth++;
+      try {
+        return work();
+      } finally {
+        depth--;
+      }
+    },
+  };
+}
+
+/** Asks the policy unless server code is running. */
+export function permits(ctx: LocalContext, request: AccessRequest): boolean {
+  return ctx.isServer() || ctx.policy(request);
 }

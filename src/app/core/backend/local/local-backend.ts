@@ -1,5 +1,7 @@
 import { Backend } from '../ports';
-import { AccessPolicy, LocalContext, Persistence, allowAll } from './context';
+import { accessPolicy } from '../policy/access-policy';
+import { claimsFromProfile } from '../policy/claims';
+import { AccessPolicy, LocalContext, Persistence, serverMode } from './context';
 import { LocalAnalytics } from './analytics/local-analytics';
 import { LocalAuth, ProviderPrompt } from './auth/local-auth';
 import { LocalDocuments } from './docs/doc-db';
@@ -20,11 +22,14 @@ export interface LocalBackend extends Backend {
   readonly messaging: LocalMessaging;
   readonly analytics: LocalAnalytics;
   readonly persistence: Persistence;
+  /** Runs `work` as the server, past the access rules (demo tools, loaders, handlers and tests). */
+  asServer<T>(work: () => T): T;
 }
 
 export interface LocalBackendOptions {
   persistence: Persistence;
   providerPrompt: ProviderPrompt;
+  /** The access rules; by default the app's table. */
   policy?: AccessPolicy;
   now?: () => number;
 }
@@ -35,8 +40,10 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const ctx: LocalContext = {
     persistence: options.persistence,
     caller: () => auth.caller(),
-    policy: options.policy ?? allowAll,
+    policy: options.policy ?? accessPolicy,
     now,
+    ...serverMode(),
+    onCallerChange: (listener) => auth.onCallerChange(listener),
   };
   const backend: LocalBackend = {
     kind: 'local',
@@ -48,7 +55,24 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     messaging: new LocalMessaging(ctx),
     analytics: new LocalAnalytics(ctx),
     persistence: options.persistence,
+    asServer: ctx.asServer,
   };
+  // The server-side trigger: a profile's level, department and approved link become the user's claims.
+  backend.docs.onWritten('userProfile', (email, profile) => auth.setRoleClaims(email, claimsFromProfile(profile)));
+  deriveMissingClaims(backend);
   registerDemoFunctions(backend);
   return backend;
+}
+
+/** Profiles stored before claims were derived from them get their claims once. */
+function deriveMissingClaims(backend: LocalBackend): void {
+  backend
+    .asServer(() => backend.docs.list('userProfile'))
+    .then((profiles) => {
+      for (const profile of profiles) {
+        if (!backend.auth.hasRoleClaims(profile.id))
+          backend.auth.setRoleClaims(profile.id, claimsFromProfile(profile.data));
+      }
+    })
+    .catch((error: unknown) => console.log(error));
 }

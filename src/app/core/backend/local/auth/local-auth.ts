@@ -9,6 +9,7 @@ import {
   SocialProvider,
   Unsubscribe,
 } from '../../ports';
+import { RoleClaims } from '../../policy/claims';
 import { Persistence } from '../context';
 import { Outbox, OutboxKind, OutboxMail, randomId } from './outbox';
 import { PasswordHash, hashPassword, verifyPassword } from './password-hash';
@@ -55,6 +56,7 @@ const ACCOUNT_EXISTS = 'auth/account-exists-with-different-credential';
 const NAMESPACE = 'auth';
 const ACCOUNT_PREFIX = 'account:';
 const SESSION_KEY = 'session';
+const CLAIMS_PREFIX = 'claims:';
 const TOKEN_LIFETIME_S = 3600;
 const MIN_PASSWORD_LENGTH = 6;
 const PROVIDER_IDS: Record<SocialProvider, SocialProviderId> = { google: 'google.com', facebook: 'facebook.com' };
@@ -107,6 +109,11 @@ export class LocalAuth implements AuthPort {
   private readonly mail: Outbox;
   private session: SessionRecord | null = null;
   private tokenIssuedAt = 0;
+  /** Role claims by lower-case address, as the server last derived them. */
+  private readonly roleClaims = new Map<string, RoleClaims>();
+  /** The claims of the session's current token. */
+  private tokenClaims: RoleClaims = {};
+  private readonly callerWatchers = new Set<() => void>();
   private languageCode = 'en';
 
   constructor(
@@ -117,11 +124,13 @@ export class LocalAuth implements AuthPort {
     const records = persistence.entries(NAMESPACE);
     for (const [key, value] of records) {
       if (key.startsWith(ACCOUNT_PREFIX) && isAccountRecord(value)) this.index(value);
+      if (key.startsWith(CLAIMS_PREFIX) && isRecord(value)) this.roleClaims.set(key.slice(CLAIMS_PREFIX.length), value);
     }
     const session = records.get(SESSION_KEY);
     if (isSessionRecord(session) && this.accounts.has(session.uid)) {
       this.session = session;
       this.tokenIssuedAt = session.authTime;
+      this.tokenClaims = this.claimsOf(this.accounts.get(session.uid) ?? null);
     }
   }
 
@@ -135,7 +144,43 @@ export class LocalAuth implements AuthPort {
   /** The identity the other local modules check access against. */
   caller(): Caller | null {
     const account = this.signedInAccount();
-    return account && { uid: account.uid, email: account.email };
+    if (!account) return null;
+    return {
+      uid: account.uid,
+      email: account.email,
+      email_verified: account.emailVerified,
+      sign_in_provider: this.session?.signInProvider,
+      ...this.tokenClaims,
+    };
+  }
+
+  /** Hears of every change of the caller: sign-in, sign-out, a new provider, new claims. */
+  onCallerChange(listener: () => void): Unsubscribe {
+    this.callerWatchers.add(listener);
+    return () => this.callerWatchers.delete(listener);
+  }
+
+  // ------------------------------------------------------------ server side: role claims
+
+  /** Whether the server ever derived claims for the address. */
+  hasRoleClaims(email: string): boolean {
+    return this.roleClaims.has(emailKey(email));
+  }
+
+  /**
+   * Sets the role claims of an address (server code only). A session of that user gets a fresh token
+   * carrying them, as the hosted back end's refresh would.
+   */
+  setRoleClaims(email: string, claims: RoleClaims): void {
+    const key = emailKey(email);
+    this.roleClaims.set(key, { ...claims });
+    this.persistence.save(NAMESPACE, CLAIMS_PREFIX + key, { ...claims });
+    const account = this.signedInAccount();
+    if (account?.email && emailKey(account.email) === key) {
+      this.tokenIssuedAt = this.options.now();
+      this.tokenClaims = { ...claims };
+      this.callerChanged();
+    }
   }
 
   authStateReady(): Promise<void> {
@@ -243,6 +288,8 @@ export class LocalAuth implements AuthPort {
     if (this.session?.signInProvider === 'anonymous') {
       this.saveSession({ ...this.session, signInProvider: credential.providerId });
     }
+    this.tokenClaims = this.claimsOf(this.signedInAccount());
+    this.callerChanged();
     const providerId = credential.providerId === 'password' ? null : credential.providerId;
     return { user: toUser(this.requireAccount()), isNewUser: false, providerId };
   }
@@ -285,9 +332,13 @@ export class LocalAuth implements AuthPort {
     const account = this.requireAccount();
     const session = this.session as SessionRecord;
     const now = this.options.now();
-    if (forceRefresh || now >= this.tokenIssuedAt + TOKEN_LIFETIME_S * 1000) this.tokenIssuedAt = now;
+    if (forceRefresh || now >= this.tokenIssuedAt + TOKEN_LIFETIME_S * 1000) {
+      this.tokenIssuedAt = now;
+      this.tokenClaims = this.claimsOf(account);
+    }
     const iat = Math.floor(this.tokenIssuedAt / 1000);
     return {
+      ...this.tokenClaims,
       ...(account.displayName ? { name: account.displayName } : {}),
       ...(account.email ? { email: account.email, email_verified: account.emailVerified } : {}),
       user_id: account.uid,
@@ -311,6 +362,7 @@ export class LocalAuth implements AuthPort {
     const account = this.accountForCode(code, 'verifyEmail');
     this.mail.redeem(code);
     this.update(account.uid, { emailVerified: true });
+    if (this.session?.uid === account.uid) this.callerChanged();
   }
 
   async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
@@ -378,18 +430,29 @@ export class LocalAuth implements AuthPort {
     providerId: string | null,
   ): AuthResult {
     const authTime = this.options.now();
-    this.setSession({ uid: account.uid, authTime, signInProvider });
     this.tokenIssuedAt = authTime;
+    this.tokenClaims = this.claimsOf(account);
+    this.setSession({ uid: account.uid, authTime, signInProvider });
     return { user: toUser(account), isNewUser, providerId };
   }
 
   private setSession(session: SessionRecord | null): void {
     const before = this.session?.uid ?? null;
     this.saveSession(session);
+    if (!session) this.tokenClaims = {};
+    this.callerChanged();
     // Like Firebase, listeners hear of a change of user, not of a fresh sign-in of the same one.
     if ((session?.uid ?? null) === before) return;
     const user = this.currentUser();
     for (const subscription of this.subscriptions) this.deliver(subscription, user);
+  }
+
+  private claimsOf(account: AccountRecord | null): RoleClaims {
+    return (account?.email && this.roleClaims.get(emailKey(account.email))) || {};
+  }
+
+  private callerChanged(): void {
+    for (const watcher of [...this.callerWatchers]) watcher();
   }
 
   private saveSession(session: SessionRecord | null): void {

@@ -8,7 +8,9 @@ import {
   DocumentPort,
   Unsubscribe,
 } from '../../ports';
-import { AccessKind, LocalContext } from '../context';
+import { Caller } from '../../ports';
+import { Operation } from '../../policy/conditions';
+import { LocalContext, permits } from '../context';
 import { checkCollectionPath, documentKey } from './doc-paths';
 import { CompiledQuery, Row, compileQuery, runQuery } from './doc-query';
 import { DocStore } from './doc-store';
@@ -16,6 +18,9 @@ import { runTransaction } from './doc-transaction';
 import { DocMap, exportMap, valuesEqual } from './doc-values';
 import { WatchRegistry, callListener, sameRows } from './doc-watch';
 import { StagedWrite, stageWrites } from './doc-writes';
+
+/** Server code run when a document changed: its id and its data, undefined when deleted. */
+export type DocumentTrigger = (id: string, data: DocumentData | undefined) => void;
 
 const denied = () => new BackendError('permission-denied', 'Missing or insufficient permissions.');
 
@@ -35,9 +40,22 @@ export class LocalDocuments implements DocumentPort {
   private readonly store: DocStore;
   private readonly documentWatches = new WatchRegistry();
   private readonly queryWatches = new WatchRegistry();
+  private readonly triggers = new Map<string, DocumentTrigger[]>();
 
   constructor(private readonly ctx: LocalContext) {
     this.store = new DocStore(ctx.persistence);
+    // A listener the new caller may not read ends with "permission-denied".
+    ctx.onCallerChange(() => {
+      const refreshes = new Set<() => void>();
+      this.documentWatches.collectAll(refreshes);
+      this.queryWatches.collectAll(refreshes);
+      refreshes.forEach((refresh) => refresh());
+    });
+  }
+
+  /** Server code run after every stored change of a document of the collection (seeds included). */
+  onWritten(collection: string, trigger: DocumentTrigger): void {
+    this.triggers.set(collection, [...(this.triggers.get(collection) ?? []), trigger]);
   }
 
   async get<T extends DocumentData = DocumentData>(collection: string, id: string): Promise<DocSnapshot<T>> {
@@ -73,8 +91,8 @@ export class LocalDocuments implements DocumentPort {
       this.documentWatches,
       key,
       () => {
-        this.allow('read', key);
         const data = this.store.read(collection, id);
+        this.allow('get', key, data);
         if (last && (last.data === data || (last.data && data && valuesEqual(last.data, data)))) return null;
         return (last = { data });
       },
@@ -137,28 +155,64 @@ export class LocalDocuments implements DocumentPort {
 
   // ---------------------------------------------------------------- internals
 
-  private allow(kind: AccessKind, path: string, caller = this.ctx.caller()): void {
-    if (!this.ctx.policy({ service: 'docs', kind, path, caller })) throw denied();
+  private allow(
+    op: Operation,
+    path: string,
+    before: DocMap | undefined,
+    after?: DocMap,
+    claims: Caller | null = this.ctx.caller(),
+  ): void {
+    const allowed = permits(this.ctx, {
+      store: 'docs',
+      op,
+      kind: op === 'get' || op === 'list' ? 'read' : 'write',
+      path,
+      claims,
+      get oldData() {
+        return before && exportMap(before);
+      },
+      get newData() {
+        return after && exportMap(after);
+      },
+    });
+    if (!allowed) throw denied();
   }
 
   private readChecked<T extends DocumentData>(collection: string, id: string): DocSnapshot<T> {
-    this.allow('read', documentKey(collection, id));
-    return snapshot<T>(id, this.store.read(collection, id));
+    const data = this.store.read(collection, id);
+    this.allow('get', documentKey(collection, id), data);
+    return snapshot<T>(id, data);
   }
 
   /** Rules are not filters: a query fails when any document it would return may not be read. */
   private evaluate(collection: string, query: CompiledQuery): Row[] {
     const rows = runQuery(this.store.rows(collection), query);
     const caller = this.ctx.caller();
-    for (const [id] of rows) this.allow('read', `${collection}/${id}`, caller);
+    for (const [id, data] of rows) this.allow('list', `${collection}/${id}`, data, undefined, caller);
     return rows;
   }
 
   /** Permission for every document first, then all writes are stored or none. */
   private apply(ops: readonly BatchOp[]): void {
     const caller = this.ctx.caller();
-    for (const op of ops) this.allow('write', documentKey(op.collection, op.id), caller);
-    this.commit(stageWrites(ops, (collection, id) => this.store.read(collection, id)));
+    let staged: Map<string, StagedWrite>;
+    try {
+      staged = stageWrites(ops, (collection, id) => this.store.read(collection, id));
+    } catch (error) {
+      // A refused write is reported as refused, whatever else is wrong with it.
+      for (const op of ops) {
+        const before = this.store.read(op.collection, op.id);
+        const kind: Operation = op.kind === 'delete' ? 'delete' : before === undefined ? 'create' : 'update';
+        this.allow(kind, documentKey(op.collection, op.id), before, before, caller);
+      }
+      throw error;
+    }
+    for (const write of staged.values()) {
+      const before = this.store.read(write.collection, write.id);
+      const op: Operation = write.data === undefined ? 'delete' : before === undefined ? 'create' : 'update';
+      this.allow(op, write.key, before, write.data, caller);
+    }
+    this.commit(staged);
   }
 
   private commit(staged: Map<string, StagedWrite>): void {
@@ -168,6 +222,11 @@ export class LocalDocuments implements DocumentPort {
     this.documentWatches.collect(staged.keys(), refreshes);
     this.queryWatches.collect(new Set(writes.map((write) => write.collection)), refreshes);
     refreshes.forEach((refresh) => refresh());
+    for (const write of writes) {
+      for (const trigger of this.triggers.get(write.collection) ?? []) {
+        this.ctx.asServer(() => trigger(write.id, write.data && exportMap(write.data)));
+      }
+    }
   }
 
   /**
@@ -181,6 +240,10 @@ export class LocalDocuments implements DocumentPort {
     emit: (payload: P) => void,
     onError: ((error: BackendError) => void) | undefined,
   ): Unsubscribe {
+    if (this.ctx.isServer()) {
+      const asCaller = evaluate;
+      evaluate = () => this.ctx.asServer(asCaller);
+    }
     let evaluating = true;
     let cancelled = false;
     let queue: (() => void)[] | null = [];

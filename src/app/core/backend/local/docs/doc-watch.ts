@@ -16,6 +16,10 @@ export class WatchRegistry {
     };
   }
 
+  collectAll(into: Set<() => void>): void {
+    for (const set of this.byTopic.values()) set.forEach((refresh) => into.add(refresh));
+  }
+
   /** Adds to `into` every refresh of the topics, so one write set calls each listener once. */
   collect(topics: Iterable<string>, into: Set<() => void>): void {
     for (const topic of topics) this.byTopic.get(topic)?.forEach((refresh) => into.add(refresh));

@@ -1,5 +1,6 @@
 import { StoragePort } from '../../ports';
-import { LocalContext } from '../context';
+import { Operation } from '../../policy/conditions';
+import { LocalContext, permits } from '../context';
 import { DEFAULT_CONTENT_TYPE, encodeBase64, parseDataUrl, storageError } from './data-url';
 
 export const FILES_NAMESPACE = 'files';
@@ -59,17 +60,21 @@ export class LocalFiles implements StoragePort {
   }
 
   async uploadDataUrl(path: string, dataUrl: string): Promise<void> {
-    this.check(path, 'write');
-    this.store(path, parseDataUrl(dataUrl));
+    checkPath(path);
+    const file = parseDataUrl(dataUrl);
+    this.checkUpload(path, file);
+    this.store(path, file);
   }
 
   async uploadBytes(path: string, bytes: Uint8Array, contentType = DEFAULT_CONTENT_TYPE): Promise<void> {
-    this.check(path, 'write');
-    this.store(path, { bytes: new Uint8Array(bytes), contentType });
+    checkPath(path);
+    const file = { bytes: new Uint8Array(bytes), contentType };
+    this.checkUpload(path, file);
+    this.store(path, file);
   }
 
   async getDownloadURL(path: string): Promise<string> {
-    this.check(path, 'read');
+    this.check(path, 'get');
     const entry = this.existing(path);
     entry.url ??= canUseObjectUrls()
       ? URL.createObjectURL(new Blob([entry.bytes], { type: entry.contentType }))
@@ -78,18 +83,32 @@ export class LocalFiles implements StoragePort {
   }
 
   async delete(path: string): Promise<void> {
-    this.check(path, 'write');
+    this.check(path, 'delete');
     const entry = this.existing(path);
     this.replace(path, undefined);
     if (entry.generated || this.generatorFor(path)) this.deletedGenerated.add(path);
     if (!entry.generated) this.ctx.persistence.save(FILES_NAMESPACE, path, undefined);
   }
 
-  private check(path: string, kind: 'read' | 'write'): void {
+  /** Uploads are checked with their content type and size. */
+  private checkUpload(path: string, file: { bytes: Uint8Array; contentType: string }): void {
+    const op: Operation = this.files.has(path) ? 'update' : 'create';
+    this.check(path, op, { contentType: file.contentType, size: file.bytes.length });
+  }
+
+  private check(path: string, op: Operation, upload?: { contentType: string; size: number }): void {
     checkPath(path);
-    if (!this.ctx.policy({ service: 'files', kind, path, caller: this.ctx.caller() })) {
-      throw storageError('unauthorized', `User does not have permission to access '${path}'.`);
-    }
+    const known = this.files.get(path);
+    const allowed = permits(this.ctx, {
+      store: 'files',
+      op,
+      kind: op === 'get' ? 'read' : 'write',
+      path,
+      claims: this.ctx.caller(),
+      oldData: known && { contentType: known.contentType, size: known.bytes.length },
+      newData: upload,
+    });
+    if (!allowed) throw storageError('unauthorized', `User does not have permission to access '${path}'.`);
   }
 
   private store(path: string, file: { bytes: Uint8Array<ArrayBuffer>; contentType: string }): void {

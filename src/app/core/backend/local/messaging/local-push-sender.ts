@@ -4,7 +4,6 @@ import type { LocalBackend } from '../local-backend';
 /** The channel on which the tabs of one browser hear of pushes sent in any of them. */
 export const PUSH_CHANNEL = 'tq-push';
 
-const STAFF_LEVELS = ['Admin', 'Super Admin'];
 // Realtime-database keys cannot hold these; a tag or address with one names no entry.
 // eslint-disable-next-line no-control-regex
 const NOT_IN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
@@ -24,7 +23,7 @@ const isTextList = (value: unknown): value is string[] =>
 const invalid = (what: string) => new BackendError('functions/invalid-argument', what);
 
 /**
- * Stand-in for the server function `push_notification`: only staff may send; the push reaches the signed-in
+ * Stand-in for the server function `push_notification`: only a "Super Admin" may send; the push reaches the signed-in
  * devices of the tags in this tab and, through the channel, in the other tabs of the browser.
  */
 export async function sendLocalPush(
@@ -32,18 +31,18 @@ export async function sendLocalPush(
   request: unknown,
   caller: Caller | null,
 ): Promise<{ status: 'ok' }> {
-  await checkStaff(backend, caller);
+  checkSender(caller);
   const push = taggedPush(request);
   channels.get(backend)?.postMessage(push);
   await deliverHere(backend, push);
   return { status: 'ok' };
 }
 
-async function checkStaff(backend: LocalBackend, caller: Caller | null): Promise<void> {
+/** The sender's token claims decide, never a profile the sender could have edited. */
+function checkSender(caller: Caller | null): void {
   if (!caller?.email) throw new BackendError('functions/unauthenticated', 'Sign in to send push messages.');
-  const level = (await backend.docs.get('userProfile', caller.email)).data?.['Level'];
-  if (typeof level !== 'string' || !STAFF_LEVELS.includes(level)) {
-    throw new BackendError('functions/permission-denied', 'Only staff may send push messages.');
+  if (caller.level !== 'Super Admin' || caller.sign_in_provider === 'anonymous') {
+    throw new BackendError('functions/permission-denied', 'Only a Super Admin may send push messages.');
   }
 }
 
@@ -77,9 +76,12 @@ export async function deliverHere(backend: LocalBackend, push: TaggedPush): Prom
   if (NOT_IN_KEY.test(key)) return false;
   try {
     const tags = push.tags.filter((tag) => tag !== '' && !NOT_IN_KEY.test(tag));
-    const entries = await Promise.all(tags.map((tag) => backend.tree.get(`pushNotification/tags/${tag}/${key}`)));
+    // The delivery is the server's: it reads the tag lists no user may read.
+    const entries = await backend.asServer(() =>
+      Promise.all(tags.map((tag) => backend.tree.get(`pushNotification/tags/${tag}/${key}`))),
+    );
     if (!entries.some((entry) => entry.exists)) return false;
-    const devices = await backend.tree.get(`pushNotification/tokens/${key}/devices`);
+    const devices = await backend.asServer(() => backend.tree.get(`pushNotification/tokens/${key}/devices`));
     return devices.children.some((device) => backend.messaging.deliver(device.key, push.message));
   } catch (error) {
     console.log(error);

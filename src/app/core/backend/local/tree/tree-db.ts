@@ -1,5 +1,6 @@
 import { BackendError, TreePort, TreeQuery, TreeSnapshot, TreeTransactionResult, Unsubscribe } from '../../ports';
-import { AccessKind, LocalContext } from '../context';
+import { LocalContext, permits } from '../context';
+import { Operation } from '../../policy/conditions';
 import { pushIdGenerator } from './push-id';
 import { CompiledQuery, compileQuery, queryView, snapshotOf } from './tree-query';
 import {
@@ -26,7 +27,11 @@ const NAMESPACE = 'tree';
 interface Listener {
   readonly path: readonly string[];
   readonly query: CompiledQuery | null;
+  readonly source: TreeQuery | undefined;
   readonly callback: (snapshot: TreeSnapshot) => void;
+  readonly onError: ((error: BackendError) => void) | undefined;
+  /** Attached by server code: not checked again when the caller changes. */
+  readonly server: boolean;
   /** The result it was last given (or has queued); compared with the new result after a write. */
   last: TreeNode | null;
   ready: boolean;
@@ -108,23 +113,25 @@ export class LocalTree implements TreePort {
   private readonly queue: { listener: Listener; view: TreeNode | null }[] = [];
   private delivering = false;
   private readonly nextPushId: () => string;
+  private readonly attached = new Set<Listener>();
 
   constructor(private readonly ctx: LocalContext) {
     this.root = loadTree(ctx.persistence.entries(NAMESPACE), ctx.now());
     this.nextPushId = pushIdGenerator(() => ctx.now());
+    ctx.onCallerChange(() => this.recheckListeners());
   }
 
   async get(path: string, query?: TreeQuery): Promise<TreeSnapshot> {
     const keys = parsePath(path);
     const compiled = compileQuery(query);
-    this.authorize('read', keys);
+    this.authorizeRead(keys, query);
     return snapshotOf(lastKey(keys), queryView(nodeAt(this.root, keys), compiled), compiled);
   }
 
   async set(path: string, value: unknown): Promise<void> {
     const keys = parsePath(path);
     const node = toNode(value, keys, this.writeContext('set failed: value argument '));
-    this.authorize('write', keys);
+    this.authorizeWrites([{ path: keys, node }]);
     this.apply([{ path: keys, node }]);
   }
 
@@ -141,7 +148,7 @@ export class LocalTree implements TreePort {
       const target = [...base, ...rel];
       return { path: target, node: toNode(values[key], target, ctx) };
     });
-    for (const write of writes) this.authorize('write', write.path);
+    this.authorizeWrites(writes);
     this.apply(writes);
   }
 
@@ -149,7 +156,7 @@ export class LocalTree implements TreePort {
     const id = this.newPushId();
     const keys = [...parsePath(path), id];
     const node = toNode(value, keys, this.writeContext('push failed: value argument '));
-    this.authorize('write', keys);
+    this.authorizeWrites([{ path: keys, node }]);
     this.apply([{ path: keys, node }]);
     return id;
   }
@@ -160,7 +167,7 @@ export class LocalTree implements TreePort {
 
   async remove(path: string): Promise<void> {
     const keys = parsePath(path);
-    this.authorize('write', keys);
+    this.authorizeWrites([{ path: keys, node: null }]);
     this.apply([{ path: keys, node: null }]);
   }
 
@@ -174,12 +181,15 @@ export class LocalTree implements TreePort {
     const entry: Listener = {
       path: keys,
       query: compileQuery(query),
+      source: query,
       callback: listener,
+      onError,
+      server: this.ctx.isServer(),
       last: null,
       ready: false,
       closed: false,
     };
-    if (!this.allowed('read', keys)) {
+    if (!this.readAllowed(keys, query)) {
       queueMicrotask(() => {
         if (!entry.closed) onError?.(permissionDenied(keys));
       });
@@ -188,6 +198,7 @@ export class LocalTree implements TreePort {
       };
     }
     this.listeners.add(keys, entry);
+    this.attached.add(entry);
     // The first value goes out in a microtask, so the caller holds its unsubscribe function by then.
     queueMicrotask(() => {
       if (entry.closed) return;
@@ -198,18 +209,20 @@ export class LocalTree implements TreePort {
     });
     return () => {
       if (entry.closed) return;
-      entry.closed = true;
-      this.listeners.remove(keys, entry);
+      this.detach(entry);
     };
   }
 
   async transaction(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
     const keys = parsePath(path);
-    this.authorize('read', keys);
-    this.authorize('write', keys);
+    this.authorizeRead(keys);
+    const server = this.ctx.isServer();
     const next = update(toVal(nodeAt(this.root, keys)));
     if (next !== undefined) {
-      this.apply([{ path: keys, node: toNode(next, keys, this.writeContext('transaction failed: Data returned ')) }]);
+      const write = { path: keys, node: toNode(next, keys, this.writeContext('transaction failed: Data returned ')) };
+      if (server) this.ctx.asServer(() => this.authorizeWrites([write]));
+      else this.authorizeWrites([write]);
+      this.apply([write]);
     }
     return { committed: next !== undefined, snapshot: snapshotOf(lastKey(keys), nodeAt(this.root, keys), null) };
   }
@@ -226,12 +239,71 @@ export class LocalTree implements TreePort {
     return { errorPrefix, now: this.ctx.now(), existing: (path) => nodeAt(this.root, path) };
   }
 
-  private allowed(kind: AccessKind, path: readonly string[]): boolean {
-    return this.ctx.policy({ service: 'tree', kind, path: path.join('/'), caller: this.ctx.caller() });
+  private readAllowed(path: readonly string[], query?: TreeQuery): boolean {
+    const root = this.root;
+    const at = (p: readonly string[]) => toVal(nodeAt(root, p));
+    return permits(this.ctx, {
+      store: 'tree',
+      op: query ? 'list' : 'get',
+      kind: 'read',
+      path: path.join('/'),
+      claims: this.ctx.caller(),
+      query,
+      get oldData() {
+        return at(path);
+      },
+      treeAt: at,
+    });
   }
 
-  private authorize(kind: AccessKind, path: readonly string[]): void {
-    if (!this.allowed(kind, path)) throw permissionDenied(path);
+  private authorizeRead(path: readonly string[], query?: TreeQuery): void {
+    if (!this.readAllowed(path, query)) throw permissionDenied(path);
+  }
+
+  /** Each written path is checked against the tree before and after all of the writes, as one update is. */
+  private authorizeWrites(writes: readonly Write[]): void {
+    if (this.ctx.isServer()) return;
+    const before = this.root;
+    let after = before;
+    for (const write of writes) after = setAt(after, write.path, write.node);
+    const treeAt = (p: readonly string[], when: 'before' | 'after') =>
+      toVal(nodeAt(when === 'before' ? before : after, p));
+    const claims = this.ctx.caller();
+    for (const write of writes) {
+      const old = nodeAt(before, write.path);
+      const op: Operation = write.node === null ? 'delete' : old === null ? 'create' : 'update';
+      const allowed = this.ctx.policy({
+        store: 'tree',
+        op,
+        kind: 'write',
+        path: write.path.join('/'),
+        claims,
+        get oldData() {
+          return treeAt(write.path, 'before');
+        },
+        get newData() {
+          return treeAt(write.path, 'after');
+        },
+        treeAt,
+      });
+      if (!allowed) throw permissionDenied(write.path);
+    }
+  }
+
+  private detach(entry: Listener): void {
+    entry.closed = true;
+    this.listeners.remove(entry.path, entry);
+    this.attached.delete(entry);
+  }
+
+  /** A listener the new caller may not read ends with an error, as the database cancels it. */
+  private recheckListeners(): void {
+    for (const entry of [...this.attached]) {
+      if (entry.server || entry.closed || this.readAllowed(entry.path, entry.source)) continue;
+      this.detach(entry);
+      const onError = entry.onError;
+      queueMicrotask(() => onError?.(permissionDenied(entry.path)));
+    }
   }
 
   private apply(writes: readonly Write[]): void {
