@@ -28,7 +28,7 @@ async function bellState(page: Page): Promise<{ count: string; warning: boolean 
 async function storedStatuses(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     async (key) => {
-      const snapshot = await globalThis.tqLocalBackend!.tree.get(`notification/${key}`);
+      const snapshot = await globalThis.tqLocalBackend!.server.tree.get(`notification/${key}`);
       return Object.fromEntries(
         snapshot.children.map((child) => {
           const entry = child.val as { message: string; status: string };
@@ -52,7 +52,9 @@ describe('page header', () => {
     await bell(page).click();
     await expect.poll(() => entries(page).count()).toBe(3);
     const senders = await entries(page).locator('[data-testid=notification-sender]').allInnerTexts();
-    expect(senders).toEqual(['Demo Admin', 'Admin', 'Demo Admin']);
+    // Other users' profiles are not the investor's to read: senders go by their address, or "Admin".
+    const admin = DEMO_ACCOUNTS.admin.email;
+    expect(senders).toEqual([admin, 'Admin', admin]);
     const messages = await entries(page).locator('[data-testid=notification-message]').allInnerTexts();
     expect(messages).not.toContain('You shared your Default strategy');
     const times = await entries(page).locator('[data-testid=notification-time]').allInnerTexts();

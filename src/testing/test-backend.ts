@@ -23,20 +23,9 @@ export async function signInAs(backend: LocalBackend, role: DemoRole): Promise<s
   return email;
 }
 
-type ServerPorts = Pick<LocalBackend, 'tree' | 'docs' | 'files'>;
-
 /** The back end's stores as server code sees them, past the access rules: for a test's set-up and checks. */
-export function asServer(backend: LocalBackend): ServerPorts {
-  const wrap = <T extends object>(port: T): T =>
-    new Proxy(port, {
-      get(target, key) {
-        const value: unknown = Reflect.get(target, key, target);
-        if (typeof value !== 'function') return value;
-        return (...args: unknown[]) =>
-          backend.asServer(() => (value as (...a: unknown[]) => unknown).apply(target, args));
-      },
-    });
-  return { tree: wrap(backend.tree), docs: wrap(backend.docs), files: wrap(backend.files) };
+export function asServer(backend: LocalBackend): LocalBackend['server'] {
+  return backend.server;
 }
 
 /** Signs in a verified account of the address, made for the test when it does not exist yet. */

@@ -34,9 +34,21 @@ export interface LocalContext {
 }
 
 /** The server mode of a context: a depth counter, as server work may nest. */
-export function serverMode(): Pick<LocalContext, 'isServer' | 'asServer'> {
+export function serverMode(): Pick<LocalContext, 'isServer' | 'asServer'> & {
+  /** Runs `work` as the caller, also inside server code (a trigger that changed the caller's claims). */
+  asCaller<T>(work: () => T): T;
+} {
   let depth = 0;
   return {
+    asCaller: <T>(work: () => T): T => {
+      const outer = depth;
+      depth = 0;
+      try {
+        return work();
+      } finally {
+        depth = outer;
+      }
+    },
     isServer: () => depth > 0,
     asServer: <T>(work: () => T): T => {
       depth++;

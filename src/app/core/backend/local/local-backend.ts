@@ -24,6 +24,21 @@ export interface LocalBackend extends Backend {
   readonly persistence: Persistence;
   /** Runs `work` as the server, past the access rules (demo tools, loaders, handlers and tests). */
   asServer<T>(work: () => T): T;
+  /** The stores as server code sees them: every call runs as the server. */
+  readonly server: ServerStores;
+}
+
+export type ServerStores = Pick<LocalBackend, 'tree' | 'docs' | 'files'>;
+
+/** A view of a module whose every method call runs as the server. */
+function serverView<T extends object>(module: T, asServer: LocalContext['asServer']): T {
+  return new Proxy(module, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key, target);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => asServer(() => (value as (...a: unknown[]) => unknown).apply(target, args));
+    },
+  });
 }
 
 export interface LocalBackendOptions {
@@ -37,25 +52,35 @@ export interface LocalBackendOptions {
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const now = options.now ?? Date.now;
   const auth = new LocalAuth(options.persistence, { now, providerPrompt: options.providerPrompt });
+  const { asCaller, ...server } = serverMode();
   const ctx: LocalContext = {
     persistence: options.persistence,
     caller: () => auth.caller(),
     policy: options.policy ?? accessPolicy,
     now,
-    ...serverMode(),
-    onCallerChange: (listener) => auth.onCallerChange(listener),
+    ...server,
+    // Listeners are checked for the new caller even when server code (a claims trigger) changed it.
+    onCallerChange: (listener) => auth.onCallerChange(() => asCaller(listener)),
   };
+  const tree = new LocalTree(ctx);
+  const docs = new LocalDocuments(ctx);
+  const files = new LocalFiles(ctx);
   const backend: LocalBackend = {
     kind: 'local',
     auth,
-    tree: new LocalTree(ctx),
-    docs: new LocalDocuments(ctx),
-    files: new LocalFiles(ctx),
+    tree,
+    docs,
+    files,
     functions: new LocalFunctions(ctx),
     messaging: new LocalMessaging(ctx),
     analytics: new LocalAnalytics(ctx),
     persistence: options.persistence,
     asServer: ctx.asServer,
+    server: {
+      tree: serverView(tree, ctx.asServer),
+      docs: serverView(docs, ctx.asServer),
+      files: serverView(files, ctx.asServer),
+    },
   };
   // The server-side trigger: a profile's level, department and approved link become the user's claims.
   backend.docs.onWritten('userProfile', (email, profile) => auth.setRoleClaims(email, claimsFromProfile(profile)));

@@ -55,6 +55,7 @@ const pageSwitchEditors = or(superAdmin, admin('it', 'marketing'));
 const memberPageEditors = or(superAdmin, admin('cs'));
 const courseCommentStaff = or(superAdmin, admin('cs'));
 
+const hasCode = (code: unknown) => typeof code === 'string' && code !== '';
 /** What a user may write into their own profile; link fields only as a pending request. */
 const OWN_PROFILE_FIELDS = ['Email', 'Name', 'Username', 'Phone', 'RestoreId', 'mplus_linker', 'client_agreement'];
 const ownProfileWrite = and(
@@ -64,13 +65,18 @@ const ownProfileWrite = and(
     and(not(changes('mplus_linker')), not(changes('client_agreement'))),
     and(
       newField('mplus_linker.clientStatus', 'verify'),
-      newField('mplus_linker.clientCode', (code) => typeof code === 'string' && code !== ''),
+      newField('mplus_linker.clientCode', hasCode),
       not(oldField('mplus_linker.clientStatus', 'approved')),
     ),
   ),
 );
-/** The review sets the link's status and message, nothing else. */
-const linkReview = and(superAdmin, onlyFields(['mplus_linker']), onlyFieldsOf('mplus_linker', ['clientStatus', 'msg']));
+/** The review sets the status and message of a requested link, nothing else. */
+const linkReview = and(
+  superAdmin,
+  onlyFields(['mplus_linker']),
+  onlyFieldsOf('mplus_linker', ['clientStatus', 'msg']),
+  newField('mplus_linker.clientCode', hasCode),
+);
 
 const pendingLinkRecord = and(
   ownerEmail('$e'),
