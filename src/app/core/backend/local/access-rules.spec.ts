@@ -41,6 +41,12 @@ describe('role claims', () => {
 
   it('follow a request and its approval: the approved user’s next token carries the link and the code', async () => {
     const backend = await testBackend();
+    await asServer(backend).tree.set('clientcodelist/client0099', {
+      clientName: 'Demo Investor',
+      email: investor.email,
+      ic: '1',
+      clientCode: 'DM20001',
+    });
     await signInAs(backend, 'investor');
     await backend.docs.set('userProfile', investor.email, { mplus_linker: PENDING }, { merge: true });
     expect(await roleClaims(backend)).toEqual({});
@@ -64,7 +70,7 @@ describe('role claims', () => {
     ).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
-  it('reach a signed-in session at once when the server changes the profile', async () => {
+  it('reach a signed-in session with its next token when the server changes the profile', async () => {
     const backend = await testBackend();
     await signInAs(backend, 'admin');
     expect(await roleClaims(backend)).toEqual({ level: 'Super Admin', dept: 'it' });
@@ -74,8 +80,21 @@ describe('role claims', () => {
       { Level: 'Admin', Department: 'Marketing' },
       { merge: true },
     );
+    await flush();
     expect(backend.auth.caller()).toMatchObject({ level: 'Admin', dept: 'marketing' });
     expect(await backend.auth.getIdTokenClaims()).toMatchObject({ level: 'Admin', dept: 'marketing' });
+  });
+
+  it('count an approved link only when the broker lists its code for the user', async () => {
+    const backend = await testBackend();
+    const approved = (clientCode: string) => ({ mplus_linker: { ...PENDING, clientCode, clientStatus: 'approved' } });
+    await asServer(backend).docs.set('userProfile', investor.email, approved('DM77777'), { merge: true });
+    await signInAs(backend, 'investor');
+    expect(await roleClaims(backend)).toEqual({});
+    await asServer(backend).docs.set('userProfile', investor.email, approved(DEMO_CLIENT_CODE), { merge: true });
+    await flush();
+    // The demo client's code is listed for the demo client, not for the investor.
+    expect(await roleClaims(backend)).toEqual({});
   });
 
   it('of the demo accounts come from their seeded profiles', async () => {
@@ -108,6 +127,14 @@ describe('role claims', () => {
     [{ client_code: 'C1', clientStatus: 'approved' }, {}],
   ])('claimsFromProfile(%j) is %j', (profile, claims) => {
     expect(claimsFromProfile(profile)).toEqual(claims);
+  });
+
+  it.each([
+    [['C1'], { client: 'approved', clientCode: 'C1' }],
+    [['C2'], {}],
+    [[], {}],
+  ])('claimsFromProfile with the listed codes %j is %j', (listed, claims) => {
+    expect(claimsFromProfile({ mplus_linker: { clientStatus: 'approved', clientCode: 'C1' } }, listed)).toEqual(claims);
   });
 });
 

@@ -83,21 +83,34 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     },
   };
   // The server-side trigger: a profile's level, department and approved link become the user's claims.
-  backend.docs.onWritten('userProfile', (email, profile) => auth.setRoleClaims(email, claimsFromProfile(profile)));
+  backend.docs.onWritten('userProfile', (email, profile) => void deriveClaims(backend, email, profile));
   deriveMissingClaims(backend);
   registerDemoFunctions(backend);
   return backend;
 }
 
+/** The claims of a profile, its link checked against the broker's client list. */
+async function deriveClaims(backend: LocalBackend, email: string, profile: unknown): Promise<void> {
+  const listed = await backend.server.tree.get('clientcodelist', {
+    orderBy: { by: 'child', path: 'email' },
+    equalTo: email,
+  });
+  const codes = listed.children
+    .map((entry) => (entry.val as { clientCode?: unknown } | null)?.clientCode)
+    .filter((code): code is string => typeof code === 'string');
+  backend.auth.setRoleClaims(email, claimsFromProfile(profile, codes));
+}
+
 /** Profiles stored before claims were derived from them get their claims once. */
 function deriveMissingClaims(backend: LocalBackend): void {
-  backend
-    .asServer(() => backend.docs.list('userProfile'))
-    .then((profiles) => {
-      for (const profile of profiles) {
-        if (!backend.auth.hasRoleClaims(profile.id))
-          backend.auth.setRoleClaims(profile.id, claimsFromProfile(profile.data));
-      }
-    })
+  backend.server.docs
+    .list('userProfile')
+    .then((profiles) =>
+      Promise.all(
+        profiles
+          .filter((profile) => !backend.auth.hasRoleClaims(profile.id))
+          .map((profile) => deriveClaims(backend, profile.id, profile.data)),
+      ),
+    )
     .catch((error: unknown) => console.log(error));
 }

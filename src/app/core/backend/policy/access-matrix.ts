@@ -77,7 +77,10 @@ export const MATRIX_FIXTURE: MatrixFixture = {
   otherClientCode: 'TQ2002',
 };
 
-/** The profile each role's identity is set up with (as the server, before the run); the claims follow from it. */
+/**
+ * The profile each role's identity is set up with (as the server, before the run, after the client list); the
+ * claims follow from it.
+ */
 export const MATRIX_PROFILES: Record<Exclude<Role, 'visitor' | 'anonymous'>, Record<string, unknown>> = {
   investorA: {},
   investorB: {},
@@ -97,6 +100,19 @@ export const MATRIX_PROFILES: Record<Exclude<Role, 'visitor' | 'anonymous'>, Rec
   adminIt: { Level: 'Admin', Department: 'it' },
   adminCreative: { Level: 'Admin', Department: 'creative' },
   superAdmin: { Level: 'Super Admin', Department: 'it' },
+};
+
+/** The broker's client list, seeded at `clientcodelist` as the server: an approved link counts only when listed. */
+export const MATRIX_CLIENT_CODE_LIST: Record<
+  string,
+  { clientName: string; email: string; ic: string; clientCode: string }
+> = {
+  client0001: {
+    clientName: 'Chong Client',
+    email: MATRIX_FIXTURE.emails.client,
+    ic: '900101-14-5001',
+    clientCode: MATRIX_FIXTURE.clientCode,
+  },
 };
 
 const EVERYONE = ROLES;

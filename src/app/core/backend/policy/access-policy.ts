@@ -27,6 +27,7 @@ export type AccessPolicy = (request: AccessRequest) => boolean;
 export const allowAll: AccessPolicy = () => true;
 
 const READS: readonly RowOperation[] = ['read'];
+const WRITE_KEYS: readonly RowOperation[] = ['write', 'create', 'update', 'delete'];
 const WRITES: readonly RowOperation[] = ['write'];
 const exists = (value: unknown) => value !== undefined && value !== null;
 
@@ -98,7 +99,12 @@ function input(
 
 function treeAllowed(root: TreeRuleNode, request: AccessRequest): boolean {
   const keys = request.path === '' ? [] : request.path.split('/');
-  const at = (depth: number, when: 'before' | 'after') => () => request.treeAt?.(keys.slice(0, depth), when);
+  const seen = new Map<string, unknown>();
+  const at = (depth: number, when: 'before' | 'after') => () => {
+    const key = `${when}${depth}`;
+    if (!seen.has(key)) seen.set(key, request.treeAt?.(keys.slice(0, depth), when));
+    return seen.get(key);
+  };
   const vars: Record<string, string> = {};
   let node: TreeRuleNode | null = root;
   let granted = false;
@@ -110,7 +116,7 @@ function treeAllowed(root: TreeRuleNode, request: AccessRequest): boolean {
           const query = depth === keys.length ? request.query : undefined;
           const rule = input(request, vars, request.op, data, data, query);
           if (conditionsFor(allow, request.op).some((c) => c.test(rule))) granted = true;
-        } else {
+        } else if (WRITE_KEYS.some((key) => allow[key])) {
           const newData = at(depth, 'after');
           const op = treeOp(data(), newData());
           const rule = input(request, vars, op, data, newData);
@@ -120,7 +126,7 @@ function treeAllowed(root: TreeRuleNode, request: AccessRequest): boolean {
       }
     }
     if (depth === keys.length) {
-      return granted && (request.kind === 'read' || validates(node, request, keys, vars));
+      return granted && (request.kind === 'read' || validates(node, request, keys, vars, at(depth, 'after')()));
     }
     if (granted && request.kind === 'read') return true;
     node = childRule(node, keys[depth], vars);
@@ -135,8 +141,8 @@ function validates(
   request: AccessRequest,
   keys: readonly string[],
   vars: Record<string, string>,
+  newData: unknown,
 ): boolean {
-  const newData = request.treeAt?.(keys, 'after');
   if (!exists(newData)) return true;
   for (const allow of node.allows) {
     const rule = allow.validate;
@@ -145,10 +151,10 @@ function validates(
     if (!rule.test(input(request, vars, treeOp(data(), newData), data, () => newData))) return false;
   }
   if (!node.validateBelow || typeof newData !== 'object' || newData === null) return true;
-  for (const key of Object.keys(newData)) {
+  for (const [key, value] of Object.entries(newData)) {
     const below = { ...vars };
     const child = childRule(node, key, below);
-    if (child && !validates(child, request, [...keys, key], below)) return false;
+    if (child && !validates(child, request, [...keys, key], below, value)) return false;
   }
   return true;
 }

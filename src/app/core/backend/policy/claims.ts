@@ -15,9 +15,10 @@ function record(value: unknown): Record<string, unknown> {
 
 /**
  * The claims a user profile grants: the staff level with its department, and an approved broker link with its
- * code. Anything else in the profile grants nothing.
+ * code. Anything else in the profile grants nothing. With `listedCodes` (the codes the broker's client list holds
+ * for the user's address), an approved link counts only when its code is one of them.
  */
-export function claimsFromProfile(profile: unknown): RoleClaims {
+export function claimsFromProfile(profile: unknown, listedCodes?: readonly string[]): RoleClaims {
   const fields = record(profile);
   const claims: RoleClaims = {};
   const level = fields['Level'];
@@ -27,9 +28,10 @@ export function claimsFromProfile(profile: unknown): RoleClaims {
     if (typeof dept === 'string' && dept.trim()) claims.dept = dept.trim().toLowerCase();
   }
   const link = record(fields['mplus_linker']);
-  if (link['clientStatus'] === 'approved') {
+  const code = link['clientCode'];
+  const listed = listedCodes === undefined || (typeof code === 'string' && listedCodes.includes(code));
+  if (link['clientStatus'] === 'approved' && listed) {
     claims.client = 'approved';
-    const code = link['clientCode'];
     if (typeof code === 'string' && code) claims.clientCode = code;
   }
   return claims;
