@@ -31,9 +31,19 @@ const WRITE_KEYS: readonly RowOperation[] = ['write', 'create', 'update', 'delet
 const WRITES: readonly RowOperation[] = ['write'];
 const exists = (value: unknown) => value !== undefined && value !== null;
 
-function conditionsFor(allow: AccessRow['allow'], op: Operation): Condition[] {
-  const general = op === 'get' || op === 'list' ? READS : WRITES;
-  return [op, ...general].map((key) => allow[key]).filter((c): c is Condition => c !== undefined);
+const OPERATIONS: readonly Operation[] = ['get', 'list', 'create', 'update', 'delete'];
+
+/** A row's conditions per operation, worked out once. */
+type Compiled = Readonly<Record<Operation, readonly Condition[]>> & { readonly row: AccessRow['allow'] };
+
+function compile(allow: AccessRow['allow']): Compiled {
+  const byOp = Object.fromEntries(
+    OPERATIONS.map((op) => {
+      const general = op === 'get' || op === 'list' ? READS : WRITES;
+      return [op, [op, ...general].map((key) => allow[key]).filter((c): c is Condition => c !== undefined)];
+    }),
+  ) as Record<Operation, Condition[]>;
+  return { ...byOp, row: allow };
 }
 
 // ---------------------------------------------------------------- tree: a trie with the database's cascade
@@ -41,7 +51,7 @@ function conditionsFor(allow: AccessRow['allow'], op: Operation): Condition[] {
 interface TreeRuleNode {
   readonly literal: Map<string, TreeRuleNode>;
   wildcard: { name: string; node: TreeRuleNode } | null;
-  readonly allows: AccessRow['allow'][];
+  readonly allows: Compiled[];
   validateBelow: boolean;
 }
 
@@ -67,7 +77,7 @@ function buildTreeRules(rows: readonly AccessRow[]): TreeRuleNode {
         node = next;
       }
     }
-    node.allows.push(row.allow);
+    node.allows.push(compile(row.allow));
     if (row.allow.validate) for (const above of trail) above.validateBelow = true;
   }
   return root;
@@ -115,12 +125,12 @@ function treeAllowed(root: TreeRuleNode, request: AccessRequest): boolean {
         if (request.kind === 'read') {
           const query = depth === keys.length ? request.query : undefined;
           const rule = input(request, vars, request.op, data, data, query);
-          if (conditionsFor(allow, request.op).some((c) => c.test(rule))) granted = true;
-        } else if (WRITE_KEYS.some((key) => allow[key])) {
+          if (allow[request.op].some((c) => c.test(rule))) granted = true;
+        } else if (WRITE_KEYS.some((key) => allow.row[key])) {
           const newData = at(depth, 'after');
           const op = treeOp(data(), newData());
           const rule = input(request, vars, op, data, newData);
-          if (conditionsFor(allow, op).some((c) => c.test(rule))) granted = true;
+          if (allow[op].some((c) => c.test(rule))) granted = true;
         }
         if (granted) break;
       }
@@ -145,7 +155,7 @@ function validates(
 ): boolean {
   if (!exists(newData)) return true;
   for (const allow of node.allows) {
-    const rule = allow.validate;
+    const rule = allow.row.validate;
     if (!rule) continue;
     const data = () => request.treeAt?.(keys, 'before');
     if (!rule.test(input(request, vars, treeOp(data(), newData), data, () => newData))) return false;
@@ -164,7 +174,7 @@ function validates(
 interface FlatRule {
   readonly segments: readonly string[];
   readonly rest: boolean;
-  readonly allow: AccessRow['allow'];
+  readonly allow: Compiled;
 }
 
 function matchFlat(rule: FlatRule, keys: readonly string[]): Record<string, string> | null {
@@ -187,7 +197,7 @@ function buildFlatRules(rows: readonly AccessRow[], store: 'docs' | 'files'): Ma
     if (rest) segments.pop();
     const first = segments[0].startsWith('$') ? '$' : segments[0];
     const list = byFirst.get(first) ?? [];
-    list.push({ segments, rest, allow: row.allow });
+    list.push({ segments, rest, allow: compile(row.allow) });
     byFirst.set(first, list);
   }
   return byFirst;
@@ -199,14 +209,14 @@ function flatAllowed(rules: Map<string, FlatRule[]>, request: AccessRequest): bo
   for (const rule of candidates) {
     const vars = matchFlat(rule, keys);
     if (!vars) continue;
-    const rule_input = input(
+    const ruleInput = input(
       request,
       vars,
       request.op,
       () => request.oldData,
       () => (request.kind === 'read' ? request.oldData : request.newData),
     );
-    if (conditionsFor(rule.allow, request.op).some((c) => c.test(rule_input))) return true;
+    if (rule.allow[request.op].some((c) => c.test(ruleInput))) return true;
   }
   return false;
 }
