@@ -1,6 +1,6 @@
 import type { Caller, TreeQuery } from '../ports';
 import { ACCESS_TABLE, AccessRow, RowOperation } from './access-table';
-import { Condition, Operation, RuleInput, Store } from './conditions';
+import { Condition, Operation, RuleInput, Store, all } from './conditions';
 
 /** One operation as the embedded back end asks about it. */
 export interface AccessRequest {
@@ -205,10 +205,13 @@ function buildFlatRules(rows: readonly AccessRow[], store: 'docs' | 'files'): Ma
 
 function flatAllowed(rules: Map<string, FlatRule[]>, request: AccessRequest): boolean {
   const keys = request.path.split('/');
-  const candidates = [...(rules.get(keys[0]) ?? []), ...(rules.get('$') ?? [])];
-  for (const rule of candidates) {
+  for (const rule of [...(rules.get(keys[0]) ?? []), ...(rules.get('$') ?? [])]) {
+    const conditions = rule.allow[request.op];
+    if (conditions.length === 0) continue;
     const vars = matchFlat(rule, keys);
     if (!vars) continue;
+    // Open paths (market data) are the bulk of the reads: no need to build the rule's input for them.
+    if (conditions.includes(all)) return true;
     const ruleInput = input(
       request,
       vars,
@@ -216,7 +219,7 @@ function flatAllowed(rules: Map<string, FlatRule[]>, request: AccessRequest): bo
       () => request.oldData,
       () => (request.kind === 'read' ? request.oldData : request.newData),
     );
-    if (rule.allow[request.op].some((c) => c.test(ruleInput))) return true;
+    if (conditions.some((c) => c.test(ruleInput))) return true;
   }
   return false;
 }
