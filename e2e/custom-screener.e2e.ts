@@ -35,13 +35,17 @@ async function chooseDate(page: Page, name: string): Promise<void> {
   await page.getByRole('option', { name, exact: true }).click();
 }
 
-/** Presses "Screen" and waits until the table holds a result and the progress bar is gone. */
+/**
+ * Presses "Screen" and waits until the table holds a result and the progress bar is gone. The bar goes once the
+ * rows are known, before their details have been read: every screening here has rows, so wait for the first.
+ */
 async function runScreening(page: Page, rule: 'Intersection' | 'Union'): Promise<void> {
   await page.getByText(rule, { exact: true }).click();
   const before = await table(page).getAttribute('data-count');
   await page.getByTestId('screen').click();
   await expect.poll(() => table(page).getAttribute('data-count')).not.toBe(before);
   await page.getByTestId('progress').waitFor({ state: 'detached' });
+  await table(page).locator('tbody tr').first().waitFor();
 }
 
 describe('custom screener', () => {

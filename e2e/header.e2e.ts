@@ -52,9 +52,9 @@ describe('page header', () => {
     await bell(page).click();
     await expect.poll(() => entries(page).count()).toBe(3);
     const senders = await entries(page).locator('[data-testid=notification-sender]').allInnerTexts();
-    // Other users' profiles are not the investor's to read: senders go by their address, or "Admin".
-    const admin = DEMO_ACCOUNTS.admin.email;
-    expect(senders).toEqual([admin, 'Admin', admin]);
+    // Senders go by address: another user's profile is not read for a name.
+    const { admin } = DEMO_ACCOUNTS;
+    expect(senders).toEqual([admin.email, 'Admin', admin.email]);
     const messages = await entries(page).locator('[data-testid=notification-message]').allInnerTexts();
     expect(messages).not.toContain('You shared your Default strategy');
     const times = await entries(page).locator('[data-testid=notification-time]').allInnerTexts();

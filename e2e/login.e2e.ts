@@ -47,6 +47,7 @@ describe('login page', () => {
     await page.waitForURL(/\/home$/);
   });
 
+  // E-mail enumeration protection is on, as in a new Firebase project: a wrong password and an unknown address read alike.
   it('shows the back end message for a wrong password and returns the form', async () => {
     const { page } = browser;
     await loginForm(page);
@@ -54,7 +55,7 @@ describe('login page', () => {
     await typeInto(page, 'login-password', 'not-the-password');
     const alert = nextSystemAlert(page);
     await page.getByTestId('login-submit').click();
-    expect(await alert).toBe('Firebase: Error (auth/wrong-password).');
+    expect(await alert).toBe('Firebase: Error (auth/invalid-credential).');
     await page.getByTestId('login-form').waitFor();
     expect(page.url()).toMatch(/\/login$/);
     expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser())).toBeNull();
@@ -109,7 +110,7 @@ describe('login page', () => {
       return {
         profile: (await backend.server.docs.get('userProfile', address)).data,
         owed: owed.children.map((child) => child.val),
-        mailing: backend.functions.calls('addUserToMailchimp').map((call) => call.data),
+        mailing: (await backend.functions.calls('addUserToMailchimp')).map((call) => call.data),
       };
     }, email);
     expect(stored.profile).toEqual({ Email: email, Name: 'Aina Google', Phone: 123456789 });
@@ -119,18 +120,31 @@ describe('login page', () => {
     );
   });
 
-  it('tells a Google user whose address already has a password account why nothing signed in', async () => {
+  it('tells a Google user whose address already has an account how to get in, then links Google', async () => {
     const { page } = browser;
+    const { email } = DEMO_ACCOUNTS.investor;
     await loginForm(page);
     await page.getByTestId('login-google').click();
-    await page.getByTestId('local-provider-email').fill(DEMO_ACCOUNTS.investor.email);
+    await page.getByTestId('local-provider-email').fill(email);
     await page.getByTestId('local-provider-continue').click();
+    // The account's methods are not listed under enumeration protection, so the user is asked for theirs.
     await expect
       .poll(() => shownAlert(page).locator('.alert-title').innerText())
       .toBe(
-        `The email ${DEMO_ACCOUNTS.investor.email} is already registered with another sign-in method. ` +
-          'Please sign in with your email and password.',
+        `The email ${email} is already registered with another sign-in method. ` +
+          'Please sign in the way you did before: with your email and password, Google or Facebook. ' +
+          'Google is then added to your account.',
       );
     expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser())).toBeNull();
+    await shownAlert(page).getByRole('button', { name: 'Ok' }).click();
+    await settled(page);
+
+    await typeInto(page, 'login-email', email);
+    await typeInto(page, 'login-password', DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL(/\/home$/);
+    await expect
+      .poll(() => page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser()?.providerIds))
+      .toEqual(['password', 'google.com']);
   });
 });

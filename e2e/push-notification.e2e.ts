@@ -25,15 +25,15 @@ async function presented(page: Page): Promise<void> {
 describe('push messages', () => {
   const browser = useBrowser();
 
-  it("brings the admin's push to the investor's open page: a question to open, then a forced page", async () => {
+  it('brings a staff push to another open tab of the browser: a question to open, then a forced page', async () => {
     const { context, page: admin } = browser;
     await context.grantPermissions(['notifications']);
     await signInAs(admin, 'admin');
     await admin.waitForURL(/\/home$/);
-    const investor = await context.newPage();
-    await signInAs(investor, 'investor');
-    await investor.waitForURL(/\/home$/);
-    await register(investor);
+    // The tabs of one browser share its sign-in and its device; the admin is one of the push testers.
+    const other = await context.newPage();
+    await other.goto('/home');
+    await register(other);
 
     const sent = await admin.evaluate(() =>
       globalThis.tqPushService!.push_notification(
@@ -45,13 +45,13 @@ describe('push messages', () => {
       ),
     );
     expect(sent).toEqual({ status: true, data: { status: 'ok' } });
-    const question = investor.locator('ion-alert');
+    const question = other.locator('ion-alert');
     await expect.poll(() => question.locator('.alert-title').innerText()).toBe('Market update');
     await expect.poll(() => question.locator('.alert-sub-title').innerText()).toBe('KLCI closed higher');
-    await presented(investor);
-    await screenshot(investor, 'push-question');
+    await presented(other);
+    await screenshot(other, 'push-question');
     await question.getByRole('button', { name: 'Ya' }).click();
-    await investor.waitForURL(/\/courses$/);
+    await other.waitForURL(/\/courses$/);
 
     const forced = await admin.evaluate(() =>
       globalThis.tqPushService!.push_notification(
@@ -65,7 +65,7 @@ describe('push messages', () => {
       ),
     );
     expect(forced.status).toBe(true);
-    await investor.waitForURL(/\/journal$/);
+    await other.waitForURL(/\/journal$/);
   });
 
   it('navigates, then shows the alert that a tap outside keeps; opens only addresses of the app', async () => {

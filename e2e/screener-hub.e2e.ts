@@ -141,7 +141,8 @@ describe('screener hub', () => {
     await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
     const expected = { free: await expectedEntries(page, 'free'), premium: await expectedEntries(page, 'premium') };
     await page.evaluate(() => {
-      const tree = globalThis.tqLocalBackend!.server.tree;
+      // The app's own reads, as the signed-in user.
+      const tree = globalThis.tqLocalBackend!.tree;
       const reads: string[] = [];
       (globalThis as { rowReads?: string[] }).rowReads = reads;
       const get = tree.get.bind(tree);

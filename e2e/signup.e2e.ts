@@ -59,7 +59,7 @@ describe('sign-up page', () => {
         user: backend.auth.currentUser()?.email,
         profile: (await backend.server.docs.get('userProfile', address)).data,
         journal: (await backend.server.docs.get('userTradingJournal', address)).data,
-        mailing: backend.functions.calls('addUserToMailchimp').map((call) => call.data),
+        mailing: (await backend.functions.calls('addUserToMailchimp')).map((call) => call.data),
       };
     }, email);
     expect(stored.user).toBe(email);

@@ -65,7 +65,10 @@ describe('stock price chart', () => {
     await page.goto(`/stock/${share.Stock}`);
     const frame = page.frameLocator('iframe[title="Price chart"]');
     const chart = frame.locator('#chart');
-    await expect.poll(async () => Number(await chart.getAttribute('data-bars'))).toBeGreaterThan(0);
+    // The page paints before the back end has started again, and the first price file of a start takes longest.
+    await expect
+      .poll(async () => Number(await chart.getAttribute('data-bars')), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await loadingClosed(page);
     const first = Number(await chart.getAttribute('data-bars'));
     expect(first).toBeLessThan(days);

@@ -3,10 +3,15 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../src/app/core/backend/local/d
 
 export type DemoRole = keyof typeof DEMO_ACCOUNTS;
 
-/** Opens a path and waits until the embedded back end has started in the tab. */
+/** Opens a path and waits until the embedded back end answers in the tab (the page paints before that). */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
+  await backendReady(page);
+}
+
+export async function backendReady(page: Page): Promise<void> {
   await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
+  await page.evaluate(() => globalThis.tqLocalBackend!.auth.authStateReady());
 }
 
 /** Signs in through the back end itself, as the login page will; then opens `path`. */

@@ -50,6 +50,7 @@ export class AppComponent implements OnInit, Shell {
 
   readonly appPages: MenuEntry[] = buildAppPages();
   private readonly selected = signal(0);
+  protected readonly menuIconsReady = signal(false);
 
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
@@ -63,7 +64,8 @@ export class AppComponent implements OnInit, Shell {
   constructor() {
     AppComponent.menus = this.appPages;
     inject(ShellRef).attach(this);
-    void loadMenuIcons();
+    // The shell paints before the icons' list has loaded; an icon drawn before its name is known stays empty.
+    void loadMenuIcons().then(() => this.menuIconsReady.set(true));
     this.initializeApp();
   }
 
@@ -95,9 +97,13 @@ export class AppComponent implements OnInit, Shell {
 
   ngOnInit(): void {
     // Every sign-in decides anew whether the user is staff, so a later non-staff sign-in never keeps the entry.
+    let signedIn = false;
     this.auth.onAuthStateChanged((user) => {
       if (user?.email) void this.checkAdministratorEntry(user.email);
       else AppComponent.removeAdministratorEntry();
+      // A sign-out in another tab of the browser signs this one out too: it goes to login as the logout does.
+      if (signedIn && !user) void this.nav.navigateRoot('login');
+      signedIn = !!user;
     });
   }
 

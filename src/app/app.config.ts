@@ -1,10 +1,9 @@
-import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
-import { BACKEND, loadBackend } from './core/backend/backend';
-import { BackendHolder } from './core/backend/backend-holder';
+import { BACKEND, startBackend } from './core/backend/backend';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -17,9 +16,7 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler(() => undefined),
     ),
     provideIonicAngular({ mode: 'md' }),
-    provideAppInitializer(async () => {
-      inject(BackendHolder).set(await loadBackend(environment));
-    }),
-    { provide: BACKEND, useFactory: () => inject(BackendHolder).get() },
+    // Usable at once: the shell and the first page paint while the back end starts.
+    { provide: BACKEND, useFactory: () => startBackend(environment) },
   ],
 };

@@ -10,7 +10,7 @@ export interface FirebaseWebConfig {
   measurementId: string;
 }
 
-/** Addresses that differ by deployment. */
+/** Addresses and settings that differ by deployment. */
 export interface DeploymentSettings {
   /** Opens the help chat. */
   helpLink: string;
@@ -23,6 +23,11 @@ export interface DeploymentSettings {
   facebookSdkUrl: string;
   /** Outside https origins that push messages may open; the app's own origin is always allowed. */
   pushLinkOrigins: readonly string[];
+  /**
+   * Whether the embedded back end hides which addresses have accounts, as a Firebase project with e-mail
+   * enumeration protection does (the default of new projects). A Firebase project has its own setting.
+   */
+  emailEnumerationProtection: boolean;
 }
 
 export interface AppEnvironment {

@@ -19,4 +19,5 @@ export const DEFAULT_SETTINGS: DeploymentSettings = {
   webAppBaseUrl: 'http://127.0.0.1:4200',
   facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
   pushLinkOrigins: [],
+  emailEnumerationProtection: true,
 };

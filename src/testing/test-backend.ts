@@ -30,9 +30,9 @@ export function asServer(backend: LocalBackend): LocalBackend['server'] {
 
 /** Signs in a verified account of the address, made for the test when it does not exist yet. */
 export async function signInAsNew(backend: LocalBackend, email: string): Promise<string> {
-  if ((await backend.auth.fetchSignInMethodsForEmail(email)).length === 0) {
-    await backend.auth.seedAccount({ email, password: DEMO_PASSWORD, emailVerified: true });
-  }
+  await backend.auth.seedAccount({ email, password: DEMO_PASSWORD, emailVerified: true }).catch((error: unknown) => {
+    if ((error as { code?: unknown }).code !== 'auth/email-already-in-use') throw error;
+  });
   await backend.auth.signInWithEmail(email, DEMO_PASSWORD);
   return email;
 }

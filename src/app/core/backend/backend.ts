@@ -1,9 +1,15 @@
 import { InjectionToken } from '@angular/core';
 import { AppEnvironment } from '../../../environments/environment-types';
+import { deferBackend } from './deferred-backend';
 import { Backend } from './ports';
 
-/** The back end the app runs on, chosen by the build's environment and ready before the first page. */
+/** The back end the app runs on, chosen by the build's environment; usable at once, ready once it has loaded. */
 export const BACKEND = new InjectionToken<Backend>('BACKEND');
+
+/** The environment's back end, usable before it has loaded: the first page paints without waiting for it. */
+export function startBackend(env: AppEnvironment): Backend {
+  return deferBackend(env.backend, loadBackend(env));
+}
 
 /**
  * Loads the adapter the environment selects. Both load lazily, so the Firebase SDK never reaches
@@ -18,5 +24,5 @@ export async function loadBackend(env: AppEnvironment): Promise<Backend> {
     });
   }
   const { createBrowserBackend } = await import('./local/browser-backend');
-  return createBrowserBackend();
+  return createBrowserBackend({ emailEnumerationProtection: env.settings.emailEnumerationProtection });
 }

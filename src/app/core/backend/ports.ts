@@ -87,6 +87,7 @@ export interface AuthPort {
   signInWithPopup(provider: SocialProvider): Promise<AuthResult>;
   /** Sign-in with a credential made from a native plugin's token. */
   signInWithCredential(credential: ProviderCredential): Promise<AuthResult>;
+  /** Always empty where e-mail enumeration protection is on (the default of new Firebase projects). */
   fetchSignInMethodsForEmail(email: string): Promise<string[]>;
   linkWithCredential(credential: ProviderCredential): Promise<AuthResult>;
   signOut(): Promise<void>;

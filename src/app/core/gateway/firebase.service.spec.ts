@@ -66,11 +66,21 @@ describe('FirebaseService', () => {
     });
   });
 
-  describe('account operations', () => {
+  describe.each([
+    { emailEnumerationProtection: true, refused: 'auth/invalid-credential', unknownReset: 'ok' },
+    { emailEnumerationProtection: false, refused: 'auth/wrong-password', unknownReset: 'ko' },
+  ])('account operations, e-mail enumeration protection $emailEnumerationProtection', (mode) => {
+    beforeEach(async () => {
+      backend = await testBackend({ emailEnumerationProtection: mode.emailEnumerationProtection });
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideBackend(backend)] });
+      gateway = TestBed.inject(FirebaseService);
+    });
+
     it('changePassword: wrong old password fails, a weak new one answers with the error, else "OK"', async () => {
       const email = await signInAs(backend, 'investor');
       await expect(gateway.changePassword(email, 'not-the-password', 'whatever1')).rejects.toMatchObject({
-        code: 'auth/wrong-password',
+        code: mode.refused,
       });
       expect(await gateway.changePassword(email, DEMO_PASSWORD, '123')).toMatchObject({ code: 'auth/weak-password' });
       expect(await gateway.changePassword(email, DEMO_PASSWORD, 'a-new-secret')).toBe('OK');
@@ -81,9 +91,16 @@ describe('FirebaseService', () => {
     it('account e-mails answer "ok" or fail with "ko", in Malay', async () => {
       const email = await signInAs(backend, 'investor');
       expect(await gateway.ResetUserPassword(email)).toBe('ok');
-      await expect(gateway.ResetUserPassword('nobody@nowhere.my')).rejects.toBe('ko');
+      // Protected, an unknown address cannot be told from a known one, so nothing fails.
+      expect(await gateway.ResetUserPassword('nobody@nowhere.my').catch((answer: unknown) => answer)).toBe(
+        mode.unknownReset,
+      );
+      await expect(gateway.ResetUserPassword('not an address')).rejects.toBe('ko');
       expect(await gateway.SendUserVerificationEmail()).toBe('ok');
-      expect(backend.auth.outbox().map((mail) => mail.languageCode)).toEqual(['ms', 'ms']);
+      expect(backend.auth.outbox().map(({ to, languageCode }) => ({ to, languageCode }))).toEqual([
+        { to: email, languageCode: 'ms' },
+        { to: email, languageCode: 'ms' },
+      ]);
     });
   });
 

@@ -41,22 +41,7 @@ describe('FirestoreService profiles', () => {
     await expect(service.signUpUserProfile('a/b', { Name: 'x' })).rejects.toThrow();
   });
 
-  it('lists user names in id order, without a name where the profile has none', async () => {
-    await asServer(backend).docs.set('userProfile', 'super@mail.com', { Name: 'Boss', Level: 'Super Admin' });
-    await signInAsNew(backend, 'super@mail.com');
-    expect(await new Promise((done) => service.getAllUserName(done))).toEqual([
-      { UserMail: 'super@mail.com', UserName: 'Boss' },
-    ]);
-    await asServer(backend).docs.set('userProfile', 'b@mail.com', { Name: 'Bee' });
-    await asServer(backend).docs.set('userProfile', 'a@mail.com', { Email: 'a@mail.com' });
-    expect(await new Promise((done) => service.getAllUserName(done))).toEqual([
-      { UserMail: 'a@mail.com', UserName: undefined },
-      { UserMail: 'b@mail.com', UserName: 'Bee' },
-      { UserMail: 'super@mail.com', UserName: 'Boss' },
-    ]);
-  });
-
-  it('lists no names for anyone but a Super Admin', async () => {
+  it('lists no profiles for anyone but a Super Admin', async () => {
     await asServer(backend).docs.set('userProfile', 'ali@mail.com', { Name: 'Ali' });
     await signInAsNew(backend, 'ali@mail.com');
     await expect(backend.docs.list('userProfile')).rejects.toMatchObject({ code: 'permission-denied' });

@@ -36,11 +36,6 @@ import {
 } from './broker-link/broker-link';
 import { BrokerLinkRecords } from './broker-link/broker-link-records';
 
-export interface UserNameEntry {
-  UserMail: string;
-  UserName: string | undefined;
-}
-
 /**
  * The gateway to the document database. It holds no state: every operation goes to the back end
  * and hands its result to the caller.
@@ -69,14 +64,6 @@ export class FirestoreService {
   async setProfileInformation(email: string, fields: UserProfile): Promise<'ok'> {
     await this.mergeProfile(email, fields);
     return 'ok';
-  }
-
-  getAllUserName(callback: (names: UserNameEntry[]) => void): void {
-    this.docs.list<UserProfile>('userProfile').then(
-      (profiles) => callback(profiles.map((p) => ({ UserMail: p.id, UserName: p.data?.Name }))),
-      // Only a Super Admin may list the profiles; everyone else gets no names.
-      () => callback([]),
-    );
   }
 
   // ------------------------------------------------------------ stock reference data

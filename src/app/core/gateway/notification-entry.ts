@@ -12,11 +12,10 @@ export interface NotificationEntry {
   db_path?: string;
 }
 
-/** An entry as the notification listing delivers it; `UserName` is filled in by the header. */
+/** An entry as the notification listing delivers it. */
 export interface NotificationItem extends NotificationEntry {
   key: string;
   timeString: string;
-  UserName?: string;
 }
 
 export const ADMIN_REPLY_COMMENT = 'admin-reply-comment';

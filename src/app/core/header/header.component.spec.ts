@@ -1,29 +1,35 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
 import { DEMO_ACCOUNTS } from '../backend/local/demo/demo-settings';
 import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { FirebaseService } from '../gateway/firebase.service';
+import { AccessRequest } from '../backend/local/context';
 import { HeaderComponent } from './header.component';
+import { NotificationPopoverComponent } from './notification-popover.component';
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
-const { investor } = DEMO_ACCOUNTS;
+const { investor, admin } = DEMO_ACCOUNTS;
 
 describe('HeaderComponent', () => {
   let backend: LocalBackend;
   let alerts: { header?: string; message?: string }[];
 
-  beforeEach(async () => {
-    backend = await testBackend();
+  beforeEach(() => start());
+
+  async function start(options: Parameters<typeof testBackend>[0] = {}) {
+    backend = await testBackend(options);
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [provideBackend(backend), provideIonicAngular()] });
     alerts = [];
     vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
       alerts.push({ header: options?.header, message: options?.message as string | undefined });
       return { present: async () => undefined } as HTMLIonAlertElement;
     });
-  });
+  }
 
   async function header(inputs: Record<string, unknown> = {}) {
     const fixture = TestBed.createComponent(HeaderComponent);
@@ -66,12 +72,30 @@ describe('HeaderComponent', () => {
     expect(visitor.notifications()).toBeNull();
   });
 
-  it('names senders once, from the profiles, where the user may read them', async () => {
+  it("names senders by address or as Admin, reading no other user's profile", async () => {
+    const profileReads: string[] = [];
+    const recordProfileReads = ({ store, kind, path }: AccessRequest) => {
+      if (store === 'docs' && kind === 'read' && path.startsWith('userProfile/')) profileReads.push(path);
+      return true;
+    };
+    await start({ policy: recordProfileReads });
     await signInAs(backend, 'investor');
     const component = (await header()).componentInstance;
-    await component.setUserName();
-    // Other users' profiles are not the investor's to read.
-    expect(component.notifications()?.map((entry) => entry.UserName)).toEqual(['', '', '']);
+    const opened: Record<string, unknown>[] = [];
+    vi.spyOn(TestBed.inject(PopoverController), 'create').mockImplementation(async (options) => {
+      opened.push(options.componentProps ?? {});
+      return { present: async () => undefined } as HTMLIonPopoverElement;
+    });
+    await component.notificationDisplay(new Event('click'));
+    await flush();
+
+    const popover = TestBed.createComponent(NotificationPopoverComponent);
+    Object.assign(popover.componentInstance, opened[0]);
+    popover.detectChanges();
+    const senders = [...popover.nativeElement.querySelectorAll('[data-testid=notification-sender]')];
+    expect(senders.map((sender) => sender.textContent)).toEqual([admin.email, 'Admin', admin.email]);
+    expect(profileReads.length).toBeGreaterThan(0);
+    expect(new Set(profileReads)).toEqual(new Set([`userProfile/${investor.email}`]));
   });
 
   it('a sent verification e-mail hides the card; a failed one keeps it', async () => {

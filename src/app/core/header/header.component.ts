@@ -28,12 +28,12 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { close, notificationsOutline } from 'ionicons/icons';
 import { FirebaseService } from '../gateway/firebase.service';
-import { FirestoreService, UserNameEntry } from '../gateway/firestore.service';
+import { FirestoreService } from '../gateway/firestore.service';
 import { LiveHandle } from '../gateway/live-handle';
 import { NotificationItem } from '../gateway/notification-entry';
 import { PushNotificationService } from '../push/push-notification.service';
 import { NotificationPopoverComponent } from './notification-popover.component';
-import { HeaderUser, fillUserNames, unreadCount } from './notification-view';
+import { HeaderUser, unreadCount } from './notification-view';
 import { ProfilePopoverComponent } from './profile-popover.component';
 
 /**
@@ -140,7 +140,6 @@ export class HeaderComponent implements OnInit, OnDestroy {
   readonly disp_verify_msg = signal(true);
   /** `open_verify`, until a sent verification e-mail hides the card. */
   readonly verify_allowed = linkedSignal(() => this.open_verify());
-  private username_arr: UserNameEntry[] = [];
   private listener: LiveHandle | null = null;
   private destroyed = false;
 
@@ -189,23 +188,15 @@ export class HeaderComponent implements OnInit, OnDestroy {
     await popover.present();
   }
 
+  /** Senders are named by address (staff replies "Admin"): other users' profiles are not the header's to read. */
   async notificationDisplay(event: Event): Promise<void> {
-    const names = this.setUserName();
     const popover = await this.popovers.create({
       component: NotificationPopoverComponent,
       event,
       translucent: true,
-      componentProps: { user: this.user_info(), notifications: this.notifications() ?? [], names },
+      componentProps: { user: this.user_info(), notifications: this.notifications() ?? [] },
     });
     await popover.present();
-  }
-
-  /** Names the current entries after their senders; the profile names are fetched once per header. */
-  async setUserName(): Promise<void> {
-    if (this.username_arr.length === 0) {
-      this.username_arr = await new Promise<UserNameEntry[]>((done) => this.profiles.getAllUserName(done));
-    }
-    fillUserNames(this.notifications() ?? [], this.username_arr);
   }
 
   async verifyEmail(): Promise<void> {

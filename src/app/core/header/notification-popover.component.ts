@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -52,25 +52,15 @@ import { HeaderUser, senderName } from './notification-view';
     }
   `,
 })
-export class NotificationPopoverComponent implements OnInit {
+export class NotificationPopoverComponent {
   /** Set by the header when it opens the popover. */
   user: HeaderUser | undefined;
   notifications: NotificationItem[] = [];
-  /** Settles when the header has named the entries' senders. */
-  names: Promise<unknown> | undefined;
 
   private readonly gateway = inject(FirebaseService);
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
-  private readonly changes = inject(ChangeDetectorRef);
   protected readonly senderName = senderName;
-
-  ngOnInit(): void {
-    this.names?.then(
-      () => this.changes.markForCheck(),
-      () => undefined,
-    );
-  }
 
   /** Marks the entry read; only once that is stored, opens its page and closes the list. */
   redirectPath(page_path: string, key: string): void {

@@ -1,5 +1,4 @@
 import { ADMIN_REPLY_COMMENT, NotificationItem } from '../gateway/notification-entry';
-import { UserNameEntry } from '../gateway/firestore.service';
 
 /** The profile summary a header hands to its popovers. */
 export interface HeaderUser {
@@ -15,16 +14,11 @@ export function unreadCount(list: readonly NotificationItem[] | null): number | 
   return count > 0 ? count : '';
 }
 
-/** Who an entry is from: staff replies show "Admin", others their sender's name or address. */
+/**
+ * Who an entry is from: staff replies show "Admin", others their sender's address. A sender's name would
+ * take that user's profile, which holds far more than a name and is no other user's to read.
+ */
 export function senderName(entry: NotificationItem): string {
   if (entry.type === ADMIN_REPLY_COMMENT) return 'Admin';
-  return entry.UserName || entry.sender_email || '';
-}
-
-/** Names each entry after its sender's profile, in place; the last matching pair wins. */
-export function fillUserNames(entries: readonly NotificationItem[], pairs: readonly UserNameEntry[]): void {
-  for (const entry of entries) {
-    entry.UserName = '';
-    for (const pair of pairs) if (pair.UserMail === entry.sender_email) entry.UserName = pair.UserName ?? '';
-  }
+  return entry.sender_email ?? '';
 }

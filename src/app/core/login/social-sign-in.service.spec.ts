@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../backend/local/demo/demo-settings';
 import { SocialProvider } from '../backend/ports';
-import { asServer, provideBackend, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { localDay } from '../outside/log-record';
 import { AgentContext } from './agent';
 import { LoadingHandle, LoginDialogs } from './login-dialogs';
-import { clashMessage } from './sign-in-methods';
+import { PROVIDER_IDS, clashMessage } from './sign-in-methods';
 import { SOCIAL_LOGIN_PLUGIN, SocialLoginPlugin } from './social-login-plugin';
 import { SignInContext, SocialSignInService } from './social-sign-in.service';
 
@@ -50,11 +50,12 @@ describe('SocialSignInService', () => {
   let service: SocialSignInService;
   const web: AgentContext = { agentId: 'AG07', emailId: null, agentPlatform: 'web' };
 
-  beforeEach(async () => {
+  /** A fresh back end and service; a new Firebase project's default is e-mail enumeration protection on. */
+  async function build(emailEnumerationProtection = true) {
     popups = [];
     plugin = [];
     events = [];
-    backend = await testBackend({ providerPrompt: async () => popups.shift() ?? null });
+    backend = await testBackend({ providerPrompt: async () => popups.shift() ?? null, emailEnumerationProtection });
     dialogs = new ScriptedDialogs(events);
     // On the embedded back end a provider token is the account's address.
     const scriptedPlugin: SocialLoginPlugin = {
@@ -67,6 +68,7 @@ describe('SocialSignInService', () => {
         return email ? { idToken: email } : null;
       },
     };
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         provideBackend(backend),
@@ -75,7 +77,9 @@ describe('SocialSignInService', () => {
       ],
     });
     service = TestBed.inject(SocialSignInService);
-  });
+  }
+
+  beforeEach(() => build());
 
   function context(agent: AgentContext = web): SignInContext {
     return {
@@ -155,8 +159,10 @@ describe('SocialSignInService', () => {
     });
   });
 
-  describe('an address that already has an account', () => {
+  describe('an address that already has an account, its methods listed', () => {
     const { investor } = DEMO_ACCOUNTS;
+
+    beforeEach(() => build(false));
 
     it('tells a Google web user which methods the account has, and signs no one in', async () => {
       popups.push({ email: investor.email, displayName: 'Investor' });
@@ -211,6 +217,61 @@ describe('SocialSignInService', () => {
       await signIn('facebook', 'phone');
       expect(events).toEqual([]);
       expect(backend.auth.currentUser()).toBeNull();
+    });
+  });
+
+  describe('an address that already has an account, its methods hidden', () => {
+    const { investor } = DEMO_ACCOUNTS;
+    const hint = (provider: 'google.com' | 'facebook.com') => clashMessage(investor.email, [], provider);
+
+    it('tells a Google web user to sign in as before, and links Google once they have', async () => {
+      popups.push({ email: investor.email, displayName: 'Investor' });
+      await signIn('google', 'web');
+      expect(dialogs.shown).toEqual([hint('google.com')]);
+      expect(hint('google.com')).toContain('Please sign in the way you did before');
+      expect(backend.auth.currentUser()).toBeNull();
+
+      await signInAs(backend, 'investor');
+      await flush();
+      await backend.auth.signOut();
+      popups.push({ email: investor.email, displayName: 'Investor' });
+      await signIn('google', 'web');
+      expect(backend.auth.currentUser()?.email).toBe(investor.email);
+      expect(backend.auth.currentUser()?.providerIds).toEqual(['password', 'google.com']);
+    });
+
+    it.each<[SocialProvider, 'web' | 'phone']>([
+      ['facebook', 'web'],
+      ['facebook', 'phone'],
+      ['google', 'phone'],
+    ])('%s %s: asks for the password and links the refused credential', async (provider, variant) => {
+      (variant === 'web' ? popups : plugin).push({ email: investor.email, displayName: '' });
+      dialogs.passwords.push(DEMO_PASSWORD);
+      await signIn(provider, variant);
+      expect(events).toEqual(['password prompt', 'home']);
+      expect(dialogs.shown).toEqual([]);
+      expect(backend.auth.currentUser()?.providerIds).toEqual(['password', PROVIDER_IDS[provider]]);
+    });
+
+    it('after a cancelled password prompt says how else to get in, and links once the user has', async () => {
+      const email = 'farah@mail.example';
+      await backend.auth.seedAccount({ email, password: '', providers: ['google.com'] });
+      popups.push({ email, displayName: '' }, { email, displayName: '' });
+      await signIn('facebook', 'web');
+      expect(events).toEqual(['password prompt']);
+      expect(dialogs.shown).toEqual([clashMessage(email, [], 'facebook.com')]);
+      expect(backend.auth.currentUser()).toBeNull();
+
+      await signIn('google', 'web');
+      expect(backend.auth.currentUser()?.providerIds).toEqual(['google.com', 'facebook.com']);
+    });
+
+    it('links nothing to another account signed in later', async () => {
+      popups.push({ email: investor.email, displayName: '' });
+      await signIn('google', 'web');
+      await signInAs(backend, 'client');
+      await flush();
+      expect(backend.auth.currentUser()?.providerIds).toEqual(['password']);
     });
   });
 });

@@ -9,6 +9,7 @@ import { LogTrackerService } from '../outside/log-tracker.service';
 import { MailchimpService } from '../outside/mailchimp.service';
 import { AgentContext, signupAgent } from './agent';
 import { LoadingHandle, LoginDialogs } from './login-dialogs';
+import { PendingLink } from './pending-link';
 import { DEFAULT_DIALLING_CODE, mailingPhone, nationalNumber } from './phone';
 import { CredentialClash, PROVIDER_IDS, clashMessage, credentialClash } from './sign-in-methods';
 import { SOCIAL_LOGIN_PLUGIN } from './social-login-plugin';
@@ -40,6 +41,7 @@ export class SocialSignInService {
   private readonly mailingList = inject(MailchimpService);
   private readonly dialogs = inject(LoginDialogs);
   private readonly plugin = inject(SOCIAL_LOGIN_PLUGIN);
+  private readonly pendingLink = inject(PendingLink);
   private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
 
   /** Resolves once the sign-in has finished or given up; only a clash is ever reported to the user. */
@@ -151,12 +153,16 @@ export class SocialSignInService {
     } catch (error) {
       return console.log(error);
     }
+    // E-mail enumeration protection lists no methods; a password is then the likeliest way in.
+    const methodsHidden = methods.length === 0;
     if (provider === 'google' && variant === 'web') {
       // Refused without a word, the user would not know why nothing happened.
       loading.close();
-      return this.dialogs.message(clashMessage(clash.email, methods));
+      return this.explain(clash, methods);
     }
-    if (methods[0] === 'password') return this.linkWithPassword(clash, loading, context);
+    if (methods[0] === 'password' || methodsHidden) {
+      return this.linkWithPassword(clash, loading, context, methodsHidden);
+    }
     try {
       if (provider === 'facebook' && variant === 'web' && methods.includes('google.com')) {
         await this.linkThroughPopup('google', clash.credential);
@@ -172,10 +178,21 @@ export class SocialSignInService {
   }
 
   /** Signs in to the existing account with the typed password and links the refused credential to it. */
-  private async linkWithPassword(clash: CredentialClash, loading: LoadingHandle, context: SignInContext) {
+  private async linkWithPassword(
+    clash: CredentialClash,
+    loading: LoadingHandle,
+    context: SignInContext,
+    methodsHidden: boolean,
+  ) {
     const password = await this.dialogs.passwordPrompt();
-    if (password === null) return;
+    if (password === null) {
+      if (!methodsHidden) return;
+      // The account may have no password at all: say how else to get in.
+      loading.close();
+      return this.explain(clash, []);
+    }
     loading.close();
+    this.pendingLink.drop();
     try {
       await this.gateway.login(clash.email, password);
     } catch {
@@ -183,6 +200,12 @@ export class SocialSignInService {
     }
     this.link(clash.credential).catch((error: unknown) => console.log(error));
     context.goHome();
+  }
+
+  /** Says how to get in; with the methods hidden, the refused credential waits for that sign-in. */
+  private explain(clash: CredentialClash, methods: readonly string[]): Promise<void> {
+    if (methods.length === 0) this.pendingLink.keep(clash);
+    return this.dialogs.message(clashMessage(clash.email, methods, clash.credential?.providerId));
   }
 
   private async linkThroughPopup(provider: SocialProvider, pending: ProviderCredential | undefined) {

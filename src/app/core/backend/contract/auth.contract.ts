@@ -1,18 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { AuthPort, AuthUser } from '../ports';
 
+/** How the project under test is set up. */
+export interface AuthContractConfig {
+  /** E-mail enumeration protection (on in new Firebase projects) hides which addresses have accounts. */
+  emailEnumerationProtection: boolean;
+}
+
 /**
  * What every authentication adapter must do alike, checked through the port only.
- * Against a Firebase project: e-mail, anonymous sign-in enabled, e-mail enumeration protection off
- * (otherwise Firebase hides "user-not-found" and "wrong-password" behind "invalid-credential").
+ * Against a Firebase project: e-mail and anonymous sign-in enabled.
  */
-export function authContract(make: () => Promise<AuthPort>): void {
+export function authContract(make: () => Promise<AuthPort>, config: AuthContractConfig): void {
+  const hidden = config.emailEnumerationProtection;
   const PASSWORD = 'Secret-123';
   let counter = 0;
   const uniqueEmail = (tag: string): string =>
     `contract.${tag}.${Date.now().toString(36)}${(counter++).toString(36)}${Math.random().toString(36).slice(2, 8)}` +
     '@example.com';
   const firebaseError = (code: string) => ({ code, message: `Firebase: Error (${code}).` });
+  /** A refused password sign-in: protected, every cause reads as one code. */
+  const refused = (unprotectedCode: string) => firebaseError(hidden ? 'auth/invalid-credential' : unprotectedCode);
   const weakPassword = {
     code: 'auth/weak-password',
     message: 'Firebase: Password should be at least 6 characters (auth/weak-password).',
@@ -62,7 +70,7 @@ export function authContract(make: () => Promise<AuthPort>): void {
       });
       expect(result.user.uid).toEqual(expect.any(String));
       expect(auth.currentUser()?.uid).toBe(result.user.uid);
-      expect(await auth.fetchSignInMethodsForEmail(email)).toEqual(['password']);
+      expect(await auth.fetchSignInMethodsForEmail(email)).toEqual(hidden ? [] : ['password']);
     });
 
     it.each([
@@ -75,6 +83,7 @@ export function authContract(make: () => Promise<AuthPort>): void {
     });
 
     it('refuses an address already in use, whatever its case', async () => {
+      // Sign-up tells an address in use even under enumeration protection.
       const auth = await signedOut();
       const { email } = await existingAccount(auth, 'taken');
       await expect(auth.createUserWithEmail(email.toUpperCase(), PASSWORD)).rejects.toMatchObject(
@@ -91,17 +100,17 @@ export function authContract(make: () => Promise<AuthPort>): void {
     });
 
     it.each([
-      ['a malformed address', () => 'nobody', 'auth/invalid-email'],
-      ['an unknown address', () => uniqueEmail('unknown'), 'auth/user-not-found'],
-    ])('refuses to sign in with %s', async (_case, email, code) => {
+      ['a malformed address', () => 'nobody', firebaseError('auth/invalid-email')],
+      ['an unknown address', () => uniqueEmail('unknown'), refused('auth/user-not-found')],
+    ])('refuses to sign in with %s', async (_case, email, error) => {
       const auth = await signedOut();
-      await expect(auth.signInWithEmail(email(), PASSWORD)).rejects.toMatchObject(firebaseError(code));
+      await expect(auth.signInWithEmail(email(), PASSWORD)).rejects.toMatchObject(error);
     });
 
     it('refuses a wrong password, also through a password credential', async () => {
       const auth = await signedOut();
       const { email, uid } = await existingAccount(auth, 'wrong');
-      const wrong = firebaseError('auth/wrong-password');
+      const wrong = refused('auth/wrong-password');
       await expect(auth.signInWithEmail(email, 'not-the-password')).rejects.toMatchObject(wrong);
       const credential = { providerId: 'password' as const, token: '', email };
       await expect(auth.signInWithCredential({ ...credential, password: 'not-the-password' })).rejects.toMatchObject(
@@ -112,9 +121,12 @@ export function authContract(make: () => Promise<AuthPort>): void {
       expect(result.user.uid).toBe(uid);
     });
 
-    it('lists no sign-in methods for an unknown address', async () => {
+    it('lists no sign-in methods for an unknown address, nor for a malformed one', async () => {
       const auth = await signedOut();
       expect(await auth.fetchSignInMethodsForEmail(uniqueEmail('none'))).toEqual([]);
+      await expect(auth.fetchSignInMethodsForEmail('nobody')).rejects.toMatchObject(
+        firebaseError('auth/invalid-email'),
+      );
     });
   });
 
@@ -192,10 +204,14 @@ export function authContract(make: () => Promise<AuthPort>): void {
       const { user } = await auth.createUserWithEmail(email, PASSWORD);
       expect((await auth.reauthenticateWithPassword(email, PASSWORD)).user.uid).toBe(user.uid);
       await expect(auth.reauthenticateWithPassword(email, 'not-the-password')).rejects.toMatchObject(
-        firebaseError('auth/wrong-password'),
+        refused('auth/wrong-password'),
       );
+      // Another account's own password still signs in at the back end, so the SDK names the mismatch.
       await expect(auth.reauthenticateWithPassword(other.email, PASSWORD)).rejects.toMatchObject(
         firebaseError('auth/user-mismatch'),
+      );
+      await expect(auth.reauthenticateWithPassword(uniqueEmail('unknown'), PASSWORD)).rejects.toMatchObject(
+        refused('auth/user-mismatch'),
       );
       expect(auth.currentUser()?.uid).toBe(user.uid);
     });
@@ -207,7 +223,7 @@ export function authContract(make: () => Promise<AuthPort>): void {
       await expect(auth.updatePassword('123')).rejects.toMatchObject(weakPassword);
       await auth.updatePassword('Another-456');
       await auth.signOut();
-      await expect(auth.signInWithEmail(email, PASSWORD)).rejects.toMatchObject(firebaseError('auth/wrong-password'));
+      await expect(auth.signInWithEmail(email, PASSWORD)).rejects.toMatchObject(refused('auth/wrong-password'));
       await auth.signInWithEmail(email, 'Another-456');
     });
 
@@ -216,9 +232,10 @@ export function authContract(make: () => Promise<AuthPort>): void {
       const { email } = await existingAccount(auth, 'mail');
       auth.setLanguageCode('ms');
       await auth.sendPasswordResetEmail(email);
-      await expect(auth.sendPasswordResetEmail(uniqueEmail('nobody'))).rejects.toMatchObject(
-        firebaseError('auth/user-not-found'),
-      );
+      const unknown = auth.sendPasswordResetEmail(uniqueEmail('nobody'));
+      // Protected, a reset to an unknown address succeeds without sending anything.
+      if (hidden) await unknown;
+      else await expect(unknown).rejects.toMatchObject(firebaseError('auth/user-not-found'));
       await expect(auth.sendPasswordResetEmail('nobody')).rejects.toMatchObject(firebaseError('auth/invalid-email'));
       await auth.signInWithEmail(email, PASSWORD);
       await auth.sendEmailVerification();

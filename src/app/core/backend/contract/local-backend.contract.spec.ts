@@ -13,5 +13,11 @@ describe('embedded back end contract', () => {
   treeContract(async () => (await backend()).tree);
   docsContract(async () => (await backend()).docs);
   filesContract(async () => (await backend()).files);
-  authContract(async () => (await backend()).auth);
+  authContract(async () => (await backend()).auth, { emailEnumerationProtection: true });
+});
+
+describe('embedded back end contract, e-mail enumeration protection off', () => {
+  authContract(async () => (await createNodeBackend({ demo: false, emailEnumerationProtection: false })).auth, {
+    emailEnumerationProtection: false,
+  });
 });

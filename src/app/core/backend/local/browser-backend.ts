@@ -1,23 +1,68 @@
+import { Backend } from '../ports';
 import { browserProviderPrompt } from './auth/provider-dialog';
-import { ensureDemoData } from './demo-loader';
-import { IdbPersistence } from './idb-persistence';
-import { LocalBackend, createLocalBackend } from './local-backend';
-import { joinPushChannel } from './messaging/local-push-sender';
+import type { LocalBackend } from './local-backend';
+import type { StoredBackendSettings } from './stored-backend';
+import { ClientBackend, createClientBackend } from './shared/client-backend';
+import { standForLeader } from './shared/leader-candidate';
+import { LeaderLock, hasWebLocks, webLock } from './shared/leader-lock';
 
 declare global {
   /** The embedded back end of this tab, for the demo's own tools (outbox, function calls) and browser tests. */
-  var tqLocalBackend: LocalBackend | undefined;
+  var tqLocalBackend: ClientBackend | LocalBackend | undefined;
 }
 
-/** The embedded back end of the web build: state in IndexedDB, demo data on first start. */
-export async function createBrowserBackend(): Promise<LocalBackend> {
-  const persistence = await IdbPersistence.open();
-  const backend = createLocalBackend({ persistence, providerPrompt: browserProviderPrompt });
-  await ensureDemoData(backend);
+/**
+ * The embedded back end of the web build. Every tab of the browser works on one state: the tab elected leader
+ * holds it (in a worker where there is one), and each tab reaches it through a client. Without Web Locks or
+ * broadcast channels, the tab keeps its own back end.
+ */
+export async function createBrowserBackend(settings: StoredBackendSettings = {}): Promise<Backend> {
+  if (!hasWebLocks() || typeof BroadcastChannel === 'undefined') return pageOnlyBackend(settings);
+  const lock = webLock();
+  standForLeaderHere(lock, settings);
+  const client = createClientBackend({ providerPrompt: browserProviderPrompt, lock });
+  // The leader drops the listeners of a tab that is gone; a page kept for going back keeps them.
+  addEventListener('pagehide', (event) => {
+    if (!event.persisted) client.close();
+  });
+  globalThis.tqLocalBackend = client;
+  return client;
+}
+
+/** This tab's candidate: in a worker, so leading keeps the page's thread free; in the page where that fails. */
+function standForLeaderHere(lock: LeaderLock, settings: StoredBackendSettings): void {
+  let inPage = false;
+  const standInPage = () => {
+    if (inPage) return;
+    inPage = true;
+    standForLeader({
+      lock,
+      open: async (prompt) => (await import('./stored-backend')).openStoredBackend(prompt, settings),
+    });
+  };
+  if (typeof Worker === 'undefined') return standInPage();
+  try {
+    const worker = new Worker(new URL('./shared/leader.worker', import.meta.url), { type: 'module' });
+    const fallBack = () => {
+      worker.terminate();
+      standInPage();
+    };
+    worker.onerror = fallBack;
+    worker.onmessage = (event: MessageEvent<{ t?: string }>) => {
+      if (event.data?.t === 'failed') fallBack();
+    };
+    // The worker stands for leader once it knows the back end's settings.
+    worker.postMessage({ t: 'settings', settings });
+  } catch {
+    standInPage();
+  }
+}
+
+async function pageOnlyBackend(settings: StoredBackendSettings): Promise<LocalBackend> {
+  const { openStoredBackend } = await import('./stored-backend');
+  const backend = await openStoredBackend(browserProviderPrompt, settings);
   // Store queued writes before the tab goes away, so a reload right after a change keeps it.
-  addEventListener('pagehide', () => void persistence.flush());
-  // Tabs keep their own state, so a push sent in one reaches the others through a channel.
-  joinPushChannel(backend);
+  addEventListener('pagehide', () => void backend.persistence.flush());
   globalThis.tqLocalBackend = backend;
   return backend;
 }

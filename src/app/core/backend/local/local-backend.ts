@@ -47,11 +47,17 @@ export interface LocalBackendOptions {
   /** The access rules; by default the app's table. */
   policy?: AccessPolicy;
   now?: () => number;
+  /** On unless set to false, as in a new Firebase project. */
+  emailEnumerationProtection?: boolean;
 }
 
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const now = options.now ?? Date.now;
-  const auth = new LocalAuth(options.persistence, { now, providerPrompt: options.providerPrompt });
+  const auth = new LocalAuth(options.persistence, {
+    now,
+    providerPrompt: options.providerPrompt,
+    emailEnumerationProtection: options.emailEnumerationProtection,
+  });
   const { asCaller, ...server } = serverMode();
   const ctx: LocalContext = {
     persistence: options.persistence,

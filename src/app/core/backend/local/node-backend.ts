@@ -9,6 +9,7 @@ export interface NodeBackendOptions {
   persistence?: MemoryPersistence;
   policy?: AccessPolicy;
   now?: () => number;
+  emailEnumerationProtection?: boolean;
   /** Answers the provider dialog of social sign-in; by default the dialog is closed. */
   providerPrompt?: (provider: SocialProvider) => Promise<{ email: string; displayName: string } | null>;
 }
@@ -20,6 +21,7 @@ export async function createNodeBackend(options: NodeBackendOptions = {}): Promi
     providerPrompt: options.providerPrompt ?? (() => Promise.resolve(null)),
     policy: options.policy,
     now: options.now,
+    emailEnumerationProtection: options.emailEnumerationProtection,
   });
   if (options.demo !== false) await ensureDemoData(backend, options.demo ?? {});
   return backend;

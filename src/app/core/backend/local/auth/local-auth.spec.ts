@@ -11,7 +11,8 @@ const HOUR = 3_600_000;
 
 type Answer = { email: string; displayName: string } | null;
 
-function setup(persistence = new MemoryPersistence()) {
+/** Most cases look at the accounts' methods, which only an unprotected project lists. */
+function setup({ persistence = new MemoryPersistence(), emailEnumerationProtection = false } = {}) {
   let now = Date.UTC(2026, 11, 31, 9, 0, 0);
   let answer: Answer = null;
   const prompts: SocialProvider[] = [];
@@ -21,6 +22,7 @@ function setup(persistence = new MemoryPersistence()) {
       prompts.push(provider);
       return answer;
     },
+    emailEnumerationProtection,
   });
   return {
     auth,
@@ -29,14 +31,15 @@ function setup(persistence = new MemoryPersistence()) {
     answer: (next: Answer) => (answer = next),
     advance: (ms: number) => (now += ms),
     now: () => now,
-    reopen: () => new LocalAuth(persistence, { now: () => now, providerPrompt: async () => answer }),
+    reopen: () =>
+      new LocalAuth(persistence, { now: () => now, providerPrompt: async () => answer, emailEnumerationProtection }),
   };
 }
 
 const firebaseError = (code: string) => ({ code, message: `Firebase: Error (${code}).` });
 
 describe('LocalAuth', () => {
-  authContract(async () => setup().auth);
+  authContract(async () => setup({ emailEnumerationProtection: true }).auth, { emailEnumerationProtection: true });
 });
 
 describe('LocalAuth records', () => {
@@ -215,6 +218,42 @@ describe('LocalAuth social sign-in', () => {
     expect(linked.user).toMatchObject({ uid: user.uid, email: 'anon@example.com', emailVerified: true });
     expect(linked.user.isAnonymous).toBe(false);
     expect(await auth.getIdTokenClaims()).toMatchObject({ firebase: { sign_in_provider: 'google.com' } });
+  });
+});
+
+describe('LocalAuth with e-mail enumeration protection', () => {
+  async function protectedAuth() {
+    const persistence = new MemoryPersistence();
+    // On unless turned off, as in a new Firebase project.
+    const auth = new LocalAuth(persistence, { now: Date.now, providerPrompt: async () => null });
+    await auth.seedAccount({ email: 'both@example.com', password: PASSWORD, providers: ['password', 'google.com'] });
+    await auth.seedAccount({ email: 'social@example.com', password: '', providers: ['facebook.com'] });
+    return auth;
+  }
+
+  it.each([
+    ['an unknown address', 'nobody@example.com', PASSWORD],
+    ['a wrong password', 'both@example.com', 'not-the-password'],
+    ['an account without a password', 'social@example.com', PASSWORD],
+  ])('answers a sign-in with %s as an invalid credential', async (_case, email, password) => {
+    const auth = await protectedAuth();
+    await expect(auth.signInWithEmail(email, password)).rejects.toMatchObject(firebaseError('auth/invalid-credential'));
+    await expect(
+      auth.signInWithCredential({ providerId: 'password', token: '', email, password }),
+    ).rejects.toMatchObject(firebaseError('auth/invalid-credential'));
+  });
+
+  it('lists no methods, mails no unknown address, and still reports a method clash', async () => {
+    const auth = await protectedAuth();
+    expect(await auth.fetchSignInMethodsForEmail('both@example.com')).toEqual([]);
+    await auth.sendPasswordResetEmail('nobody@example.com');
+    await auth.sendPasswordResetEmail('BOTH@example.com');
+    expect(auth.outbox().map((mail) => mail.to)).toEqual(['both@example.com']);
+    const clash = auth.signInWithCredential({ providerId: 'facebook.com', token: 'both@example.com' });
+    await expect(clash).rejects.toMatchObject({
+      code: 'auth/account-exists-with-different-credential',
+      email: 'both@example.com',
+    });
   });
 });
 

@@ -20,6 +20,12 @@ export type ProviderPrompt = (provider: SocialProvider) => Promise<{ email: stri
 export interface LocalAuthOptions {
   now(): number;
   providerPrompt: ProviderPrompt;
+  /**
+   * Firebase's e-mail enumeration protection, on by default as in new projects: refused password sign-ins
+   * all answer "auth/invalid-credential", no address's sign-in methods are listed, and a reset mail to an
+   * unknown address quietly goes nowhere.
+   */
+  emailEnumerationProtection?: boolean;
 }
 
 export type SignInMethod = 'password' | 'google.com' | 'facebook.com';
@@ -115,12 +121,14 @@ export class LocalAuth implements AuthPort {
   private tokenClaims: RoleClaims = {};
   private readonly callerWatchers = new Set<() => void>();
   private languageCode = 'en';
+  private readonly hidesAccounts: boolean;
 
   constructor(
     private readonly persistence: Persistence,
     private readonly options: LocalAuthOptions,
   ) {
     this.mail = new Outbox(persistence, NAMESPACE, options.now);
+    this.hidesAccounts = options.emailEnumerationProtection ?? true;
     const records = persistence.entries(NAMESPACE);
     for (const [key, value] of records) {
       if (key.startsWith(ACCOUNT_PREFIX) && isAccountRecord(value)) this.index(value);
@@ -253,6 +261,7 @@ export class LocalAuth implements AuthPort {
 
   async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
     assertEmail(email);
+    if (this.hidesAccounts) return [];
     return this.findByEmail(email)?.links.map((link) => link.providerId) ?? [];
   }
 
@@ -318,7 +327,10 @@ export class LocalAuth implements AuthPort {
   async sendPasswordResetEmail(email: string): Promise<void> {
     assertEmail(email);
     const account = this.findByEmail(email);
-    if (!account?.email) throw authError('auth/user-not-found');
+    if (!account?.email) {
+      if (this.hidesAccounts) return;
+      throw authError('auth/user-not-found');
+    }
     this.mail.send(account.email, 'resetPassword', this.languageCode, account.uid);
   }
 
@@ -415,12 +427,17 @@ export class LocalAuth implements AuthPort {
     assertEmail(email);
     if (!password) throw authError('auth/missing-password');
     const account = this.findByEmail(email);
-    if (!account) throw authError(unknownCode);
+    if (!account) throw this.refusedSignIn(unknownCode);
     // A social-only account has no password, and Firebase reports that as a wrong one.
     if (!account.password || !(await verifyPassword(password, account.password))) {
-      throw authError('auth/wrong-password');
+      throw this.refusedSignIn('auth/wrong-password');
     }
     return account;
+  }
+
+  /** Protected, an unknown address and a wrong password read alike, so neither tells who has an account. */
+  private refusedSignIn(code: string): BackendError {
+    return authError(this.hidesAccounts ? 'auth/invalid-credential' : code);
   }
 
   private signIn(

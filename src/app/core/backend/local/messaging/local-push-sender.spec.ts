@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PushMessage } from '../../ports';
 import { DemoRole, signInAs, testBackend } from '../../../../../testing/test-backend';
-import { deliverHere, joinPushChannel } from './local-push-sender';
+import { deliverHere } from './local-push-sender';
 
 const request = (tags: string[]) => ({
   title: 'KLCI',
@@ -22,27 +22,19 @@ async function device(role: DemoRole) {
   return { backend, heard };
 }
 
-const leave: (() => void)[] = [];
-afterEach(() => leave.splice(0).forEach((close) => close()));
-
 describe('the embedded push_notification function', () => {
-  it('delivers a staff push to another tab whose user is under a tag, as data with the title', async () => {
-    const channel = `push-test-${Math.random()}`;
+  it('delivers a staff push to the device of a user under a tag, as data with the title', async () => {
     const sender = await device('admin');
-    const receiver = await device('investor');
-    leave.push(joinPushChannel(sender.backend, channel));
-    const arrived = new Promise<PushMessage>((done) => receiver.backend.messaging.onMessage(done));
-    leave.push(joinPushChannel(receiver.backend, channel));
-
     expect(await sender.backend.functions.post('push_notification', request(['client_testing']))).toEqual({
       status: 'ok',
     });
-    expect(await arrived).toEqual({
-      notification: { title: 'KLCI', body: 'Closed higher', icon: 'assets/logotq.jpg' },
-      data: { ...request([]).data, title: 'KLCI' },
-    });
-    // The admin is a tester too, so the sending tab shows it as well.
-    expect(sender.heard).toHaveLength(1);
+    // The admin is a tester too, so the sending device shows it.
+    expect(sender.heard).toEqual([
+      {
+        notification: { title: 'KLCI', body: 'Closed higher', icon: 'assets/logotq.jpg' },
+        data: { ...request([]).data, title: 'KLCI' },
+      },
+    ]);
   });
 
   it.each<[string, DemoRole | null]>([

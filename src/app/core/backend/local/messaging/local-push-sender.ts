@@ -1,9 +1,6 @@
 import { BackendError, Caller, PushMessage } from '../../ports';
 import type { LocalBackend } from '../local-backend';
 
-/** The channel on which the tabs of one browser hear of pushes sent in any of them. */
-export const PUSH_CHANNEL = 'tq-push';
-
 // Realtime-database keys cannot hold these; a tag or address with one names no entry.
 // eslint-disable-next-line no-control-regex
 const NOT_IN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
@@ -14,8 +11,6 @@ export interface TaggedPush {
   message: PushMessage;
 }
 
-const channels = new WeakMap<LocalBackend, BroadcastChannel>();
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isTextList = (value: unknown): value is string[] =>
@@ -23,8 +18,9 @@ const isTextList = (value: unknown): value is string[] =>
 const invalid = (what: string) => new BackendError('functions/invalid-argument', what);
 
 /**
- * Stand-in for the server function `push_notification`: only a "Super Admin" may send; the push reaches the signed-in
- * devices of the tags in this tab and, through the channel, in the other tabs of the browser.
+ * Stand-in for the server function `push_notification`: only a "Super Admin" may send; the push reaches this
+ * browser's device when its signed-in user is under one of the tags, and so the listeners of every tab, which the
+ * back end serves.
  */
 export async function sendLocalPush(
   backend: LocalBackend,
@@ -33,7 +29,6 @@ export async function sendLocalPush(
 ): Promise<{ status: 'ok' }> {
   checkSender(caller);
   const push = taggedPush(request);
-  channels.get(backend)?.postMessage(push);
   await deliverHere(backend, push);
   return { status: 'ok' };
 }
@@ -66,7 +61,7 @@ function taggedPush(request: unknown): TaggedPush {
 }
 
 /**
- * Hands a push to this tab's device when its signed-in user is under one of the tags and has this device's
+ * Hands a push to this browser's device when its signed-in user is under one of the tags and has this device's
  * token among their entries; true when it was delivered.
  */
 export async function deliverHere(backend: LocalBackend, push: TaggedPush): Promise<boolean> {
@@ -87,21 +82,4 @@ export async function deliverHere(backend: LocalBackend, push: TaggedPush): Prom
     console.log(error);
     return false;
   }
-}
-
-/** Lets this tab hear of pushes sent in the other tabs of the browser; returns the way to leave. */
-export function joinPushChannel(backend: LocalBackend, name = PUSH_CHANNEL): () => void {
-  if (typeof BroadcastChannel === 'undefined') return () => undefined;
-  const channel = new BroadcastChannel(name);
-  channel.onmessage = (event: MessageEvent<unknown>) => {
-    const push = event.data;
-    if (isRecord(push) && isTextList(push['tags']) && isRecord(push['message'])) {
-      void deliverHere(backend, push as unknown as TaggedPush);
-    }
-  };
-  channels.set(backend, channel);
-  return () => {
-    channel.close();
-    channels.delete(backend);
-  };
 }

@@ -1,0 +1,203 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BackendError, DocumentData, PushMessage, TreeSnapshot } from '../../ports';
+import { DemoOptions, ensureDemoData } from '../demo-loader';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-settings';
+import { IdbPersistence } from '../idb-persistence';
+import { allowAll } from '../context';
+import { createLocalBackend } from '../local-backend';
+import { ClientBackend, createClientBackend } from './client-backend';
+import { LeaderCandidate, standForLeader } from './leader-candidate';
+import { processLock } from './leader-lock';
+import { randomToken } from './wire';
+
+/** Two tabs of one browser profile: each a client and a leader candidate, over one IndexedDB and one channel. */
+function twoTabs(demo?: DemoOptions) {
+  const database = `tq-test-${randomToken()}`;
+  const channelName = `tq-test-${randomToken()}`;
+  const lock = processLock();
+  const candidates: LeaderCandidate[] = [];
+  const clients: ClientBackend[] = [];
+  const tab = () => {
+    const candidate = standForLeader({
+      lock,
+      channelName,
+      open: async (providerPrompt) => {
+        const backend = createLocalBackend({
+          persistence: await IdbPersistence.open(database),
+          providerPrompt,
+          policy: allowAll,
+        });
+        if (demo) await ensureDemoData(backend, demo);
+        return backend;
+      },
+    });
+    const client = createClientBackend({ channelName, lock, providerPrompt: () => Promise.resolve(null) });
+    candidates.push(candidate);
+    clients.push(client);
+    return { client, candidate };
+  };
+  const a = tab();
+  const b = tab();
+  cleanups.push(async () => {
+    clients.forEach((client) => client.close());
+    await Promise.all(candidates.map((candidate) => candidate.resign()));
+  });
+  return { a, b };
+}
+
+const cleanups: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0)) await cleanup();
+});
+
+/** Resolves with the first snapshot `accept` takes. */
+function nextValue(client: ClientBackend, path: string, accept: (snapshot: TreeSnapshot) => boolean) {
+  return new Promise<TreeSnapshot>((done) => {
+    const stop = client.tree.onValue(path, undefined, (snapshot) => {
+      if (!accept(snapshot)) return;
+      stop();
+      done(snapshot);
+    });
+  });
+}
+
+const increment = (value: unknown) => (typeof value === 'number' ? value : 0) + 1;
+
+describe('one back end shared by the tabs of a browser', () => {
+  it('lets a listener in one tab hear a write made in the other', async () => {
+    const { a, b } = twoTabs();
+    const heard = nextValue(b.client, 'notification/n1', (snapshot) => snapshot.val === 'read');
+    await a.client.tree.set('notification/n1', 'read');
+    expect((await heard).val).toBe('read');
+  });
+
+  it('keeps writes, appends and merges made in both tabs', async () => {
+    const { a, b } = twoTabs();
+    const profile = (data: DocumentData) => ({ merge: true, data });
+    await Promise.all([
+      a.client.tree.set('journal/u1/j1', { stock: 'MAYBANK' }),
+      b.client.tree.set('journal/u1/j2', { stock: 'TENAGA' }),
+      a.client.tree.push('journalLog/u1', 'buy'),
+      b.client.tree.push('journalLog/u1', 'sell'),
+      a.client.docs.set('userProfile', 'x@y.my', profile({ Phone: '0123' }).data, { merge: true }),
+      b.client.docs.set('userProfile', 'x@y.my', profile({ Name: 'Aisyah' }).data, { merge: true }),
+    ]);
+    expect(Object.keys((await b.client.tree.get('journal/u1')).val as object)).toEqual(['j1', 'j2']);
+    expect((await a.client.tree.get('journalLog/u1')).children.map((child) => child.val).sort()).toEqual([
+      'buy',
+      'sell',
+    ]);
+    expect((await a.client.docs.get('userProfile', 'x@y.my')).data).toEqual({ Phone: '0123', Name: 'Aisyah' });
+  });
+
+  it('runs transactions from both tabs one after the other', async () => {
+    const { a, b } = twoTabs();
+    await a.client.docs.set('journal', 'j1', { log: [] });
+    const append = (client: ClientBackend, entry: string) =>
+      client.docs.transaction(async (tx) => {
+        const log = ((await tx.get('journal', 'j1')).data?.['log'] ?? []) as string[];
+        tx.update('journal', 'j1', { log: [...log, entry] });
+      });
+    const [first, second] = await Promise.all([
+      a.client.tree.transaction('counters/likes', increment),
+      b.client.tree.transaction('counters/likes', increment),
+      append(a.client, 'buy'),
+      append(b.client, 'sell'),
+    ]);
+    expect([first.committed, second.committed]).toEqual([true, true]);
+    expect((await b.client.tree.get('counters/likes')).val).toBe(2);
+    expect(((await a.client.docs.get('journal', 'j1')).data?.['log'] as string[]).sort()).toEqual(['buy', 'sell']);
+  });
+
+  it('refuses a second account for one address and shares sign-in and sign-out', async () => {
+    const { a, b } = twoTabs();
+    const results = await Promise.allSettled([
+      a.client.auth.createUserWithEmail('new@demo.my', 'secret1'),
+      b.client.auth.createUserWithEmail('NEW@demo.my', 'secret2'),
+    ]);
+    const refused = results.filter((result) => result.status === 'rejected');
+    expect(refused.map((result) => ((result as PromiseRejectedResult).reason as BackendError).code)).toEqual([
+      'auth/email-already-in-use',
+    ]);
+    const heardInB: (string | null)[] = [];
+    b.client.auth.onAuthStateChanged((user) => heardInB.push(user?.email ?? null));
+    await b.client.auth.authStateReady();
+    expect(a.client.auth.currentUser()?.email?.toLowerCase()).toBe('new@demo.my');
+    expect(b.client.auth.currentUser()?.uid).toBe(a.client.auth.currentUser()?.uid);
+    await b.client.auth.signOut();
+    expect(b.client.auth.currentUser()).toBeNull();
+    await a.client.tree.get('any');
+    expect(a.client.auth.currentUser()).toBeNull();
+    expect(heardInB.at(-1)).toBeNull();
+  });
+
+  it('hands over to the other tab when the leader goes away, and its listeners go on', async () => {
+    const { a, b } = twoTabs();
+    await a.candidate.leading;
+    await a.client.tree.set('journal/u1/j1', 'kept');
+    const seen: unknown[] = [];
+    b.client.tree.onValue('journal/u1', undefined, (snapshot) => seen.push(snapshot.val));
+    await b.client.tree.get('journal/u1');
+    await a.candidate.resign();
+    await b.candidate.leading;
+    const heard = nextValue(b.client, 'journal/u1/j2', (snapshot) => snapshot.exists);
+    await a.client.tree.set('journal/u1/j2', 'after');
+    await heard;
+    expect(await b.client.tree.get('journal/u1')).toMatchObject({ val: { j1: 'kept', j2: 'after' } });
+    expect(seen.at(-1)).toEqual({ j1: 'kept', j2: 'after' });
+  });
+
+  it("delivers a push to every tab's listeners of the device", async () => {
+    const { a, b } = twoTabs({ companies: 40 });
+    const { email } = DEMO_ACCOUNTS.admin;
+    await a.client.auth.signInWithEmail(email, DEMO_PASSWORD);
+    const token = await b.client.messaging.getToken({});
+    await b.client.tree.set(`pushNotification/tokens/${email.replace(/\./g, ',')}/devices/${token}`, { token });
+    const arrived = [a, b].map(({ client }) => new Promise<PushMessage>((done) => client.messaging.onMessage(done)));
+    await b.client.tree.get('any');
+    await a.client.functions.post('push_notification', {
+      title: 'KLCI',
+      message: 'Closed higher',
+      data: { force_path: 'journal' },
+      tags: ['client_testing'],
+    });
+    for (const message of await Promise.all(arrived))
+      expect(message.data).toEqual({ force_path: 'journal', title: 'KLCI' });
+  });
+
+  it('takes events only from the current leader session', async () => {
+    const channelName = `tq-test-${randomToken()}`;
+    const lock = processLock();
+    const candidate = standForLeader({
+      lock,
+      channelName,
+      open: async (providerPrompt) =>
+        createLocalBackend({
+          persistence: await IdbPersistence.open(`tq-test-${randomToken()}`),
+          providerPrompt,
+          policy: allowAll,
+        }),
+    });
+    const client = createClientBackend({ channelName, lock, providerPrompt: () => Promise.resolve(null) });
+    cleanups.push(async () => {
+      client.close();
+      await candidate.resign();
+    });
+    // Another page of the origin hears the channel, so it can learn the ids of a listener, but not be its leader.
+    const page = new BroadcastChannel(channelName);
+    const listening = new Promise<{ client: string; id: number }>((done) => {
+      page.onmessage = (event: MessageEvent<{ t: string; client: string; id: number }>) => {
+        if (event.data.t === 'listen') done(event.data);
+      };
+    });
+    const messages: unknown[] = [];
+    client.messaging.onMessage((message) => messages.push(message));
+    const { client: clientId, id } = await listening;
+    page.postMessage({ t: 'event', session: 'forged', client: clientId, id, value: { data: { title: 'x' } } });
+    page.postMessage({ t: 'hello', session: 'forged', user: null });
+    page.close();
+    await client.tree.get('any');
+    expect(messages).toEqual([]);
+  });
+});
