@@ -21,7 +21,7 @@ export async function benchChart(): Promise<void> {
   const file = priceHistoryFile(counter, { years: 10, today: market.today, seed: 7 });
   const backend = await createNodeBackend({ demo: false });
   const path = `historical/h_${counter.Stock}_${counter.Code}.json`;
-  await backend.files.uploadBytes(path, new TextEncoder().encode(JSON.stringify(file)), 'application/json');
+  await backend.server.files.uploadBytes(path, new TextEncoder().encode(JSON.stringify(file)), 'application/json');
   const injector = Injector.create({ providers: [{ provide: BACKEND, useValue: backend }] });
   const gateway = runInInjectionContext(injector, () => new FirebaseService());
   const list = [chartSymbolOf({ Stock: counter.Stock, StockName: counter.StockName, Code: counter.Code })];

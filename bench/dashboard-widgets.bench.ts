@@ -126,7 +126,7 @@ export async function benchSunburstDrawing(): Promise<void> {
       async ([email, password, dashboard]) => {
         const backend = globalThis.tqLocalBackend!;
         await backend.auth.signInWithEmail(email, password);
-        await backend.tree.set('dashboard', dashboard);
+        await backend.server.tree.set('dashboard', dashboard);
         await backend.persistence.flush();
       },
       [DEMO_ACCOUNTS.investor.email, DEMO_PASSWORD, snapshot] as const,

@@ -30,7 +30,7 @@ async function start(page: Page, path: string): Promise<void> {
 /** The screener with the most rows once derivatives are dropped, with its route and default sort. */
 function largestScreener(page: Page): Promise<Largest> {
   return page.evaluate(async () => {
-    const tree = globalThis.tqLocalBackend!.tree;
+    const tree = globalThis.tqLocalBackend!.server.tree;
     let best: Largest = { path: '', count: -1, sort: '' };
     for (const group of ['free', 'fundamental', 'premium']) {
       for (const { key, val } of (await tree.get(`scanner/${group}`)).children) {

@@ -116,12 +116,13 @@ async function doubleStoredData(page: Page): Promise<void> {
   const collections = Object.keys(generateDemoSeed({ companies: 20 }).docs);
   await page.evaluate(async (names) => {
     const backend = globalThis.tqLocalBackend!;
-    const root = (await backend.tree.get('')).val as Record<string, unknown>;
-    for (const [key, value] of Object.entries(root)) await backend.tree.set(`benchcopy/${key}`, value);
+    const { tree, docs: store } = backend.server;
+    const root = (await tree.get('')).val as Record<string, unknown>;
+    for (const [key, value] of Object.entries(root)) await tree.set(`benchcopy/${key}`, value);
     for (const name of names) {
-      const docs = await backend.docs.list(name);
+      const docs = await store.list(name);
       for (let i = 0; i < docs.length; i += 400) {
-        await backend.docs.batch(
+        await store.batch(
           docs
             .slice(i, i + 400)
             .map((doc) => ({ kind: 'set' as const, collection: `${name}Copy`, id: doc.id, data: doc.data ?? {} })),
@@ -161,11 +162,12 @@ async function benchCrossTab(browser: Browser, baseURL: string): Promise<void> {
     await page.goto('/login');
     await backendReady(page);
   }
-  // The other tab answers each ping with a pong, both ways as a write to a listener (or a channel message).
+  // The other tab answers each ping with a pong, both ways as a write to a listener (or a channel message). The
+  // nodes sit under open market data, written as the server, so a visitor's listeners may hear them.
   await b.evaluate(() => {
     const backend = globalThis.tqLocalBackend!;
-    backend.tree.onValue('benchtabs/ping', undefined, (snapshot) => {
-      if (snapshot.exists) void backend.tree.set('benchtabs/pong', snapshot.val);
+    backend.tree.onValue('stockdetailmetadata/benchtabs/ping', undefined, (snapshot) => {
+      if (snapshot.exists) void backend.server.tree.set('stockdetailmetadata/benchtabs/pong', snapshot.val);
     });
     const channel = new BroadcastChannel('bench-tabs');
     channel.onmessage = (event) => channel.postMessage(event.data);
@@ -188,7 +190,7 @@ async function benchCrossTab(browser: Browser, baseURL: string): Promise<void> {
             }
             n++;
             begin = performance.now();
-            if (how === 'tree') void backend.tree.set('benchtabs/ping', n);
+            if (how === 'tree') void backend.server.tree.set('stockdetailmetadata/benchtabs/ping', n);
             else channel.postMessage(n);
           };
           const heard = (value: unknown) => {
@@ -197,7 +199,9 @@ async function benchCrossTab(browser: Browser, baseURL: string): Promise<void> {
             next();
           };
           const stop =
-            how === 'tree' ? backend.tree.onValue('benchtabs/pong', undefined, (s) => heard(s.val)) : () => undefined;
+            how === 'tree'
+              ? backend.tree.onValue('stockdetailmetadata/benchtabs/pong', undefined, (s) => heard(s.val))
+              : () => undefined;
           if (how === 'channel') channel.onmessage = (event) => heard(event.data);
           setTimeout(next, 50);
         }),

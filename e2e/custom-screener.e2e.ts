@@ -17,7 +17,7 @@ async function storedLists(page: Page, ids: [string, string]): Promise<string[][
     (codes) =>
       Promise.all(
         codes.map(async (code) =>
-          (await globalThis.tqLocalBackend!.tree.get(`scanner/${code}`)).children.map((child) => child.key),
+          (await globalThis.tqLocalBackend!.server.tree.get(`scanner/${code}`)).children.map((child) => child.key),
         ),
       ),
     ids,
@@ -81,7 +81,9 @@ describe('custom screener', () => {
     await page.getByTestId('search').fill('');
 
     const date = await page.evaluate(async () => {
-      const keys = (await globalThis.tqLocalBackend!.tree.get('scannerhistorical/3m')).children.map((c) => c.key);
+      const keys = (await globalThis.tqLocalBackend!.server.tree.get('scannerhistorical/3m')).children.map(
+        (c) => c.key,
+      );
       return keys.sort().at(-1)!;
     });
     const dateName = date.split('-').reverse().join('-');

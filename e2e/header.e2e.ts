@@ -28,7 +28,7 @@ async function bellState(page: Page): Promise<{ count: string; warning: boolean 
 async function storedStatuses(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     async (key) => {
-      const snapshot = await globalThis.tqLocalBackend!.tree.get(`notification/${key}`);
+      const snapshot = await globalThis.tqLocalBackend!.server.tree.get(`notification/${key}`);
       return Object.fromEntries(
         snapshot.children.map((child) => {
           const entry = child.val as { message: string; status: string };

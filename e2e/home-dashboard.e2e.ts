@@ -15,8 +15,8 @@ async function readSectors(page: Page): Promise<SectorPart> {
   return page.evaluate(async () => {
     const backend = globalThis.tqLocalBackend!;
     return {
-      summarysectors: (await backend.tree.get('dashboard/summarysectors')).val,
-      summarysectorsdata: (await backend.tree.get('dashboard/summarysectorsdata')).val,
+      summarysectors: (await backend.server.tree.get('dashboard/summarysectors')).val,
+      summarysectorsdata: (await backend.server.tree.get('dashboard/summarysectorsdata')).val,
     };
   }) as Promise<SectorPart>;
 }

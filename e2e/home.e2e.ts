@@ -8,11 +8,14 @@ import { screenshot, useBrowser } from './support/browser';
 type Figures = Record<string, number>;
 
 async function readNode<T>(page: Page, path: string): Promise<T> {
-  return page.evaluate(async (at) => (await globalThis.tqLocalBackend!.tree.get(at)).val, path) as Promise<T>;
+  return page.evaluate(async (at) => (await globalThis.tqLocalBackend!.server.tree.get(at)).val, path) as Promise<T>;
 }
 
 async function writeNode(page: Page, path: string, value: unknown): Promise<void> {
-  await page.evaluate(([at, next]) => globalThis.tqLocalBackend!.tree.set(at as string, next), [path, value] as const);
+  await page.evaluate(([at, next]) => globalThis.tqLocalBackend!.server.tree.set(at as string, next), [
+    path,
+    value,
+  ] as const);
 }
 
 const pieText = (caption: string, f: Figures) =>

@@ -106,9 +106,9 @@ describe('login page', () => {
 
     const stored = await page.evaluate(async (address) => {
       const backend = globalThis.tqLocalBackend!;
-      const owed = await backend.tree.get('auth/google');
+      const owed = await backend.server.tree.get('auth/google');
       return {
-        profile: (await backend.docs.get('userProfile', address)).data,
+        profile: (await backend.server.docs.get('userProfile', address)).data,
         owed: owed.children.map((child) => child.val),
         mailing: (await backend.functions.calls('addUserToMailchimp')).map((call) => call.data),
       };

@@ -13,7 +13,7 @@ interface Expected {
 /** What a card should list, worked out from the stored screeners: listed ones, derivative rows not counted. */
 function expectedEntries(page: Page, group: Group): Promise<Expected[]> {
   return page.evaluate(async (group) => {
-    const tree = globalThis.tqLocalBackend!.tree;
+    const tree = globalThis.tqLocalBackend!.server.tree;
     const screeners = (await tree.get(`scanner/${group}`)).children;
     const listed = screeners.filter(({ val }) => group === 'premium' || (val as { display?: unknown }).display === 1);
     return Promise.all(
@@ -106,7 +106,10 @@ describe('screener hub', () => {
     await signInAs(page, 'investor', '/screener');
     await page.getByTestId('hub-card-free').getByTestId('hub-entry').first().waitFor();
     const setSwitch = (display: unknown) =>
-      page.evaluate((display) => globalThis.tqLocalBackend!.tree.set('displaysetting/screener', { display }), display);
+      page.evaluate(
+        (display) => globalThis.tqLocalBackend!.server.tree.set('displaysetting/screener', { display }),
+        display,
+      );
 
     await setSwitch(0);
     await page.getByTestId('under-maintenance').waitFor();
@@ -138,6 +141,7 @@ describe('screener hub', () => {
     await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
     const expected = { free: await expectedEntries(page, 'free'), premium: await expectedEntries(page, 'premium') };
     await page.evaluate(() => {
+      // The app's own reads, as the signed-in user.
       const tree = globalThis.tqLocalBackend!.tree;
       const reads: string[] = [];
       (globalThis as { rowReads?: string[] }).rowReads = reads;

@@ -15,7 +15,7 @@ function storedRowCount(page: Page, screener: string, date = 'latest'): Promise<
   return page.evaluate(
     async ([id, set]) => {
       const path = set === 'latest' ? `scanner/${id}` : `scannerhistorical/${id}/${set}`;
-      const children = (await globalThis.tqLocalBackend!.tree.get(path)).children;
+      const children = (await globalThis.tqLocalBackend!.server.tree.get(path)).children;
       return children.filter(({ val }) => !/-C|-P|-L|-H/.test(String((val as { stock?: unknown }).stock ?? ''))).length;
     },
     [screener, date] as const,
@@ -125,7 +125,7 @@ describe('screener result page', () => {
     await signInAs(page, 'investor', '/free/macd_bullish');
     await loaded(page, 'macd_bullish', 'Volume:-1');
     const dates = await page.evaluate(async () =>
-      Object.keys((await globalThis.tqLocalBackend!.tree.get('scannerhistorical/macd_bullish')).val as object),
+      Object.keys((await globalThis.tqLocalBackend!.server.tree.get('scannerhistorical/macd_bullish')).val as object),
     );
     await view(page).getByTestId('snapshot-select').click();
     const offered = () => page.locator('ion-popover ion-radio').allInnerTexts();
@@ -208,11 +208,11 @@ describe('screener result page', () => {
     // Every listing's performance against the close of its general data, found by its code.
     const expected = await page.evaluate(async () => {
       const backend = globalThis.tqLocalBackend!;
-      const listed = (await backend.tree.get('scanner/ipo_tracker')).children;
+      const listed = (await backend.server.tree.get('scanner/ipo_tracker')).children;
       const out: Record<string, string> = {};
       for (const { val } of listed) {
         const row = val as { Stock: string; Code: string; IssuePrice: number };
-        const [data] = await backend.docs.list('generalData', { where: [['Code', '==', row.Code]] });
+        const [data] = await backend.server.docs.list('generalData', { where: [['Code', '==', row.Code]] });
         const close = (data.data as { Close: number }).Close;
         out[row.Stock] = `${(((close - row.IssuePrice) / row.IssuePrice) * 100).toFixed(2)}%`;
       }
@@ -227,7 +227,7 @@ describe('screener result page', () => {
     await screenshot(page, 'screener-result-premium');
 
     const picks = await page.evaluate(async () => {
-      const listed = (await globalThis.tqLocalBackend!.tree.get('scanner/ipo_tracker')).children;
+      const listed = (await globalThis.tqLocalBackend!.server.tree.get('scanner/ipo_tracker')).children;
       const values = listed.map(({ val }) => val as { Stock: string; blog?: string; prospectus: string });
       const unique = (name: string) =>
         values.filter((v) => v.Stock.toLowerCase().includes(name.toLowerCase())).length === 1;

@@ -10,7 +10,7 @@ async function logRecords(page: Page, event: string): Promise<Record<string, Rec
     const now = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
     const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-    const doc = (await globalThis.tqLocalBackend!.docs.get('logTracker', day)).data ?? {};
+    const doc = (await globalThis.tqLocalBackend!.server.docs.get('logTracker', day)).data ?? {};
     const byAgent = (doc[name] ?? {}) as Record<string, Record<string, Record<string, unknown>>>;
     return Object.fromEntries(Object.entries(byAgent).map(([agent, records]) => [agent, Object.values(records)]));
   }, event);
@@ -52,13 +52,13 @@ describe('sign-up page', () => {
     const stored = await page.evaluate(async (address) => {
       const backend = globalThis.tqLocalBackend!;
       // The journal follows the profile write.
-      for (let i = 0; i < 50 && !(await backend.docs.get('userTradingJournal', address)).exists; i++) {
+      for (let i = 0; i < 50 && !(await backend.server.docs.get('userTradingJournal', address)).exists; i++) {
         await new Promise((done) => setTimeout(done, 20));
       }
       return {
         user: backend.auth.currentUser()?.email,
-        profile: (await backend.docs.get('userProfile', address)).data,
-        journal: (await backend.docs.get('userTradingJournal', address)).data,
+        profile: (await backend.server.docs.get('userProfile', address)).data,
+        journal: (await backend.server.docs.get('userTradingJournal', address)).data,
         mailing: (await backend.functions.calls('addUserToMailchimp')).map((call) => call.data),
       };
     }, email);

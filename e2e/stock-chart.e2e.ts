@@ -23,7 +23,7 @@ describe('stock price chart', () => {
     await signInAs(page, 'investor');
     await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
     const counters = await page.evaluate(async () =>
-      (await globalThis.tqLocalBackend!.docs.list('generalData')).map((doc) => doc.data as unknown as Counter),
+      (await globalThis.tqLocalBackend!.server.docs.list('generalData')).map((doc) => doc.data as unknown as Counter),
     );
     return counters.filter((counter) => !counter.Stock.includes('-'));
   }
@@ -58,7 +58,7 @@ describe('stock price chart', () => {
     const { page } = browser;
     const [share] = await demoShares();
     const days = await page.evaluate(async ({ Stock, Code }) => {
-      const url = await globalThis.tqLocalBackend!.files.getDownloadURL(`historical/h_${Stock}_${Code}.json`);
+      const url = await globalThis.tqLocalBackend!.server.files.getDownloadURL(`historical/h_${Stock}_${Code}.json`);
       return Object.keys(await (await fetch(url)).json()).length;
     }, share);
 

@@ -24,7 +24,7 @@ interface Demo {
 async function demoData(page: Page): Promise<Demo> {
   await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
   return page.evaluate(async () => {
-    const docs = globalThis.tqLocalBackend!.docs;
+    const docs = globalThis.tqLocalBackend!.server.docs;
     const [general, news, peers, quarters] = await Promise.all(
       ['generalData', 'newsAndAnnouncements', 'stockSubSector', 'quarterReportHistory'].map((name) => docs.list(name)),
     );
@@ -207,7 +207,7 @@ describe('stock detail page', () => {
     await expect.poll(() => chartSymbol(page)).toBe(share.Stock);
     const setSwitch = (display: unknown) =>
       page.evaluate(
-        (display) => globalThis.tqLocalBackend!.tree.set('displaysetting/stock_details', { display }),
+        (display) => globalThis.tqLocalBackend!.server.tree.set('displaysetting/stock_details', { display }),
         display,
       );
     await setSwitch('1');

@@ -73,7 +73,7 @@ describe('trading tools', () => {
 
     const setSwitch = (display: unknown) =>
       page.evaluate(
-        (value) => globalThis.tqLocalBackend!.tree.set('displaysetting/trading_tools', { display: value }),
+        (value) => globalThis.tqLocalBackend!.server.tree.set('displaysetting/trading_tools', { display: value }),
         display,
       );
     await setSwitch(0);

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from './core/backend/local/local-backend';
 import { ColorMode, ThemeService } from './core/shell/theme.service';
-import { provideBackend, signInAs, testBackend } from '../testing/test-backend';
+import { asServer, provideBackend, signInAs, signInAsNew, testBackend } from '../testing/test-backend';
 import { AppComponent } from './app.component';
 import { PushNotificationService } from './core/push/push-notification.service';
 
@@ -74,7 +74,8 @@ describe('AppComponent', () => {
     ['Admin', true],
     ['Super Admin', true],
   ])('a profile with Level %j gets the entry: %s', async (level, expected) => {
-    await backend.docs.set('userProfile', 'staff@mail.my', { Level: level });
+    await asServer(backend).docs.set('userProfile', 'staff@mail.my', { Level: level });
+    await signInAsNew(backend, 'staff@mail.my');
     await shell.checkAdministratorEntry('staff@mail.my');
     expect(titles().includes('Administrator')).toBe(expected);
   });

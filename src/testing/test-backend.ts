@@ -22,3 +22,17 @@ export async function signInAs(backend: LocalBackend, role: DemoRole): Promise<s
   await backend.auth.signInWithEmail(email, DEMO_PASSWORD);
   return email;
 }
+
+/** The back end's stores as server code sees them, past the access rules: for a test's set-up and checks. */
+export function asServer(backend: LocalBackend): LocalBackend['server'] {
+  return backend.server;
+}
+
+/** Signs in a verified account of the address, made for the test when it does not exist yet. */
+export async function signInAsNew(backend: LocalBackend, email: string): Promise<string> {
+  await backend.auth.seedAccount({ email, password: DEMO_PASSWORD, emailVerified: true }).catch((error: unknown) => {
+    if ((error as { code?: unknown }).code !== 'auth/email-already-in-use') throw error;
+  });
+  await backend.auth.signInWithEmail(email, DEMO_PASSWORD);
+  return email;
+}

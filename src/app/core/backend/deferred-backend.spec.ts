@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testBackend } from '../../../testing/test-backend';
+import { allowAll } from './local/context';
 import { deferBackend } from './deferred-backend';
 import { Backend, TreeSnapshot } from './ports';
 
@@ -7,7 +8,7 @@ import { Backend, TreeSnapshot } from './ports';
 function deferred() {
   let arrive!: (backend: Backend) => void;
   const backend = deferBackend('local', new Promise<Backend>((done) => (arrive = done)));
-  return { backend, arrive: async () => arrive(await testBackend({ demo: false })) };
+  return { backend, arrive: async () => arrive(await testBackend({ demo: false, policy: allowAll })) };
 }
 
 describe('a back end usable before it has loaded', () => {

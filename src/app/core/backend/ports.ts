@@ -25,6 +25,16 @@ export class BackendError extends Error {
 export interface Caller {
   uid: string;
   email: string | null;
+  email_verified?: boolean;
+  /** "password", "google.com", "facebook.com" or "anonymous". */
+  sign_in_provider?: string;
+  /** Custom claims, set only by trusted server code: "Admin" or "Super Admin". */
+  level?: string;
+  /** Lower case. */
+  dept?: string;
+  /** "approved" once the broker link is approved. */
+  client?: string;
+  clientCode?: string;
 }
 
 // ---------------------------------------------------------------- authentication

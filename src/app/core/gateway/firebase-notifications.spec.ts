@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessRequest } from '../backend/local/context';
 import { LocalBackend } from '../backend/local/local-backend';
 import { DEMO_ACCOUNTS } from '../backend/local/demo/demo-settings';
-import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { FirebaseService } from './firebase.service';
 import { UserKey } from './keys';
 import { NotificationItem } from './notification-entry';
@@ -29,6 +29,7 @@ describe('FirebaseService notifications', () => {
   beforeEach(async () => {
     backend = await testBackend();
     gateway = await gatewayOn(backend);
+    await signInAs(backend, 'investor');
   });
 
   it('lists the demo investor’s notifications newest first, without the one they sent', async () => {
@@ -57,6 +58,7 @@ describe('FirebaseService notifications', () => {
   });
 
   it('a recipient without entries gets an empty list; a detached listing hears nothing more', async () => {
+    await signInAs(backend, 'client');
     const deliveries: NotificationItem[][] = [];
     const handle = gateway.getNotification((list) => deliveries.push(list), client.email);
     await flush();
@@ -88,10 +90,13 @@ describe('FirebaseService notifications', () => {
   });
 
   it('addNotificationToUser stores sender and location only when given', async () => {
+    await signInAs(backend, 'admin');
     gateway.addNotificationToUser('note', 'journal', undefined, 1000, 'One', client.email);
     gateway.addNotificationToUser('note', 'journal', 'clientPage/x', 2000, 'Two', client.email, investor.email);
     await flush();
-    const stored = (await backend.tree.get(`notification/${UserKey(client.email)}`)).children.map((c) => c.val);
+    const stored = (await asServer(backend).tree.get(`notification/${UserKey(client.email)}`)).children.map(
+      (c) => c.val,
+    );
     expect(stored).toEqual([
       { type: 'note', page_path: 'journal', message: 'One', timestamp: 1000, status: 'unread' },
       {
@@ -111,7 +116,9 @@ describe('FirebaseService course comments', () => {
   const reply = { DateTime: 'Sat, 19 Dec 2026 15:46:38 GMT', Comment: 'Yes.' };
 
   it('readVideoList lists the comment tree’s videos in key order', async () => {
-    const gateway = await gatewayOn(await testBackend());
+    const backend = await testBackend();
+    const gateway = await gatewayOn(backend);
+    await signInAs(backend, 'admin');
     expect(await gateway.readVideoList()).toEqual([
       { code: 'VID-SCR-01', module: 'MOD-SCREENERS' },
       { code: 'VID-CANDLE-01', module: 'MOD-CANDLE' },
@@ -121,6 +128,7 @@ describe('FirebaseService course comments', () => {
   it('a reply is stored under its comment and notifies the commenter', async () => {
     const backend = await testBackend();
     const gateway = await gatewayOn(backend);
+    await signInAs(backend, 'admin');
     const trees: unknown[] = [];
     const handle = gateway.getAllComment((tree) => trees.push(tree));
     const callback = vi.fn();
@@ -129,7 +137,9 @@ describe('FirebaseService course comments', () => {
     handle.unsubscribe();
     expect(callback.mock.calls).toEqual([[true]]);
     expect(trees.at(-1)).toMatchObject({ v2: { c1: { AdminReplyComment: reply } } });
-    const notes = (await backend.tree.get(`notification/${UserKey(client.email)}`)).children.map((c) => c.val);
+    const notes = (await asServer(backend).tree.get(`notification/${UserKey(client.email)}`)).children.map(
+      (c) => c.val,
+    );
     expect(notes).toEqual([
       {
         type: 'admin-reply-comment',
@@ -148,7 +158,7 @@ describe('FirebaseService course comments', () => {
     gateway.adminReplyComment(callback, 'v2/c1', reply, client.email, 'courses/MOD-CANDLE/VID-CANDLE-01');
     await flush();
     expect(callback.mock.calls).toEqual([[false]]);
-    expect((await backend.tree.get(`notification/${UserKey(client.email)}`)).exists).toBe(false);
+    expect((await asServer(backend).tree.get(`notification/${UserKey(client.email)}`)).exists).toBe(false);
   });
 
   it.each(['v2', 'v2/c1/AdminReplyComment', 'v2/', '../v2/c1'])(

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../backend/ports';
 import { LocalBackend } from '../backend/local/local-backend';
 import { DEMO_PASSWORD } from '../backend/local/demo/demo-settings';
-import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, signInAs, signInAsNew, testBackend } from '../../../testing/test-backend';
 import { FirebaseService } from './firebase.service';
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
@@ -105,10 +105,11 @@ describe('FirebaseService', () => {
   });
 
   describe('phone number owed by a social sign-up', () => {
-    it('two adds report true; one remove clears both', async () => {
+    it('two adds report true; one remove clears both, and only the own entries', async () => {
+      await asServer(backend).tree.push('auth/google', 'other@mail.com');
+      await signInAsNew(backend, 'ali@mail.com');
       gateway.addPhoneNumberStatebyEmail('google', 'ali@mail.com');
       gateway.addPhoneNumberStatebyEmail('google', 'ali@mail.com');
-      gateway.addPhoneNumberStatebyEmail('google', 'other@mail.com');
       await flush();
       const owed = () => new Promise((done) => gateway.getPhoneNumberStatebyEmail('google', 'ali@mail.com', done));
       expect(await owed()).toBe(true);
@@ -116,31 +117,36 @@ describe('FirebaseService', () => {
       await flush();
       await flush();
       expect(await owed()).toBe(false);
-      expect((await backend.tree.get('auth/google')).children.map((c) => c.val)).toEqual(['other@mail.com']);
+      expect((await asServer(backend).tree.get('auth/google')).children.map((c) => c.val)).toEqual(['other@mail.com']);
     });
   });
 
   it('getUserMplusInformation reports the first client record in key order, or false', async () => {
-    await backend.tree.set('clientcodelist', {
+    await asServer(backend).tree.set('clientcodelist', {
       b: { clientName: 'Second', email: 'dup@mail.com', ic: '2', clientCode: 'C2' },
       a: { clientName: 'First', email: 'dup@mail.com', ic: '1', clientCode: 'C1' },
     });
+    await signInAsNew(backend, 'dup@mail.com');
     expect(await new Promise((done) => gateway.getUserMplusInformation('dup@mail.com', done))).toMatchObject({
       clientCode: 'C1',
     });
+    await signInAsNew(backend, 'none@mail.com');
     expect(await new Promise((done) => gateway.getUserMplusInformation('none@mail.com', done))).toBe(false);
+    // The list itself is read by the server only, so nobody learns another user's entry.
+    expect(await new Promise((done) => gateway.getUserMplusInformation('dup@mail.com', done))).toBe(false);
+    await expect(backend.tree.get('clientcodelist')).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
   });
 
   describe('page switches', () => {
     it('follows one page key live and stops after unsubscribe', async () => {
-      await backend.tree.set('displaysetting/blog', { display: 0 });
+      await asServer(backend).tree.set('displaysetting/blog', { display: 0 });
       const seen: unknown[] = [];
       const handle = gateway.readPageSetting((value) => seen.push(value), 'blog');
       await flush();
-      await backend.tree.set('displaysetting/blog/display', 1);
+      await asServer(backend).tree.set('displaysetting/blog/display', 1);
       await flush();
       handle.unsubscribe();
-      await backend.tree.set('displaysetting/blog/display', 0);
+      await asServer(backend).tree.set('displaysetting/blog/display', 0);
       await flush();
       expect(seen).toEqual([0, 1]);
     });
@@ -154,14 +160,16 @@ describe('FirebaseService', () => {
     });
 
     it('updatePageSetting replaces the whole node', async () => {
+      await signInAs(backend, 'admin');
       const ok = await new Promise((done) => gateway.updatePageSetting({ home: { display: 0 } }, done));
       expect(ok).toBe(true);
-      expect((await backend.tree.get('displaysetting')).val).toEqual({ home: { display: 0 } });
+      expect((await asServer(backend).tree.get('displaysetting')).val).toEqual({ home: { display: 0 } });
     });
   });
 
   it('the side-menu promotion reads null until written', async () => {
-    await backend.tree.remove('tarvenquillaunch');
+    await signInAs(backend, 'admin');
+    await asServer(backend).tree.remove('tarvenquillaunch');
     expect(await gateway.getSidemenuAdsSetting()).toBeNull();
     const record = {
       display: 1,

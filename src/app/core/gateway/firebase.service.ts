@@ -161,9 +161,10 @@ export class FirebaseService {
 
   // ------------------------------------------------------------ broker client-code lookup
 
+  /** The broker's list is not readable: a server function answers with the signed-in user's own entry only. */
   getUserMplusInformation(email: string, callback: (record: ClientCodeRecord | false) => void): void {
-    this.tree.get('clientcodelist', { orderBy: { by: 'child', path: 'email' }, equalTo: email, limitToFirst: 1 }).then(
-      (snapshot) => callback((snapshot.children[0]?.val as ClientCodeRecord | undefined) ?? false),
+    this.backend.functions.callable<{ email: string }, ClientCodeRecord | null>('client_code_lookup', { email }).then(
+      (record) => callback(record && record.email?.toLowerCase() === email.toLowerCase() ? record : false),
       () => callback(false),
     );
   }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
 import { DEMO_ACCOUNTS } from '../backend/local/demo/demo-settings';
-import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { FirestoreService } from './firestore.service';
 import { JournalDocument, JournalLogEntry, JournalStrategy, emptyStrategy } from './journal-document';
 
@@ -22,7 +22,7 @@ describe('FirestoreService journal document', () => {
     service = TestBed.inject(FirestoreService);
   });
 
-  const stored = async () => (await backend.docs.get<JournalDocument>('userTradingJournal', EMAIL)).data;
+  const stored = async () => (await asServer(backend).docs.get<JournalDocument>('userTradingJournal', EMAIL)).data;
   const deposit = (total: number): JournalLogEntry => ({
     Date: '2026-12-31T09:00:00',
     TransactionType: 'add',
@@ -54,6 +54,7 @@ describe('FirestoreService journal document', () => {
 
     it('follows the demo investor with both strategies', async () => {
       const demo = await testBackend();
+      await signInAs(demo, 'investor');
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({ providers: [provideBackend(demo)] });
       const journal = await new Promise<JournalDocument | undefined>((done) => {
@@ -72,7 +73,7 @@ describe('FirestoreService journal document', () => {
 
   describe('strategies', () => {
     beforeEach(() =>
-      backend.docs.set('userTradingJournal', EMAIL, {
+      asServer(backend).docs.set('userTradingJournal', EMAIL, {
         Email: EMAIL,
         ViewedStrategy: 'Swing',
         Strategy: { Default: withCash(100), Swing: withCash(200), Long: withCash(300) },
@@ -147,7 +148,7 @@ describe('FirestoreService journal document', () => {
     });
 
     it('changes no other field of the strategy or the document', async () => {
-      await backend.docs.set('userTradingJournal', EMAIL, {
+      await asServer(backend).docs.set('userTradingJournal', EMAIL, {
         Email: EMAIL,
         ViewedStrategy: 'Swing',
         Strategy: { Default: withCash(100), Swing: withCash(200) },

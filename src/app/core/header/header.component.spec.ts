@@ -74,8 +74,8 @@ describe('HeaderComponent', () => {
 
   it("names senders by address or as Admin, reading no other user's profile", async () => {
     const profileReads: string[] = [];
-    const recordProfileReads = ({ service, kind, path }: AccessRequest) => {
-      if (service === 'docs' && kind === 'read' && path.startsWith('userProfile/')) profileReads.push(path);
+    const recordProfileReads = ({ store, kind, path }: AccessRequest) => {
+      if (store === 'docs' && kind === 'read' && path.startsWith('userProfile/')) profileReads.push(path);
       return true;
     };
     await start({ policy: recordProfileReads });

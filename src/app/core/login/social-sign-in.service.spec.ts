@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../backend/local/demo/demo-settings';
 import { SocialProvider } from '../backend/ports';
-import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { localDay } from '../outside/log-record';
 import { AgentContext } from './agent';
 import { LoadingHandle, LoginDialogs } from './login-dialogs';
@@ -95,11 +95,11 @@ describe('SocialSignInService', () => {
   }
 
   const owed = async (provider: SocialProvider) =>
-    (await backend.tree.get(`auth/${provider}`)).children.map((child) => child.val);
-  const profile = async (email: string) => (await backend.docs.get('userProfile', email)).data;
+    (await asServer(backend).tree.get(`auth/${provider}`)).children.map((child) => child.val);
+  const profile = async (email: string) => (await asServer(backend).docs.get('userProfile', email)).data;
   const mailing = () => backend.functions.calls('addUserToMailchimp').map((call) => call.data);
   const signups = async () => {
-    const doc = (await backend.docs.get('logTracker', localDay(new Date()))).data ?? {};
+    const doc = (await asServer(backend).docs.get('logTracker', localDay(new Date()))).data ?? {};
     const byAgent = (doc['signup'] ?? {}) as Record<string, Record<string, unknown>>;
     return Object.fromEntries(Object.entries(byAgent).map(([agent, records]) => [agent, Object.values(records)]));
   };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
-import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, testBackend } from '../../../testing/test-backend';
 import { LogTrackerService } from './log-tracker.service';
 import { MailchimpService } from './mailchimp.service';
 import { PLACEHOLDER_PHONE } from './mailing-list';
@@ -36,7 +36,7 @@ describe('LogTrackerService', () => {
     log.addLogTracker('signup', 'android', { ...signup, email: 'ben@example.my' });
     log.addLogTracker('visit');
     await flush();
-    const doc = (await backend.docs.get('logTracker', '2026-12-31')).data!;
+    const doc = (await asServer(backend).docs.get('logTracker', '2026-12-31')).data!;
     expect(Object.keys(doc).sort()).toEqual(['date', 'signup', 'timestamp', 'visit']);
     expect(Object.keys(doc['signup'] as object).sort()).toEqual(['AG01', 'android']);
     const agent = (doc['signup'] as Record<string, Record<string, unknown>>)['AG01'];

@@ -4,7 +4,7 @@ import { LocalBackend } from '../backend/local/local-backend';
 import { AccessRequest } from '../backend/local/context';
 import { DEMO_ACCOUNTS } from '../backend/local/demo/demo-settings';
 import { NodeBackendOptions } from '../backend/local/node-backend';
-import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, signInAs, signInAsNew, testBackend } from '../../../testing/test-backend';
 import { UserKey } from '../gateway/keys';
 import { NativePushPlugin, PUSH_DEVICE, PushDevice } from './push-device';
 import { PushNotificationService } from './push-notification.service';
@@ -12,7 +12,9 @@ import { PushPlatform } from './push-types';
 
 const investorKey = UserKey(DEMO_ACCOUNTS.investor.email);
 const devicesOf = (backend: LocalBackend, key: string) =>
-  backend.tree.get(`pushNotification/tokens/${key}/devices`).then((s) => s.val as Record<string, unknown> | null);
+  asServer(backend)
+    .tree.get(`pushNotification/tokens/${key}/devices`)
+    .then((s) => s.val as Record<string, unknown> | null);
 
 /** The native push plugin as the service sees it: listeners by event, permission, registrations. */
 class FakeNativePush {
@@ -90,21 +92,22 @@ describe('PushNotificationService', () => {
       ['the web-push key is missing', {}, () => ({})],
     ])('registers nothing when %s', async (_, options, fcm) => {
       const { backend, service } = await start(options);
-      if (fcm) await backend.docs.set('setting', 'FCM', fcm());
+      if (fcm) await asServer(backend).docs.set('setting', 'FCM', fcm());
       await signInAs(backend, 'investor');
       await service.initPushNotification();
       expect(service.token).toBe('');
       expect(await devicesOf(backend, investorKey)).toBeNull();
     });
 
-    it('keeps the token in memory before sign-in, and a second user on the device gets an entry too', async () => {
+    it('registers once signed in (the web-push key is for users), and a second user on the device gets an entry too', async () => {
       const { backend, service } = await start();
       await service.initPushNotification();
-      expect(service.token).not.toBe('');
-      expect((await backend.tree.get('pushNotification/tokens')).exists).toBe(false);
+      expect(service.token).toBe('');
+      expect((await asServer(backend).tree.get('pushNotification/tokens')).exists).toBe(false);
 
       await signInAs(backend, 'investor');
       await service.initPushNotification();
+      expect(service.token).not.toBe('');
       await backend.auth.signOut();
       await signInAs(backend, 'admin');
       await service.initPushNotification();
@@ -119,7 +122,7 @@ describe('PushNotificationService', () => {
     it("removes this device's entry and leaves the user's other devices", async () => {
       const { backend, service } = await start();
       await signInAs(backend, 'investor');
-      await backend.tree.set(`pushNotification/tokens/${investorKey}/devices/phone-1`, { token: 'phone-1' });
+      await asServer(backend).tree.set(`pushNotification/tokens/${investorKey}/devices/phone-1`, { token: 'phone-1' });
       await service.initPushNotification();
       expect(await service.detachTokenToEmail()).toBe(true);
       expect(Object.keys((await devicesOf(backend, investorKey)) ?? {})).toEqual(['phone-1']);
@@ -186,7 +189,8 @@ describe('PushNotificationService', () => {
 
   describe('tags and pages', () => {
     it('lists the choices of the push tool in key order', async () => {
-      const { service } = await start();
+      const { backend, service } = await start();
+      await signInAs(backend, 'admin');
       expect(await service.getTags()).toEqual([
         { name: 'Brokerage clients', key: 'client' },
         { name: 'Testers', key: 'client_testing' },
@@ -195,7 +199,10 @@ describe('PushNotificationService', () => {
     });
 
     it('answers an empty list where there are no choices, false where they cannot be read', async () => {
-      expect(await (await start({ backend: { demo: false } })).service.getTags()).toEqual([]);
+      const empty = await start({ backend: { demo: false } });
+      await asServer(empty.backend).docs.set('userProfile', 'boss@mail.my', { Level: 'Super Admin' });
+      await signInAsNew(empty.backend, 'boss@mail.my');
+      expect(await empty.service.getTags()).toEqual([]);
       TestBed.resetTestingModule();
       const { service } = await start({ backend: { policy: (r) => r.kind !== 'read' } });
       expect(await service.getPageList()).toBe(false);
@@ -203,8 +210,9 @@ describe('PushNotificationService', () => {
 
     it('puts a user under a tag and refuses a tag that would change the path', async () => {
       const { backend, service } = await start();
+      await signInAs(backend, 'admin');
       await service.addTagsToEmail('siti.a@mail.my', 'client');
-      expect((await backend.tree.get('pushNotification/tags/client/siti,a@mail,my')).val).toEqual({
+      expect((await asServer(backend).tree.get('pushNotification/tags/client/siti,a@mail,my')).val).toEqual({
         alias: 'siti,a@mail,my',
         email: 'siti.a@mail.my',
       });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, testBackend } from '../../../testing/test-backend';
 import { FirebaseService } from '../gateway/firebase.service';
 import { PageSwitch } from './page-switch';
 
@@ -16,14 +16,14 @@ describe('PageSwitch', () => {
     expect(pageSwitch.shown()).toBeNull();
     const seen: (boolean | null)[] = [];
     for (const display of [1, 0, '1', 1]) {
-      await backend.tree.set('displaysetting/blog', { display });
+      await asServer(backend).tree.set('displaysetting/blog', { display });
       await tick();
       seen.push(pageSwitch.shown());
     }
     expect(seen).toEqual([true, false, false, true]);
     pageSwitch.attach();
     pageSwitch.detach();
-    await backend.tree.set('displaysetting/blog', { display: 0 });
+    await asServer(backend).tree.set('displaysetting/blog', { display: 0 });
     await tick();
     expect(pageSwitch.shown()).toBe(true);
   });

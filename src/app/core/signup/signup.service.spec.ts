@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
 import { DEMO_ACCOUNTS } from '../backend/local/demo/demo-settings';
 import { BackendError } from '../backend/ports';
-import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, testBackend } from '../../../testing/test-backend';
 import { localDay } from '../outside/log-record';
 import { NewAccount, SignupService } from './signup.service';
 
@@ -30,18 +30,18 @@ describe('SignupService', () => {
 
     service.saveProfile(address, account);
     await flush();
-    expect((await backend.docs.get('userProfile', address)).data).toEqual({
+    expect((await asServer(backend).docs.get('userProfile', address)).data).toEqual({
       Email: address,
       Name: 'Nur Aina',
       Username: 'nuraina',
       Phone: 123456789,
     });
-    expect((await backend.docs.get('userTradingJournal', address)).data).toMatchObject({
+    expect((await asServer(backend).docs.get('userTradingJournal', address)).data).toMatchObject({
       Email: address,
       ViewedStrategy: 'Default',
       Strategy: { Default: { Cash: 0, Journal: [], Log: [] } },
     });
-    expect((await backend.docs.get('userProfile', 'Nur.Aina@Example.MY')).exists).toBe(false);
+    expect((await asServer(backend).docs.get('userProfile', 'Nur.Aina@Example.MY')).exists).toBe(false);
   });
 
   it('refuses an address in use, whatever its letter case', async () => {
@@ -60,7 +60,7 @@ describe('SignupService', () => {
       const address = 'aina@example.my';
       service.announce(address, { ...account, country_code: code }, agent);
       await flush();
-      const doc = (await backend.docs.get('logTracker', localDay(new Date()))).data!;
+      const doc = (await asServer(backend).docs.get('logTracker', localDay(new Date()))).data!;
       const records = Object.values((doc['signup'] as Record<string, object>)[filed]);
       expect(records).toEqual([
         expect.objectContaining({

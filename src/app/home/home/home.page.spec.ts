@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../../core/backend/local/local-backend';
-import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
+import { asServer, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { HomePage } from './home.page';
 
 const settle = async () => {
@@ -77,7 +77,7 @@ describe('HomePage', () => {
     expect(page.overall_market_data()).toBe(page.markets().main_market.figures);
 
     const before = page.tree_data();
-    await backend.tree.set('dashboard', snapshot(300));
+    await asServer(backend).tree.set('dashboard', snapshot(300));
     await settle();
     await fixture.whenStable();
     expect(page.dropdown_market()).toBe('whole_market');
@@ -98,7 +98,7 @@ describe('HomePage', () => {
   });
 
   it('shows zeros and waits for the first snapshot before it offers the sunburst and bar layouts', async () => {
-    await backend.tree.remove('dashboard');
+    await asServer(backend).tree.remove('dashboard');
     const { page, fixture } = await open();
     const element = fixture.nativeElement as HTMLElement;
     const widget = () => element.querySelector('[data-widget]')?.getAttribute('data-widget') ?? null;
@@ -112,7 +112,7 @@ describe('HomePage', () => {
     page.changeLayout('sunburst');
     await fixture.whenStable();
     expect(widget()).toBeNull();
-    await backend.tree.set('dashboard', { wholemarket: figures(1), overview: { timescanned: 'now' } });
+    await asServer(backend).tree.set('dashboard', { wholemarket: figures(1), overview: { timescanned: 'now' } });
     await settle();
     await fixture.whenStable();
     expect(widget()).toBe('dashboard-sunburst');
@@ -123,9 +123,9 @@ describe('HomePage', () => {
 
   it('keeps what it showed when the dashboard node is removed', async () => {
     const { page } = await open();
-    await backend.tree.set('dashboard', snapshot(7));
+    await asServer(backend).tree.set('dashboard', snapshot(7));
     await settle();
-    await backend.tree.remove('dashboard');
+    await asServer(backend).tree.remove('dashboard');
     await settle();
     expect(page.markets().whole_market.counts.up).toBe(7);
   });
@@ -134,7 +134,7 @@ describe('HomePage', () => {
     const { page, fixture } = await open();
     const shown: boolean[] = [];
     for (const display of [0, '1', 2, 1]) {
-      await backend.tree.set('displaysetting/home', { display });
+      await asServer(backend).tree.set('displaysetting/home', { display });
       await settle();
       await fixture.whenStable();
       const content = fixture.nativeElement.querySelector('[data-testid=home-content]') as HTMLElement;
@@ -149,7 +149,7 @@ describe('HomePage', () => {
     const { page, fixture } = await open();
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    await backend.tree.set('tarvenquillive', {
+    await asServer(backend).tree.set('tarvenquillive', {
       Display: 1,
       Label: 'Sesi langsung',
       Link: [
@@ -165,14 +165,14 @@ describe('HomePage', () => {
     expect(page.tarvenquillive()?.Label).toBe('Sesi langsung');
 
     fixture.destroy();
-    await backend.tree.set('tarvenquillive', { Display: 0 });
+    await asServer(backend).tree.set('tarvenquillive', { Display: 0 });
     await settle();
     expect(page.tarvenquillive()?.Label).toBe('Sesi langsung');
   });
 
   it('shows no banner row while Display is not true', async () => {
     const { fixture } = await open();
-    await backend.tree.set('tarvenquillive', { Display: 0, Label: 'hidden' });
+    await asServer(backend).tree.set('tarvenquillive', { Display: 0, Label: 'hidden' });
     await settle();
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('[data-testid=live-banner]')).toBeNull();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { DemoModalComponent } from './demo-modal.component';
 
 const settle = async () => {
@@ -22,9 +22,12 @@ describe('DemoModalComponent', () => {
 
   async function open(code: string, names: string[], width: number): Promise<DemoModalComponent> {
     platform = platformOf(names, width);
+    // The course catalogue is for members.
+    const backend = await testBackend();
+    await signInAs(backend, 'investor');
     TestBed.configureTestingModule({
       providers: [
-        provideBackend(await testBackend()),
+        provideBackend(backend),
         { provide: Platform, useValue: platform },
         { provide: ModalController, useValue: { dismiss } },
       ],

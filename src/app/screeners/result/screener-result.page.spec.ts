@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../../core/backend/local/local-backend';
 import { FirestoreService } from '../../core/gateway/firestore.service';
-import { DemoRole, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
+import { asServer, DemoRole, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { FreePage } from '../free/free.page';
 import { PremiumPage } from '../premium/premium.page';
 import { ScreenerResultPage } from './screener-result.page';
@@ -44,7 +44,9 @@ describe('screener result page', () => {
 
   /** The names a screener shows once every lookup is in: its stored rows without derivatives. */
   async function storedNames(path: string): Promise<string[]> {
-    const names = (await backend.tree.get(path)).children.map(({ val }) => String((val as { stock: string }).stock));
+    const names = (await asServer(backend).tree.get(path)).children.map(({ val }) =>
+      String((val as { stock: string }).stock),
+    );
     return names.filter((name) => !/-C|-P|-L|-H/.test(name));
   }
 
@@ -71,7 +73,7 @@ describe('screener result page', () => {
 
   it('shows only the chosen snapshot when it is chosen while the latest rows are still arriving', async () => {
     const { page } = await open(FreePage, 'price_volume_scan');
-    const dates = Object.keys((await backend.tree.get('scannerhistorical/price_volume_scan')).val as object);
+    const dates = Object.keys((await asServer(backend).tree.get('scannerhistorical/price_volume_scan')).val as object);
     const date = [...dates].sort()[0];
     page.getHistoryData(` ${date} `);
     expect(page.history_input()).toBe(date);

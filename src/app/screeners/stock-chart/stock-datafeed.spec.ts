@@ -35,7 +35,9 @@ describe('StockDatafeed', () => {
   let resolved: string[];
 
   const upload = (path: string, file: object) =>
-    backend.files.uploadBytes(path, new TextEncoder().encode(JSON.stringify(file)), 'application/json');
+    backend.asServer(() =>
+      backend.files.uploadBytes(path, new TextEncoder().encode(JSON.stringify(file)), 'application/json'),
+    );
 
   beforeEach(async () => {
     backend = await testBackend({ demo: false });

@@ -44,8 +44,8 @@ describe('StockDetailPage', () => {
     addresses = [];
     modalResult = undefined;
     backend = await testBackend({
-      policy: ({ service, kind, path }) => {
-        if (service === 'docs' && kind === 'read') reads.push(path);
+      policy: ({ store, kind, path }) => {
+        if (store === 'docs' && kind === 'read') reads.push(path);
         return !path.startsWith('quarterReportHistory/REFUSED');
       },
     });

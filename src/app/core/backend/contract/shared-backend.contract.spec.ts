@@ -1,4 +1,5 @@
 import { afterEach, describe } from 'vitest';
+import { allowAll } from '../local/context';
 import { createLocalBackend } from '../local/local-backend';
 import { MemoryPersistence } from '../local/memory-persistence';
 import { ClientBackend, createClientBackend } from '../local/shared/client-backend';
@@ -25,7 +26,9 @@ function client(): ClientBackend {
   const leader = standForLeader({
     lock,
     channelName,
-    open: async (providerPrompt) => createLocalBackend({ persistence: new MemoryPersistence(), providerPrompt }),
+    // Open rules: the suites use paths of their own.
+    open: async (providerPrompt) =>
+      createLocalBackend({ persistence: new MemoryPersistence(), providerPrompt, policy: allowAll }),
   });
   const tab = createClientBackend({ channelName, lock, providerPrompt: () => Promise.resolve(null) });
   open.push({ client: tab, leader });

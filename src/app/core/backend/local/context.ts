@@ -1,4 +1,8 @@
-import { Caller } from '../ports';
+import { Caller, Unsubscribe } from '../ports';
+import { AccessPolicy, AccessRequest, allowAll } from '../policy/access-policy';
+
+export type { AccessPolicy, AccessRequest };
+export { allowAll };
 
 /** One change of a record; `value` undefined deletes it. Values must be structured-cloneable. */
 export interface RecordChange {
@@ -42,27 +46,74 @@ export class PersistenceError extends Error {
   }
 }
 
-export type AccessKind = 'read' | 'write';
-
-export interface AccessRequest {
-  service: 'tree' | 'docs' | 'files' | 'functions';
-  kind: AccessKind;
-  /** Tree path, "collection/id", file path or function name. */
-  path: string;
-  caller: Caller | null;
-}
-
-/** One place where access rules are enforced; the default allows everything. */
-export type AccessPolicy = (request: AccessRequest) => boolean;
-
-export const allowAll: AccessPolicy = () => true;
-
 /** What every module of the embedded back end is built with. */
 export interface LocalContext {
   persistence: Persistence;
-  /** The signed-in identity of the current call, or null. */
+  /** The signed-in identity of the current call, with its token claims, or null. */
   caller(): Caller | null;
   policy: AccessPolicy;
   /** Milliseconds since the epoch; replaceable in tests. */
   now(): number;
+  /** True while server code runs (seed, triggers, function handlers): the policy does not apply to it. */
+  isServer(): boolean;
+  /**
+   * Runs `work` as the server. The modules check access when a call starts, so the calls `work` starts
+   * synchronously count as the server's, even when they settle later.
+   */
+  asServer<T>(work: () => T): T;
+  /** Hears of every change of the caller: sign-in, sign-out, new claims. */
+  onCallerChange(listener: () => void): Unsubscribe;
+}
+
+/** The server mode of a context: a depth counter, as server work may nest. */
+export function serverMode(): Pick<LocalContext, 'isServer' | 'asServer'> & {
+  /** Runs `work` as the caller, also inside server code (a trigger that changed the caller's claims). */
+  asCaller<T>(work: () => T): T;
+} {
+  let depth = 0;
+  return {
+    asCaller: <T>(work: () => T): T => {
+      const outer = depth;
+      depth = 0;
+      try {
+        return work();
+      } finally {
+        depth = outer;
+      }
+    },
+    isServer: () => depth > 0,
+    asServer: <T>(work: () => T): T => {
+      depth++;
+      try {
+        return work();
+      } finally {
+        depth--;
+      }
+    },
+  };
+}
+
+/** Asks the policy unless server code is running. */
+export function permits(ctx: LocalContext, request: AccessRequest): boolean {
+  return ctx.isServer() || ctx.policy(request);
+}
+
+/**
+ * Who a call runs as, taken when the call starts: its later steps may run after the server scope has ended, or
+ * after another sign-in.
+ */
+export interface CallAccess {
+  claims: Caller | null;
+  server: boolean;
+}
+
+export const SERVER_ACCESS: CallAccess = { claims: null, server: true };
+
+export function callAccess(ctx: LocalContext): CallAccess {
+  return { claims: ctx.caller(), server: ctx.isServer() };
+}
+
+/** Asks the policy unless the call was made by server code. */
+export function permitsFor(ctx: LocalContext, access: CallAccess, request: AccessRequest): boolean {
+  return access.server || ctx.policy(request);
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DocSnapshot, TreeSnapshot } from '../ports';
-import { PersistenceError } from './context';
+import { PersistenceError, allowAll } from './context';
 import { LocalBackend, createLocalBackend } from './local-backend';
 import { MemoryPersistence } from './memory-persistence';
 
 async function open(persistence = new MemoryPersistence()): Promise<LocalBackend> {
-  const backend = createLocalBackend({ persistence, providerPrompt: async () => null });
+  const backend = createLocalBackend({ policy: allowAll, persistence, providerPrompt: async () => null });
   await backend.auth.authStateReady();
   return backend;
 }

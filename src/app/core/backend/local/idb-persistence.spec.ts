@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IdbPersistence } from './idb-persistence';
+import { allowAll } from './context';
 import { LocalBackend, createLocalBackend } from './local-backend';
 
 let names = 0;
@@ -9,6 +10,7 @@ const freshName = () => `tq-test-${++names}`;
 
 async function open(name: string): Promise<LocalBackend> {
   const backend = createLocalBackend({
+    policy: allowAll,
     persistence: await IdbPersistence.open(name),
     providerPrompt: async () => null,
   });

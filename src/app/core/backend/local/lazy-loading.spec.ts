@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { allowAll } from './context';
 import { createLocalBackend } from './local-backend';
 import { MemoryPersistence } from './memory-persistence';
 
@@ -20,7 +21,7 @@ function watched(persistence: MemoryPersistence): string[] {
 
 async function stored(): Promise<MemoryPersistence> {
   const persistence = new MemoryPersistence();
-  const backend = createLocalBackend({ persistence, providerPrompt: async () => null });
+  const backend = createLocalBackend({ policy: allowAll, persistence, providerPrompt: async () => null });
   await backend.tree.seed({ scanner: { a: { close: 1 } }, dashboard: { b: 2 } });
   await backend.docs.seed({ generalData: { MAYBANK: { Code: '1155' } }, news: { n1: { t: 'x' } } });
   await backend.files.uploadBytes('f/x.txt', new Uint8Array([1]));
@@ -31,7 +32,7 @@ describe('a fresh embedded back end', () => {
   it('reads at start only the few records of auth and messaging', async () => {
     const persistence = await stored();
     const asked = watched(persistence);
-    const backend = createLocalBackend({ persistence, providerPrompt: async () => null });
+    const backend = createLocalBackend({ policy: allowAll, persistence, providerPrompt: async () => null });
     await backend.auth.authStateReady();
     await backend.messaging.ready();
     expect(asked.sort()).toEqual(['get messaging token', 'list auth ']);
@@ -48,7 +49,7 @@ describe('a fresh embedded back end', () => {
     ['a file read', (b) => b.files.getDownloadURL('f/x.txt'), ['get files f/x.txt']],
   ])('reads for %s only what it asks for', async (_name, read, expected) => {
     const persistence = await stored();
-    const backend = createLocalBackend({ persistence, providerPrompt: async () => null });
+    const backend = createLocalBackend({ policy: allowAll, persistence, providerPrompt: async () => null });
     await backend.auth.authStateReady();
     await backend.messaging.ready();
     const asked = watched(persistence);

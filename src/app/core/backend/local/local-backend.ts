@@ -1,5 +1,7 @@
 import { Backend } from '../ports';
-import { AccessPolicy, LocalContext, Persistence, allowAll } from './context';
+import { accessPolicy } from '../policy/access-policy';
+import { claimsFromProfile } from '../policy/claims';
+import { AccessPolicy, LocalContext, Persistence, serverMode } from './context';
 import { LocalAnalytics } from './analytics/local-analytics';
 import { LocalAuth, ProviderPrompt } from './auth/local-auth';
 import { LocalDocuments } from './docs/doc-db';
@@ -20,11 +22,29 @@ export interface LocalBackend extends Backend {
   readonly messaging: LocalMessaging;
   readonly analytics: LocalAnalytics;
   readonly persistence: Persistence;
+  /** Runs `work` as the server, past the access rules (demo tools, loaders, handlers and tests). */
+  asServer<T>(work: () => T): T;
+  /** The stores as server code sees them: every call runs as the server. */
+  readonly server: ServerStores;
+}
+
+export type ServerStores = Pick<LocalBackend, 'tree' | 'docs' | 'files'>;
+
+/** A view of a module whose every method call runs as the server. */
+function serverView<T extends object>(module: T, asServer: LocalContext['asServer']): T {
+  return new Proxy(module, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key, target);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => asServer(() => (value as (...a: unknown[]) => unknown).apply(target, args));
+    },
+  });
 }
 
 export interface LocalBackendOptions {
   persistence: Persistence;
   providerPrompt: ProviderPrompt;
+  /** The access rules; by default the app's table. */
   policy?: AccessPolicy;
   now?: () => number;
   /** On unless set to false, as in a new Firebase project. */
@@ -38,23 +58,71 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     providerPrompt: options.providerPrompt,
     emailEnumerationProtection: options.emailEnumerationProtection,
   });
+  const { asCaller, ...server } = serverMode();
   const ctx: LocalContext = {
     persistence: options.persistence,
     caller: () => auth.caller(),
-    policy: options.policy ?? allowAll,
+    policy: options.policy ?? accessPolicy,
     now,
+    ...server,
+    // Listeners are checked for the new caller even when server code (a claims trigger) changed it.
+    onCallerChange: (listener) => auth.onCallerChange(() => asCaller(listener)),
   };
+  const tree = new LocalTree(ctx);
+  const docs = new LocalDocuments(ctx);
+  const files = new LocalFiles(ctx);
   const backend: LocalBackend = {
     kind: 'local',
     auth,
-    tree: new LocalTree(ctx),
-    docs: new LocalDocuments(ctx),
-    files: new LocalFiles(ctx),
+    tree,
+    docs,
+    files,
     functions: new LocalFunctions(ctx),
     messaging: new LocalMessaging(ctx),
     analytics: new LocalAnalytics(ctx),
     persistence: options.persistence,
+    asServer: ctx.asServer,
+    server: {
+      tree: serverView(tree, ctx.asServer),
+      docs: serverView(docs, ctx.asServer),
+      files: serverView(files, ctx.asServer),
+    },
   };
+  // The server-side trigger: a profile's level, department and approved link become the user's claims.
+  backend.docs.onWritten('userProfile', (email, profile) => deriveClaims(backend, email, profile));
+  deriveMissingClaims(backend);
   registerDemoFunctions(backend);
   return backend;
+}
+
+/** The claims of a profile, its link checked against the broker's client list. */
+async function deriveClaims(backend: LocalBackend, email: string, profile: unknown): Promise<void> {
+  const listed = await backend.server.tree.get('clientcodelist', {
+    orderBy: { by: 'child', path: 'email' },
+    equalTo: email,
+  });
+  const codes = listed.children
+    .map((entry) => (entry.val as { clientCode?: unknown } | null)?.clientCode)
+    .filter((code): code is string => typeof code === 'string');
+  await backend.auth.setRoleClaims(email, claimsFromProfile(profile, codes));
+}
+
+/**
+ * A profile stored before claims were derived from it (an older database) gets its claims when its user is
+ * signed in, so a start reads no profiles.
+ */
+function deriveMissingClaims(backend: LocalBackend): void {
+  const pending = new Set<string>();
+  const check = () => {
+    const email = backend.auth.caller()?.email;
+    if (!email || pending.has(email) || backend.auth.hasRoleClaims(email)) return;
+    pending.add(email);
+    backend.server.docs
+      .get('userProfile', email)
+      .then((profile) => (profile.exists ? deriveClaims(backend, email, profile.data) : undefined))
+      .catch((error: unknown) => console.log(error))
+      .finally(() => pending.delete(email));
+  };
+  backend.auth.onCallerChange(check);
+  void backend.auth.authStateReady().then(check);
 }

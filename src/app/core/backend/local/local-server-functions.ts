@@ -1,12 +1,41 @@
+import { BackendError, Caller } from '../ports';
 import type { LocalBackend } from './local-backend';
 import { sendLocalPush } from './messaging/local-push-sender';
 
+const refused = (message: string) => new BackendError('functions/permission-denied', message);
+const unauthenticated = () => new BackendError('functions/unauthenticated', 'Sign in first.');
+
 /**
  * Stand-ins for the hosted server functions. Each call is recorded by the functions module,
- * so the demo and the tests can see what the app sent.
+ * so the demo and the tests can see what the app sent. Handlers check their callers themselves.
  */
 export function registerDemoFunctions(backend: LocalBackend): void {
   backend.functions.register('addUserToMailchimp', () => ({ status: 'subscribed' }));
   backend.functions.register('push_notification', (request, caller) => sendLocalPush(backend, request, caller));
-  backend.functions.register('user_transaction', () => ({ status: 'ok', data: [] }));
+  backend.functions.register('user_transaction', (request, caller) => {
+    checkOwnCode(request, caller);
+    return { status: 'ok', data: [] };
+  });
+  backend.functions.register('client_code_lookup', (_request, caller) => lookUpOwnClientCode(backend, caller));
+}
+
+/** Only an approved client, and only for their own code. */
+function checkOwnCode(request: unknown, caller: Caller | null): void {
+  if (!caller) throw unauthenticated();
+  const code =
+    typeof request === 'object' && request !== null ? (request as Record<string, unknown>)['client_code'] : null;
+  if (typeof code !== 'string' || code === '')
+    throw new BackendError('functions/invalid-argument', 'client_code is needed.');
+  if (caller.client !== 'approved' || caller.clientCode !== code) throw refused('Not your client code.');
+}
+
+/** The broker's list entry of the caller's own verified address, or null; nobody else's. */
+async function lookUpOwnClientCode(backend: LocalBackend, caller: Caller | null): Promise<unknown> {
+  if (!caller || caller.sign_in_provider === 'anonymous' || !caller.email) throw unauthenticated();
+  if (!caller.email_verified) throw refused('Verify your e-mail address first.');
+  const email = caller.email;
+  const found = await backend.asServer(() =>
+    backend.tree.get('clientcodelist', { orderBy: { by: 'child', path: 'email' }, equalTo: email, limitToFirst: 1 }),
+  );
+  return found.children[0]?.val ?? null;
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessRequest } from '../../backend/local/context';
 import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE } from '../../backend/local/demo/demo-settings';
 import { LocalBackend } from '../../backend/local/local-backend';
-import { provideBackend, signInAs, testBackend } from '../../../../testing/test-backend';
+import { asServer, provideBackend, signInAs, testBackend } from '../../../../testing/test-backend';
 import { FirestoreService } from '../firestore.service';
 import { ClientLinkRecord } from './broker-link';
 
@@ -22,7 +22,7 @@ async function start(policy?: (request: AccessRequest) => boolean) {
 }
 
 const doc = async (backend: LocalBackend, collection: string, id: string) =>
-  (await backend.docs.get(collection, id)).data;
+  (await asServer(backend).docs.get(collection, id)).data;
 
 function pending(email: string, code: string): ClientLinkRecord {
   return {
@@ -32,8 +32,17 @@ function pending(email: string, code: string): ClientLinkRecord {
   };
 }
 
+/** Pending requests as the users left them: the record and the profile's link. */
 async function seedPending(backend: LocalBackend, ...records: ClientLinkRecord[]): Promise<void> {
-  for (const record of records) await backend.docs.set('clientLinkVerify', record.Email, record);
+  for (const record of records) {
+    await asServer(backend).docs.set('clientLinkVerify', record.Email, record);
+    const { mplus_linker, client_agreement } = record;
+    await asServer(backend).docs.set('userProfile', record.Email, {
+      Email: record.Email,
+      mplus_linker,
+      client_agreement,
+    });
+  }
 }
 
 describe('broker link records', () => {
@@ -52,6 +61,9 @@ describe('broker link records', () => {
       );
       expect(callback).toHaveBeenCalledExactlyOnceWith(true);
 
+      // The files are for the review: not even their owner reads them back.
+      await expect(service.getFile(`user_ic/${investor}.jpeg`)).rejects.toMatchObject({ code: 'storage/unauthorized' });
+      await signInAs(backend, 'admin');
       await expect(service.getFile(`user_ic/${investor}.jpeg`)).resolves.toEqual(expect.any(String));
       await expect(service.getFile(`user_agreement/mplus_linker/${investor}.pdf`)).resolves.toEqual(expect.any(String));
       await expect(service.getFile(`user_ic/${BROKER_EMAIL}.jpeg`)).rejects.toMatchObject({
@@ -77,17 +89,19 @@ describe('broker link records', () => {
         mplus_linker: record.mplus_linker,
         client_agreement: record.client_agreement,
       });
-      expect((await backend.tree.get('requestLinkMplus')).val).toEqual({ [investor.replace(/\./g, ',')]: date });
+      expect((await asServer(backend).tree.get('requestLinkMplus')).val).toEqual({
+        [investor.replace(/\./g, ',')]: date,
+      });
     });
 
     it("replaces a rejected user's record and keeps the old reason in the profile", async () => {
       const { backend, service } = await start();
       await signInAs(backend, 'investor');
-      await backend.docs.set('clientLinkReject', investor, {
+      await asServer(backend).docs.set('clientLinkReject', investor, {
         Email: investor,
         mplus_linker: { clientStatus: 'reject' },
       });
-      await backend.docs.set(
+      await asServer(backend).docs.set(
         'userProfile',
         investor,
         { mplus_linker: { clientStatus: 'reject', msg: 'Blurry photo' } },
@@ -105,7 +119,7 @@ describe('broker link records', () => {
       ['nobody is signed in', null, { signedIn: false, recordsWritten: false }],
       [
         'the agreement upload is refused',
-        (r) => r.service === 'files' && r.path.startsWith('user_agreement/'),
+        (r) => r.store === 'files' && r.path.startsWith('user_agreement/'),
         { signedIn: true, recordsWritten: false },
       ],
       [
@@ -121,7 +135,7 @@ describe('broker link records', () => {
     ])('calls back false when %s; a refused record write leaves every record as it was', async (_, refused, how) => {
       const { backend, service } = await start(refused ? refusing(refused) : undefined);
       if (how.signedIn) await signInAs(backend, 'investor');
-      await backend.docs.set('clientLinkReject', investor, {
+      await asServer(backend).docs.set('clientLinkReject', investor, {
         Email: investor,
         mplus_linker: { clientStatus: 'reject' },
       });
@@ -137,6 +151,7 @@ describe('broker link records', () => {
   describe('approve and reject', () => {
     it('approves every record: moves it, sets the profile, tags the user "client"', async () => {
       const { backend, service } = await start();
+      await signInAs(backend, 'admin');
       await seedPending(backend, pending('ali@mail.my', 'C1'), pending('siti.a@mail.my', 'C2'));
       const list: ClientLinkRecord[] = [];
       await service.getUserListRequestLinkToMplus('clientLinkVerify', (records) => list.push(...records));
@@ -145,13 +160,13 @@ describe('broker link records', () => {
 
       expect(callback).toHaveBeenCalledExactlyOnceWith(true, []);
       expect(list.map((r) => r.mplus_linker.clientStatus)).toEqual(['approved', 'approved']);
-      expect((await backend.docs.list('clientLinkVerify')).length).toBe(0);
+      expect((await asServer(backend).docs.list('clientLinkVerify')).length).toBe(0);
       expect(await doc(backend, 'clientLinkApprove', 'siti.a@mail.my')).toEqual({
         Email: 'siti.a@mail.my',
         mplus_linker: { ...pending('siti.a@mail.my', 'C2').mplus_linker, clientStatus: 'approved' },
       });
       expect((await service.GetUserProfile('ali@mail.my'))?.mplus_linker?.clientStatus).toBe('approved');
-      expect((await backend.tree.get('pushNotification/tags/client')).val).toMatchObject({
+      expect((await asServer(backend).tree.get('pushNotification/tags/client')).val).toMatchObject({
         'ali@mail,my': { alias: 'ali@mail,my', email: 'ali@mail.my' },
         'siti,a@mail,my': { alias: 'siti,a@mail,my', email: 'siti.a@mail.my' },
       });
@@ -174,7 +189,7 @@ describe('broker link records', () => {
         const failed = failing.includes(email);
         expect(await doc(backend, 'clientLinkVerify', email)).toEqual(failed ? expect.anything() : undefined);
         expect(await doc(backend, 'clientLinkApprove', email)).toEqual(failed ? undefined : expect.anything());
-        const tag = await backend.tree.get(`pushNotification/tags/client/${email.replace(/\./g, ',')}`);
+        const tag = await asServer(backend).tree.get(`pushNotification/tags/client/${email.replace(/\./g, ',')}`);
         expect(tag.exists).toBe(!failed);
       }
       expect(console.log).toHaveBeenCalledWith(expect.any(Number), 'Approve for: b@mail.my failed');
@@ -189,15 +204,17 @@ describe('broker link records', () => {
 
     it('calls back at once with true for an empty list and tags no one', async () => {
       const { backend, service } = await start();
-      const before = (await backend.tree.get('pushNotification/tags')).val;
+      await signInAs(backend, 'admin');
+      const before = (await asServer(backend).tree.get('pushNotification/tags')).val;
       const callback = vi.fn();
       await service.approveUserListRequestLinkToMplus([], callback);
       expect(callback).toHaveBeenCalledExactlyOnceWith(true, []);
-      expect((await backend.tree.get('pushNotification/tags')).val).toEqual(before);
+      expect((await asServer(backend).tree.get('pushNotification/tags')).val).toEqual(before);
     });
 
     it('rejects with the chosen reason and tags no one', async () => {
       const { backend, service } = await start();
+      await signInAs(backend, 'admin');
       const record = pending('a@mail.my', 'C1');
       await seedPending(backend, record);
       record.mplus_linker.msg = 'IC photo unclear';
@@ -213,7 +230,7 @@ describe('broker link records', () => {
         clientStatus: 'reject',
         msg: 'IC photo unclear',
       });
-      expect((await backend.tree.get('pushNotification/tags/client/a@mail,my')).exists).toBe(false);
+      expect((await asServer(backend).tree.get('pushNotification/tags/client/a@mail,my')).exists).toBe(false);
       expect(console.log).toHaveBeenCalledWith(1, 'Reject for: a@mail.my completed');
     });
   });
@@ -221,12 +238,13 @@ describe('broker link records', () => {
   describe('lists and summary', () => {
     it('lists records that carry a link state in id order, then an empty conflict list', async () => {
       const { backend, service } = await start();
+      await signInAs(backend, 'admin');
       await seedPending(backend, pending('c@mail.my', 'C3'), pending('a@mail.my', 'C1'));
-      await backend.docs.set('clientLinkVerify', 'b@mail.my', {
+      await asServer(backend).docs.set('clientLinkVerify', 'b@mail.my', {
         Email: 'b@mail.my',
         mplus_linker: { clientCode: 'x' },
       });
-      await backend.docs.set('clientLinkVerify', 'd@mail.my', { Email: 'd@mail.my' });
+      await asServer(backend).docs.set('clientLinkVerify', 'd@mail.my', { Email: 'd@mail.my' });
       const order: string[] = [];
       await service.getUserListRequestLinkToMplus(
         undefined,
@@ -249,12 +267,13 @@ describe('broker link records', () => {
 
     it('maps client codes to links over the profiles of one state, rejected by default', async () => {
       const { backend, service } = await start();
+      await signInAs(backend, 'admin');
       const linker = (code: string, clientStatus: string, icNo: string) => ({
         mplus_linker: { clientCode: code, clientStatus, icNo },
       });
-      await backend.docs.set('userProfile', 'a@mail.my', linker('R1', 'reject', 'first'));
-      await backend.docs.set('userProfile', 'b@mail.my', linker('R1', 'reject', 'second'));
-      await backend.docs.set('userProfile', 'c@mail.my', linker('__proto__', 'reject', 'third'));
+      await asServer(backend).docs.set('userProfile', 'a@mail.my', linker('R1', 'reject', 'first'));
+      await asServer(backend).docs.set('userProfile', 'b@mail.my', linker('R1', 'reject', 'second'));
+      await asServer(backend).docs.set('userProfile', 'c@mail.my', linker('__proto__', 'reject', 'third'));
       expect(await service.getClientList()).toEqual({
         R1: { clientCode: 'R1', clientStatus: 'reject', icNo: 'second' },
         ['__proto__']: { clientCode: '__proto__', clientStatus: 'reject', icNo: 'third' },
@@ -264,6 +283,7 @@ describe('broker link records', () => {
 
     it('counts the three collections, and fails without calling back when one cannot be read', async () => {
       const { backend, service } = await start();
+      await signInAs(backend, 'admin');
       await seedPending(backend, pending('a@mail.my', 'C1'), pending('b@mail.my', 'C2'));
       const callback = vi.fn();
       await service.getClientStateSummary(callback);
@@ -271,7 +291,7 @@ describe('broker link records', () => {
 
       TestBed.resetTestingModule();
       const denied = await start(refusing((r) => r.kind === 'read' && r.path.startsWith('clientLinkReject/')));
-      await denied.backend.docs.set('clientLinkReject', 'a@mail.my', { Email: 'a@mail.my' });
+      await asServer(denied.backend).docs.set('clientLinkReject', 'a@mail.my', { Email: 'a@mail.my' });
       const never = vi.fn();
       await expect(denied.service.getClientStateSummary(never)).rejects.toMatchObject({ code: 'permission-denied' });
       expect(never).not.toHaveBeenCalled();

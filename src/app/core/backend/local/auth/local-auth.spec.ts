@@ -62,7 +62,12 @@ describe('LocalAuth records', () => {
     const reloaded = t.reopen();
     await reloaded.authStateReady();
     expect(reloaded.currentUser()).toEqual(user);
-    expect(reloaded.caller()).toEqual({ uid: user.uid, email: 'reload@example.com' });
+    expect(reloaded.caller()).toEqual({
+      uid: user.uid,
+      email: 'reload@example.com',
+      email_verified: false,
+      sign_in_provider: 'password',
+    });
     const first = await new Promise((resolve) => reloaded.onAuthStateChanged(resolve));
     expect(first).toEqual(user);
     const [mail] = reloaded.outbox();

@@ -9,6 +9,7 @@ import {
   SocialProvider,
   Unsubscribe,
 } from '../../ports';
+import { RoleClaims } from '../../policy/claims';
 import { Persistence, PersistenceError, RecordChange } from '../context';
 import { Sequencer } from '../sequencer';
 import { Outbox, OutboxKind, OutboxMail, randomId } from './outbox';
@@ -62,6 +63,7 @@ const ACCOUNT_EXISTS = 'auth/account-exists-with-different-credential';
 const NAMESPACE = 'auth';
 const ACCOUNT_PREFIX = 'account:';
 const SESSION_KEY = 'session';
+const CLAIMS_PREFIX = 'claims:';
 const TOKEN_LIFETIME_S = 3600;
 const MIN_PASSWORD_LENGTH = 6;
 const PROVIDER_IDS: Record<SocialProvider, SocialProviderId> = { google: 'google.com', facebook: 'facebook.com' };
@@ -114,6 +116,12 @@ export class LocalAuth implements AuthPort {
   private readonly mail: Outbox;
   private session: SessionRecord | null = null;
   private tokenIssuedAt = 0;
+  /**
+   * Role claims by lower-case address, as the server last derived them. A signed-in user's token is refreshed
+   * whenever theirs change, so the session's claims are always these.
+   */
+  private readonly roleClaims = new Map<string, RoleClaims>();
+  private readonly callerWatchers = new Set<() => void>();
   private languageCode = 'en';
   private readonly hidesAccounts: boolean;
 
@@ -134,6 +142,8 @@ export class LocalAuth implements AuthPort {
       this.mail.load(records);
       for (const [key, value] of records) {
         if (key.startsWith(ACCOUNT_PREFIX) && isAccountRecord(value)) this.index(value);
+        if (key.startsWith(CLAIMS_PREFIX) && isRecord(value))
+          this.roleClaims.set(key.slice(CLAIMS_PREFIX.length), value);
       }
       const session = records.get(SESSION_KEY);
       if (isSessionRecord(session) && this.accounts.has(session.uid)) {
@@ -153,7 +163,50 @@ export class LocalAuth implements AuthPort {
   /** The identity the other local modules check access against. */
   caller(): Caller | null {
     const account = this.signedInAccount();
-    return account && { uid: account.uid, email: account.email };
+    if (!account) return null;
+    return {
+      uid: account.uid,
+      email: account.email,
+      email_verified: account.emailVerified,
+      sign_in_provider: this.session?.signInProvider,
+      ...this.claimsOf(account),
+    };
+  }
+
+  /** Hears of every change of the caller: sign-in, sign-out, a new provider, new claims. */
+  onCallerChange(listener: () => void): Unsubscribe {
+    this.callerWatchers.add(listener);
+    return () => this.callerWatchers.delete(listener);
+  }
+
+  // ------------------------------------------------------------ server side: role claims
+
+  /** Whether the server ever derived claims for the address. */
+  hasRoleClaims(email: string): boolean {
+    return this.roleClaims.has(emailKey(email));
+  }
+
+  /**
+   * Sets the role claims of an address (server code only). A session of that user gets a fresh token
+   * carrying them, as the hosted back end's refresh would.
+   */
+  setRoleClaims(email: string, claims: RoleClaims): Promise<void> {
+    return this.mutate(() => {
+      const key = emailKey(email);
+      const previous = this.roleClaims.get(key);
+      const apply = (value: RoleClaims | undefined) => {
+        if (value) this.roleClaims.set(key, value);
+        else this.roleClaims.delete(key);
+        const account = this.signedInAccount();
+        if (account?.email && emailKey(account.email) === key) {
+          this.tokenIssuedAt = this.options.now();
+          this.callerChanged();
+        }
+      };
+      const next = { ...claims };
+      apply(next);
+      this.record({ namespace: NAMESPACE, key: CLAIMS_PREFIX + key, value: next }, () => apply(previous));
+    });
   }
 
   authStateReady(): Promise<void> {
@@ -272,6 +325,7 @@ export class LocalAuth implements AuthPort {
       if (this.session?.signInProvider === 'anonymous') {
         this.saveSession({ ...this.session, signInProvider: credential.providerId });
       }
+      this.callerChanged();
       const providerId = credential.providerId === 'password' ? null : credential.providerId;
       return { user: toUser(this.requireAccount()), isNewUser: false, providerId };
     });
@@ -332,6 +386,7 @@ export class LocalAuth implements AuthPort {
     if (forceRefresh || now >= this.tokenIssuedAt + TOKEN_LIFETIME_S * 1000) this.tokenIssuedAt = now;
     const iat = Math.floor(this.tokenIssuedAt / 1000);
     return {
+      ...this.claimsOf(account),
       ...(account.displayName ? { name: account.displayName } : {}),
       ...(account.email ? { email: account.email, email_verified: account.emailVerified } : {}),
       user_id: account.uid,
@@ -356,6 +411,7 @@ export class LocalAuth implements AuthPort {
       const account = this.accountForCode(code, 'verifyEmail');
       this.mail.redeem(code);
       this.update(account.uid, { emailVerified: true });
+      if (this.session?.uid === account.uid) this.callerChanged();
     });
   }
 
@@ -441,10 +497,19 @@ export class LocalAuth implements AuthPort {
   private setSession(session: SessionRecord | null): void {
     const before = this.session?.uid ?? null;
     this.saveSession(session);
+    this.callerChanged();
     // Like Firebase, listeners hear of a change of user, not of a fresh sign-in of the same one.
     if ((session?.uid ?? null) === before) return;
     const user = this.currentUser();
     for (const subscription of this.subscriptions) this.deliver(subscription, user);
+  }
+
+  private claimsOf(account: AccountRecord | null): RoleClaims {
+    return (account?.email && this.roleClaims.get(emailKey(account.email))) || {};
+  }
+
+  private callerChanged(): void {
+    for (const watcher of [...this.callerWatchers]) watcher();
   }
 
   private saveSession(session: SessionRecord | null): void {
@@ -453,6 +518,7 @@ export class LocalAuth implements AuthPort {
     this.record({ namespace: NAMESPACE, key: SESSION_KEY, value: session ?? undefined }, () => {
       const user = this.session?.uid ?? null;
       this.session = previous;
+      this.callerChanged();
       if ((previous?.uid ?? null) === user) return;
       const restored = this.currentUser();
       for (const subscription of this.subscriptions) this.deliver(subscription, restored);

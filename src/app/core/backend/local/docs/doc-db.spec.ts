@@ -187,9 +187,11 @@ describe('LocalDocuments', () => {
       ]);
       const docs = new LocalDocuments(ctx);
       await expect(docs.list('private')).rejects.toMatchObject({ code: 'permission-denied' });
-      expect(requests.slice(-2)).toEqual([
-        { service: 'docs', kind: 'read', path: 'private/o', caller: alice },
-        { service: 'docs', kind: 'read', path: 'private/p', caller: alice },
+      expect(
+        requests.slice(-2).map(({ store, op, path, claims, oldData }) => ({ store, op, path, claims, oldData })),
+      ).toEqual([
+        { store: 'docs', op: 'list', path: 'private/o', claims: alice, oldData: { a: 1 } },
+        { store: 'docs', op: 'list', path: 'private/p', claims: alice, oldData: { a: 2 } },
       ]);
       expect(ids(await docs.list('private', { where: [['a', '==', 1]] }))).toEqual(['o']);
     });

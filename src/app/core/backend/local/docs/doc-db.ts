@@ -8,7 +8,16 @@ import {
   DocumentPort,
   Unsubscribe,
 } from '../../ports';
-import { AccessKind, LocalContext, PersistenceError, RecordChange } from '../context';
+import { Operation } from '../../policy/conditions';
+import {
+  CallAccess,
+  LocalContext,
+  PersistenceError,
+  RecordChange,
+  SERVER_ACCESS,
+  callAccess,
+  permitsFor,
+} from '../context';
 import { Sequencer } from '../sequencer';
 import { checkCollectionPath, documentKey } from './doc-paths';
 import { CompiledQuery, Row, compileQuery, runQuery } from './doc-query';
@@ -18,6 +27,9 @@ import { runTransaction } from './doc-transaction';
 import { DocMap, exportMap, valuesEqual } from './doc-values';
 import { WatchRegistry, callListener, sameRows } from './doc-watch';
 import { StagedWrite, copySetData, copyUpdateFields, stageWrites } from './doc-writes';
+
+/** Server code run once a change of a document is stored: its id and its data, undefined when deleted. */
+export type DocumentTrigger = (id: string, data: DocumentData | undefined) => void | Promise<void>;
 
 const denied = () => new BackendError('permission-denied', 'Missing or insufficient permissions.');
 
@@ -59,16 +71,30 @@ export class LocalDocuments implements DocumentPort {
   private readonly documentWatches = new WatchRegistry<null>();
   private readonly queryWatches = new WatchRegistry<readonly DocChange[]>();
   private readonly operations = new Sequencer();
+  private readonly triggers = new Map<string, DocumentTrigger[]>();
 
   constructor(private readonly ctx: LocalContext) {
     this.store = new DocStore(ctx.persistence);
+    // A listener the new caller may not read ends with "permission-denied".
+    ctx.onCallerChange(() => {
+      const refreshes: (() => void)[] = [];
+      this.documentWatches.collectAll(refreshes);
+      this.queryWatches.collectAll(refreshes);
+      refreshes.forEach((refresh) => refresh());
+    });
+  }
+
+  /** Server code run after every stored change of a document of the collection (seeds included). */
+  onWritten(collection: string, trigger: DocumentTrigger): void {
+    this.triggers.set(collection, [...(this.triggers.get(collection) ?? []), trigger]);
   }
 
   async get<T extends DocumentData = DocumentData>(collection: string, id: string): Promise<DocSnapshot<T>> {
     documentKey(collection, id);
+    const access = callAccess(this.ctx);
     return this.operations.run(async () => {
       await this.store.loadDocument(collection, id);
-      return this.readChecked<T>(collection, id);
+      return this.readChecked<T>(collection, id, access);
     });
   }
 
@@ -87,9 +113,10 @@ export class LocalDocuments implements DocumentPort {
   async list<T extends DocumentData = DocumentData>(collection: string, query?: DocQuery): Promise<DocSnapshot<T>[]> {
     checkCollectionPath(collection);
     const compiled = compileQuery(query);
+    const access = callAccess(this.ctx);
     return this.operations.run(async () => {
       await this.store.loadCollection(collection);
-      return this.evaluate(collection, compiled).map(([id, data]) => snapshot<T>(id, data));
+      return this.evaluate(collection, compiled, access).map(([id, data]) => snapshot<T>(id, data));
     });
   }
 
@@ -105,9 +132,9 @@ export class LocalDocuments implements DocumentPort {
       this.documentWatches,
       key,
       () => this.store.loadDocument(collection, id),
-      () => {
-        this.allow('read', key);
+      (_change, access) => {
         const data = this.store.read(collection, id);
+        this.allow('get', key, data, undefined, access);
         if (last && (last.data === data || (last.data && data && valuesEqual(last.data, data)))) return null;
         return (last = { data });
       },
@@ -130,16 +157,16 @@ export class LocalDocuments implements DocumentPort {
       this.queryWatches,
       collection,
       () => this.store.loadCollection(collection),
-      (changes) => {
+      (changes, access) => {
         if (!view || !last || !changes) {
           view = new QueryView(compiled, this.store.rows(collection));
-          return (last = this.evaluate(collection, compiled));
+          return (last = this.evaluate(collection, compiled, access));
         }
         let touched = false;
         for (const change of changes) touched = view.apply(change.id, change.data) || touched;
         if (!touched) return null;
         const rows = view.rows();
-        this.allowRows(collection, rows);
+        this.allowRows(collection, rows, access);
         if (sameRows(last, rows)) return null;
         return (last = rows);
       },
@@ -157,18 +184,19 @@ export class LocalDocuments implements DocumentPort {
       {
         read: (collection, id) => {
           const key = documentKey(collection, id);
+          const access = callAccess(this.ctx);
           return this.operations.run(async () => {
             await this.store.loadDocument(collection, id);
-            return { snapshot: this.readChecked(collection, id), version: this.store.version(key) };
+            return { snapshot: this.readChecked(collection, id, access), version: this.store.version(key) };
           });
         },
         commit: (ops, readVersions) => {
-          const caller = this.ctx.caller();
-          for (const op of ops) this.allow('write', documentKey(op.collection, op.id), caller);
+          const access = callAccess(this.ctx);
           return this.operations.run(async () => {
             await this.loadFor(ops);
+            const staged = this.stageChecked(ops, access);
             for (const [key, version] of readVersions) if (this.store.version(key) !== version) return false;
-            await this.commit(stageWrites(ops, (collection, id) => this.store.read(collection, id)));
+            await this.commit(staged);
             return true;
           });
         },
@@ -190,37 +218,76 @@ export class LocalDocuments implements DocumentPort {
 
   // ---------------------------------------------------------------- internals
 
-  private allow(kind: AccessKind, path: string, caller = this.ctx.caller()): void {
-    if (!this.ctx.policy({ service: 'docs', kind, path, caller })) throw denied();
+  private allow(
+    op: Operation,
+    path: string,
+    before: DocMap | undefined,
+    after: DocMap | undefined,
+    access: CallAccess,
+  ): void {
+    const allowed = permitsFor(this.ctx, access, {
+      store: 'docs',
+      op,
+      kind: op === 'get' || op === 'list' ? 'read' : 'write',
+      path,
+      claims: access.claims,
+      get oldData() {
+        return before && exportMap(before);
+      },
+      get newData() {
+        return after && exportMap(after);
+      },
+    });
+    if (!allowed) throw denied();
   }
 
-  private readChecked<T extends DocumentData>(collection: string, id: string): DocSnapshot<T> {
-    this.allow('read', documentKey(collection, id));
-    return snapshot<T>(id, this.store.read(collection, id));
+  private readChecked<T extends DocumentData>(collection: string, id: string, access: CallAccess): DocSnapshot<T> {
+    const data = this.store.read(collection, id);
+    this.allow('get', documentKey(collection, id), data, undefined, access);
+    return snapshot<T>(id, data);
   }
 
   /** Rules are not filters: a query fails when any document it would return may not be read. */
-  private evaluate(collection: string, query: CompiledQuery): Row[] {
+  private evaluate(collection: string, query: CompiledQuery, access: CallAccess): Row[] {
     const rows = runQuery(this.store.rows(collection), query);
-    const caller = this.ctx.caller();
-    for (const [id] of rows) this.allow('read', `${collection}/${id}`, caller);
+    this.allowRows(collection, rows, access);
     return rows;
   }
 
-  private allowRows(collection: string, rows: readonly Row[]): void {
-    const caller = this.ctx.caller();
-    for (const [id] of rows) this.allow('read', `${collection}/${id}`, caller);
+  private allowRows(collection: string, rows: readonly Row[], access: CallAccess): void {
+    for (const [id, data] of rows) this.allow('list', `${collection}/${id}`, data, undefined, access);
   }
 
   /** Permission for every document first, then all writes are stored or none. */
   private apply(ops: readonly BatchOp[]): Promise<void> {
-    const caller = this.ctx.caller();
-    for (const op of ops) this.allow('write', documentKey(op.collection, op.id), caller);
+    const access = callAccess(this.ctx);
     const copies = ops.map(copyOp);
     return this.operations.run(async () => {
       await this.loadFor(copies);
-      await this.commit(stageWrites(copies, (collection, id) => this.store.read(collection, id)));
+      await this.commit(this.stageChecked(copies, access));
     });
+  }
+
+  /** The writes' results, each checked against the document before and after; a refused write reports that. */
+  private stageChecked(ops: readonly BatchOp[], access: CallAccess): Map<string, StagedWrite> {
+    let staged: Map<string, StagedWrite>;
+    try {
+      staged = stageWrites(ops, (collection, id) => this.store.read(collection, id));
+    } catch (error) {
+      // A refused write is reported as refused, whatever else is wrong with it.
+      for (const op of ops) {
+        const before = this.store.read(op.collection, op.id);
+        const kind: Operation = op.kind === 'delete' ? 'delete' : before === undefined ? 'create' : 'update';
+        this.allow(kind, documentKey(op.collection, op.id), before, before, access);
+      }
+      throw error;
+    }
+    for (const write of staged.values()) {
+      const before = this.store.read(write.collection, write.id);
+      const op: Operation = write.data === undefined ? 'delete' : before === undefined ? 'create' : 'update';
+      this.allow(op, write.key, before, write.data, access);
+    }
+    return staged;
   }
 
   private async loadFor(ops: readonly BatchOp[]): Promise<void> {
@@ -237,6 +304,21 @@ export class LocalDocuments implements DocumentPort {
     } catch (error) {
       this.publish(before);
       throw storeFailed(error);
+    }
+    await this.runTriggers(writes);
+  }
+
+  /** Server code that follows stored changes; the write has happened, so a failing trigger is only logged. */
+  private async runTriggers(writes: readonly StagedWrite[]): Promise<void> {
+    const runs: Promise<void>[] = [];
+    for (const write of writes) {
+      for (const trigger of this.triggers.get(write.collection) ?? []) {
+        const data = write.data && exportMap(write.data);
+        runs.push(Promise.resolve().then(() => this.ctx.asServer(() => trigger(write.id, data))));
+      }
+    }
+    for (const result of await Promise.allSettled(runs)) {
+      if (result.status === 'rejected') console.error('A document trigger failed:', result.reason);
     }
   }
 
@@ -263,10 +345,12 @@ export class LocalDocuments implements DocumentPort {
     registry: WatchRegistry<C>,
     topic: string,
     load: () => Promise<void>,
-    evaluate: (change: C | null) => P | null,
+    evaluate: (change: C | null, access: CallAccess) => P | null,
     emit: (payload: P) => void,
     onError: ((error: BackendError) => void) | undefined,
   ): Unsubscribe {
+    // A listener of server code stays the server's; any other is checked as whoever is signed in at the time.
+    const server = this.ctx.isServer();
     let active = true;
     let remove: Unsubscribe = () => undefined;
     const fail = (error: unknown) => {
@@ -279,7 +363,7 @@ export class LocalDocuments implements DocumentPort {
       if (!active) return;
       let payload: P | null;
       try {
-        payload = evaluate(change);
+        payload = evaluate(change, server ? SERVER_ACCESS : callAccess(this.ctx));
       } catch (error) {
         fail(error);
         return;

@@ -4,9 +4,10 @@ import { valuesEqual } from './doc-values';
 
 /** Refresh functions by topic (a document key or a collection path), each told what changed. */
 export class WatchRegistry<C> {
-  private readonly byTopic = new Map<string, Set<(change: C) => void>>();
+  private readonly byTopic = new Map<string, Set<(change: C | null) => void>>();
 
-  add(topic: string, refresh: (change: C) => void): Unsubscribe {
+  /** `refresh` is told the change, or null when anything may have changed (another caller). */
+  add(topic: string, refresh: (change: C | null) => void): Unsubscribe {
     let set = this.byTopic.get(topic);
     if (!set) this.byTopic.set(topic, (set = new Set()));
     set.add(refresh);
@@ -14,6 +15,11 @@ export class WatchRegistry<C> {
       set.delete(refresh);
       if (set.size === 0 && this.byTopic.get(topic) === set) this.byTopic.delete(topic);
     };
+  }
+
+  /** Adds every refresh, told that anything may have changed, to `into`. */
+  collectAll(into: (() => void)[]): void {
+    for (const set of this.byTopic.values()) set.forEach((refresh) => into.push(() => refresh(null)));
   }
 
   /** Adds the refreshes of a topic, bound to its change, to `into`. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filesContract } from '../../contract/files.contract';
 import { MemoryPersistence } from '../memory-persistence';
+import { AccessRequest } from '../context';
 import { testContext } from '../test-context';
 import { LocalFiles, StoredFile } from './file-store';
 
@@ -103,7 +104,7 @@ describe('LocalFiles', () => {
   });
 
   it('asks the access policy, with the caller, and refuses as Firebase does', async () => {
-    const requests: unknown[] = [];
+    const requests: AccessRequest[] = [];
     const ctx = testContext({ policy: (request) => (requests.push(request), request.kind === 'read') });
     const caller = { uid: 'u1', email: 'a@b.my' };
     ctx.setCaller(caller);
@@ -114,8 +115,24 @@ describe('LocalFiles', () => {
     });
     await expect(files.getDownloadURL('user_ic/a.jpeg')).rejects.toMatchObject({ code: 'storage/object-not-found' });
     expect(requests).toEqual([
-      { service: 'files', kind: 'write', path: 'user_ic/a.jpeg', caller },
-      { service: 'files', kind: 'read', path: 'user_ic/a.jpeg', caller },
+      {
+        store: 'files',
+        op: 'create',
+        kind: 'write',
+        path: 'user_ic/a.jpeg',
+        claims: caller,
+        oldData: undefined,
+        newData: { contentType: 'application/octet-stream', size: 0 },
+      },
+      {
+        store: 'files',
+        op: 'get',
+        kind: 'read',
+        path: 'user_ic/a.jpeg',
+        claims: caller,
+        oldData: undefined,
+        newData: undefined,
+      },
     ]);
   });
 });

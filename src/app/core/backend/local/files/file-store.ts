@@ -1,5 +1,6 @@
 import { BackendError, StoragePort } from '../../ports';
-import { LocalContext, PersistenceError } from '../context';
+import { Operation } from '../../policy/conditions';
+import { CallAccess, LocalContext, PersistenceError, callAccess, permitsFor } from '../context';
 import { Sequencer } from '../sequencer';
 import { DEFAULT_CONTENT_TYPE, encodeBase64, parseDataUrl, storageError } from './data-url';
 
@@ -66,18 +67,25 @@ export class LocalFiles implements StoragePort {
   }
 
   async uploadDataUrl(path: string, dataUrl: string): Promise<void> {
-    this.check(path, 'write');
-    return this.store(path, parseDataUrl(dataUrl));
+    checkPath(path);
+    const access = callAccess(this.ctx);
+    return this.store(path, parseDataUrl(dataUrl), access);
   }
 
   async uploadBytes(path: string, bytes: Uint8Array, contentType = DEFAULT_CONTENT_TYPE): Promise<void> {
-    this.check(path, 'write');
-    return this.store(path, { bytes: new Uint8Array(bytes), contentType });
+    checkPath(path);
+    const access = callAccess(this.ctx);
+    return this.store(path, { bytes: new Uint8Array(bytes), contentType }, access);
   }
 
   async getDownloadURL(path: string): Promise<string> {
-    this.check(path, 'read');
-    const entry = await this.operations.run(() => this.existing(path));
+    checkPath(path);
+    const access = callAccess(this.ctx);
+    const entry = await this.operations.run(async () => {
+      await this.load(path);
+      this.check(path, 'get', access);
+      return this.existing(path);
+    });
     entry.url ??= canUseObjectUrls()
       ? URL.createObjectURL(new Blob([entry.bytes], { type: entry.contentType }))
       : `data:${entry.contentType};base64,${encodeBase64(entry.bytes)}`;
@@ -85,8 +93,11 @@ export class LocalFiles implements StoragePort {
   }
 
   async delete(path: string): Promise<void> {
-    this.check(path, 'write');
+    checkPath(path);
+    const access = callAccess(this.ctx);
     return this.operations.run(async () => {
+      await this.load(path);
+      this.check(path, 'delete', access);
       const entry = await this.existing(path);
       const wasDeleted = this.deletedGenerated.has(path);
       this.replace(path, undefined);
@@ -101,16 +112,30 @@ export class LocalFiles implements StoragePort {
     });
   }
 
-  private check(path: string, kind: 'read' | 'write'): void {
-    checkPath(path);
-    if (!this.ctx.policy({ service: 'files', kind, path, caller: this.ctx.caller() })) {
-      throw storageError('unauthorized', `User does not have permission to access '${path}'.`);
-    }
+  /** Checked once the path's record is read: the rules see the stored file, and an upload's type and size. */
+  private check(path: string, op: Operation, access: CallAccess, upload?: { contentType: string; size: number }): void {
+    const known = this.files.get(path);
+    const allowed = permitsFor(this.ctx, access, {
+      store: 'files',
+      op,
+      kind: op === 'get' ? 'read' : 'write',
+      path,
+      claims: access.claims,
+      oldData: known && { contentType: known.contentType, size: known.bytes.length },
+      newData: upload,
+    });
+    if (!allowed) throw storageError('unauthorized', `User does not have permission to access '${path}'.`);
   }
 
-  private store(path: string, file: { bytes: Uint8Array<ArrayBuffer>; contentType: string }): Promise<void> {
+  private store(
+    path: string,
+    file: { bytes: Uint8Array<ArrayBuffer>; contentType: string },
+    access: CallAccess,
+  ): Promise<void> {
     return this.operations.run(async () => {
       await this.load(path);
+      const op: Operation = this.files.has(path) ? 'update' : 'create';
+      this.check(path, op, access, { contentType: file.contentType, size: file.bytes.length });
       const previous = this.files.get(path);
       const wasDeleted = this.deletedGenerated.has(path);
       this.replace(path, { ...file, generated: false });

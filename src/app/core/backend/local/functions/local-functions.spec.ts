@@ -67,7 +67,7 @@ describe('LocalFunctions', () => {
 
   it('asks the access policy before running a function', async () => {
     let ran = false;
-    const { functions } = setUp((request) => request.service === 'functions' && request.path !== 'guarded');
+    const { functions } = setUp((request) => request.store === 'functions' && request.path !== 'guarded');
     functions.register('guarded', () => (ran = true));
     await expect(functions.callable('guarded', {})).rejects.toMatchObject({ code: 'functions/permission-denied' });
     expect(ran).toBe(false);

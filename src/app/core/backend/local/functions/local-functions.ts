@@ -1,5 +1,5 @@
 import { BackendError, Caller, FunctionsPort } from '../../ports';
-import { LocalContext } from '../context';
+import { LocalContext, permits } from '../context';
 
 export type FunctionHandler = (data: unknown, caller: Caller | null) => unknown | Promise<unknown>;
 
@@ -39,7 +39,7 @@ export class LocalFunctions implements FunctionsPort {
   async callable<TRequest, TResponse>(name: string, data: TRequest): Promise<TResponse> {
     const { handler, request, caller } = this.prepare(name, data);
     try {
-      return overTheWire(await handler(request, caller)) as TResponse;
+      return overTheWire(await this.ctx.asServer(() => handler(request, caller))) as TResponse;
     } catch (error) {
       if (error instanceof BackendError && error.code.startsWith('functions/')) throw error;
       throw new BackendError('functions/internal', 'internal');
@@ -49,7 +49,7 @@ export class LocalFunctions implements FunctionsPort {
   /** An HTTPS endpoint: a failing handler rejects with its own error, as a failed request would. */
   async post<TResponse>(name: string, body: unknown): Promise<TResponse> {
     const { handler, request, caller } = this.prepare(name, body);
-    return overTheWire(await handler(request, caller)) as TResponse;
+    return overTheWire(await this.ctx.asServer(() => handler(request, caller))) as TResponse;
   }
 
   private prepare(name: string, data: unknown): { handler: FunctionHandler; request: unknown; caller: Caller | null } {
@@ -59,9 +59,8 @@ export class LocalFunctions implements FunctionsPort {
     this.recorded.push({ name, data: overTheWire(request), caller, at: this.ctx.now() });
     const handler = this.handlers.get(name);
     if (!handler) throw new BackendError('functions/not-found', `Function ${name} does not exist.`);
-    if (!this.ctx.policy({ service: 'functions', kind: 'write', path: name, caller })) {
-      throw new BackendError('functions/permission-denied', 'permission-denied');
-    }
+    const allowed = permits(this.ctx, { store: 'functions', op: 'create', kind: 'write', path: name, claims: caller });
+    if (!allowed) throw new BackendError('functions/permission-denied', 'permission-denied');
     return { handler, request, caller };
   }
 }

@@ -1,7 +1,6 @@
 import { BackendError, Caller, PushMessage } from '../../ports';
 import type { LocalBackend } from '../local-backend';
 
-const STAFF_LEVELS = ['Admin', 'Super Admin'];
 // Realtime-database keys cannot hold these; a tag or address with one names no entry.
 // eslint-disable-next-line no-control-regex
 const NOT_IN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
@@ -19,25 +18,26 @@ const isTextList = (value: unknown): value is string[] =>
 const invalid = (what: string) => new BackendError('functions/invalid-argument', what);
 
 /**
- * Stand-in for the server function `push_notification`: only staff may send; the push reaches this browser's device
- * when its signed-in user is under one of the tags, and so the listeners of every tab, which the back end serves.
+ * Stand-in for the server function `push_notification`: only a "Super Admin" may send; the push reaches this
+ * browser's device when its signed-in user is under one of the tags, and so the listeners of every tab, which the
+ * back end serves.
  */
 export async function sendLocalPush(
   backend: LocalBackend,
   request: unknown,
   caller: Caller | null,
 ): Promise<{ status: 'ok' }> {
-  await checkStaff(backend, caller);
+  checkSender(caller);
   const push = taggedPush(request);
   await deliverHere(backend, push);
   return { status: 'ok' };
 }
 
-async function checkStaff(backend: LocalBackend, caller: Caller | null): Promise<void> {
+/** The sender's token claims decide, never a profile the sender could have edited. */
+function checkSender(caller: Caller | null): void {
   if (!caller?.email) throw new BackendError('functions/unauthenticated', 'Sign in to send push messages.');
-  const level = (await backend.docs.get('userProfile', caller.email)).data?.['Level'];
-  if (typeof level !== 'string' || !STAFF_LEVELS.includes(level)) {
-    throw new BackendError('functions/permission-denied', 'Only staff may send push messages.');
+  if (caller.level !== 'Super Admin' || caller.sign_in_provider === 'anonymous') {
+    throw new BackendError('functions/permission-denied', 'Only a Super Admin may send push messages.');
   }
 }
 
@@ -71,9 +71,12 @@ export async function deliverHere(backend: LocalBackend, push: TaggedPush): Prom
   if (NOT_IN_KEY.test(key)) return false;
   try {
     const tags = push.tags.filter((tag) => tag !== '' && !NOT_IN_KEY.test(tag));
-    const entries = await Promise.all(tags.map((tag) => backend.tree.get(`pushNotification/tags/${tag}/${key}`)));
+    // The delivery is the server's: it reads the tag lists no user may read.
+    const entries = await backend.asServer(() =>
+      Promise.all(tags.map((tag) => backend.tree.get(`pushNotification/tags/${tag}/${key}`))),
+    );
     if (!entries.some((entry) => entry.exists)) return false;
-    const devices = await backend.tree.get(`pushNotification/tokens/${key}/devices`);
+    const devices = await backend.asServer(() => backend.tree.get(`pushNotification/tokens/${key}/devices`));
     return devices.children.some((device) => backend.messaging.deliver(device.key, push.message));
   } catch (error) {
     console.log(error);

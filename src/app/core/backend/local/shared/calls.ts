@@ -80,6 +80,8 @@ export interface LeaderCalls {
   'analytics.logEvent'(name: string, params?: Record<string, unknown>): void;
   'analytics.events'(name?: string): AnalyticsEvent[];
   'persistence.flush'(): void;
+  /** Runs one of the store calls as the server, past the access rules (demo tools and browser tests). */
+  'server.run'(op: CallName, args: unknown[]): unknown;
 }
 
 export type CallName = keyof LeaderCalls;

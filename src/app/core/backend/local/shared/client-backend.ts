@@ -1,6 +1,7 @@
 import { Backend } from '../../ports';
 import type { ProviderPrompt } from '../auth/local-auth';
 import { BackendLink } from './backend-link';
+import { CallName } from './calls';
 import { LeaderLock } from './leader-lock';
 import {
   ClientAnalytics,
@@ -23,6 +24,8 @@ export interface ClientBackend extends Backend {
   readonly messaging: ClientMessaging;
   readonly analytics: ClientAnalytics;
   readonly persistence: { flush(): Promise<void> };
+  /** The stores as server code sees them, past the access rules: for the demo's tools and browser tests. */
+  readonly server: { readonly tree: ClientTree; readonly docs: ClientDocuments; readonly files: ClientFiles };
   /** Leaves the leader; the back end cannot be used afterwards. */
   close(): void;
 }
@@ -36,6 +39,14 @@ export interface ClientBackendOptions {
 
 export function createClientBackend(options: ClientBackendOptions): ClientBackend {
   const link = new BackendLink(options.channelName, options.lock);
+  // The same link, each call sent to run as the server.
+  const serverLink = new Proxy(link, {
+    get(target, key) {
+      if (key === 'call') return (op: CallName, ...args: unknown[]) => target.call('server.run', op, args);
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
   return {
     kind: 'local',
     auth: new ClientAuth(link, options.providerPrompt),
@@ -46,6 +57,11 @@ export function createClientBackend(options: ClientBackendOptions): ClientBacken
     messaging: new ClientMessaging(link),
     analytics: new ClientAnalytics(link),
     persistence: { flush: () => link.call('persistence.flush') },
+    server: {
+      tree: new ClientTree(serverLink),
+      docs: new ClientDocuments(serverLink),
+      files: new ClientFiles(serverLink),
+    },
     close: () => link.close(),
   };
 }

@@ -189,7 +189,7 @@ function commitDocs(backend: LocalBackend, reads: readonly DocRead[], ops: reado
 
 function handlersFor(b: LocalBackend, answers: ProviderAnswers): Handlers {
   const { tree, docs, files, functions, auth, messaging, analytics } = b;
-  return {
+  const handlers: Handlers = {
     'tree.get': (path, query) => tree.get(path, query),
     'tree.set': (path, value) => tree.set(path, value),
     'tree.update': (path, values) => tree.update(path, values),
@@ -242,5 +242,13 @@ function handlersFor(b: LocalBackend, answers: ProviderAnswers): Handlers {
     'analytics.logEvent': (name, params) => analytics.logEvent(name, params),
     'analytics.events': (name) => analytics.events(name),
     'persistence.flush': () => b.persistence.flush(),
+    'server.run': (op, args) => {
+      if (!SERVER_CALLS.test(op)) throw new Error(`Not a store operation: ${String(op)}`);
+      return b.asServer(() => (handlers[op] as (...a: unknown[]) => unknown)(...args));
+    },
   };
+  return handlers;
 }
+
+/** What server code may run for a tab: the stores' calls, never another server call. */
+const SERVER_CALLS = /^(tree|docs|files)\./;

@@ -4,6 +4,7 @@ import { BackendError, DocumentData, PushMessage, TreeSnapshot } from '../../por
 import { DemoOptions, ensureDemoData } from '../demo-loader';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-settings';
 import { IdbPersistence } from '../idb-persistence';
+import { allowAll } from '../context';
 import { createLocalBackend } from '../local-backend';
 import { ClientBackend, createClientBackend } from './client-backend';
 import { LeaderCandidate, standForLeader } from './leader-candidate';
@@ -22,7 +23,11 @@ function twoTabs(demo?: DemoOptions) {
       lock,
       channelName,
       open: async (providerPrompt) => {
-        const backend = createLocalBackend({ persistence: await IdbPersistence.open(database), providerPrompt });
+        const backend = createLocalBackend({
+          persistence: await IdbPersistence.open(database),
+          providerPrompt,
+          policy: allowAll,
+        });
         if (demo) await ensureDemoData(backend, demo);
         return backend;
       },
@@ -168,7 +173,11 @@ describe('one back end shared by the tabs of a browser', () => {
       lock,
       channelName,
       open: async (providerPrompt) =>
-        createLocalBackend({ persistence: await IdbPersistence.open(`tq-test-${randomToken()}`), providerPrompt }),
+        createLocalBackend({
+          persistence: await IdbPersistence.open(`tq-test-${randomToken()}`),
+          providerPrompt,
+          policy: allowAll,
+        }),
     });
     const client = createClientBackend({ channelName, lock, providerPrompt: () => Promise.resolve(null) });
     cleanups.push(async () => {

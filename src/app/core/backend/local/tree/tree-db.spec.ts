@@ -192,7 +192,7 @@ describe('LocalTree access policy', () => {
     ]);
   });
 
-  it('passes the current caller, the kind and the path of every operation', async () => {
+  it('passes the current caller, the operation, the path and its old and new data', async () => {
     const requests: AccessRequest[] = [];
     const ctx = testContext({
       policy: (r) => {
@@ -207,11 +207,29 @@ describe('LocalTree access policy', () => {
     await tree.update('a', { c: 2, 'd/e': 3 });
     ctx.setCaller(null);
     await tree.get('a');
-    expect(requests).toEqual([
-      { service: 'tree', kind: 'write', path: 'a/b', caller },
-      { service: 'tree', kind: 'write', path: 'a/c', caller },
-      { service: 'tree', kind: 'write', path: 'a/d/e', caller },
-      { service: 'tree', kind: 'read', path: 'a', caller: null },
+    expect(
+      requests.map(({ store, op, kind, path, claims, oldData, newData }) => ({
+        store,
+        op,
+        kind,
+        path,
+        claims,
+        oldData,
+        newData,
+      })),
+    ).toEqual([
+      { store: 'tree', op: 'create', kind: 'write', path: 'a/b', claims: caller, oldData: null, newData: 1 },
+      { store: 'tree', op: 'create', kind: 'write', path: 'a/c', claims: caller, oldData: null, newData: 2 },
+      { store: 'tree', op: 'create', kind: 'write', path: 'a/d/e', claims: caller, oldData: null, newData: 3 },
+      {
+        store: 'tree',
+        op: 'get',
+        kind: 'read',
+        path: 'a',
+        claims: null,
+        oldData: { b: 1, c: 2, d: { e: 3 } },
+        newData: undefined,
+      },
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import { BackendError, TreePort, TreeQuery, TreeSnapshot, TreeTransactionResult, Unsubscribe } from '../../ports';
-import { AccessKind, LocalContext, PersistenceError } from '../context';
+import { CallAccess, LocalContext, PersistenceError, SERVER_ACCESS, callAccess, permitsFor } from '../context';
+import { Operation } from '../../policy/conditions';
 import { Sequencer } from '../sequencer';
 import { pushIdGenerator } from './push-id';
 import { PRIORITY_KEY, assembleTree, recordChanges } from './tree-records';
@@ -27,7 +28,11 @@ const NAMESPACE = 'tree';
 interface Listener {
   readonly path: readonly string[];
   readonly query: CompiledQuery | null;
+  readonly source: TreeQuery | undefined;
   readonly callback: (snapshot: TreeSnapshot) => void;
+  readonly onError: ((error: BackendError) => void) | undefined;
+  /** Attached by server code: not checked again when the caller changes. */
+  readonly server: boolean;
   /** The result it was last given (or has queued); compared with the new result after a write. */
   last: TreeNode | null;
   ready: boolean;
@@ -122,17 +127,20 @@ export class LocalTree implements TreePort {
   private delivering = false;
   private readonly operations = new Sequencer();
   private readonly nextPushId: () => string;
+  private readonly attached = new Set<Listener>();
 
   constructor(private readonly ctx: LocalContext) {
     this.nextPushId = pushIdGenerator(() => ctx.now());
+    ctx.onCallerChange(() => this.recheckListeners());
   }
 
   async get(path: string, query?: TreeQuery): Promise<TreeSnapshot> {
     const keys = parsePath(path);
     const compiled = compileQuery(query);
-    this.authorize('read', keys);
+    const access = callAccess(this.ctx);
     return this.operations.run(async () => {
       await this.load(keys);
+      this.authorizeRead(keys, query, access);
       return snapshotOf(lastKey(keys), queryView(nodeAt(this.root, keys), compiled), compiled);
     });
   }
@@ -140,8 +148,7 @@ export class LocalTree implements TreePort {
   async set(path: string, value: unknown): Promise<void> {
     const keys = parsePath(path);
     const node = this.prepare(value, keys, 'set failed: value argument ');
-    this.authorize('write', keys);
-    return this.write([keys], () => [{ path: keys, node: node() }]);
+    return this.write(callAccess(this.ctx), [keys], () => [{ path: keys, node: node() }]);
   }
 
   async update(path: string, values: Record<string, unknown>): Promise<void> {
@@ -156,8 +163,8 @@ export class LocalTree implements TreePort {
       const target = [...base, ...rel];
       return { path: target, node: this.prepare(values[key], target, prefix) };
     });
-    for (const write of writes) this.authorize('write', write.path);
     return this.write(
+      callAccess(this.ctx),
       writes.map((write) => write.path),
       () => writes.map((write) => ({ path: write.path, node: write.node() })),
     );
@@ -169,8 +176,7 @@ export class LocalTree implements TreePort {
     // As in Firebase, a push without a value only makes the id.
     if (value === undefined) return id;
     const node = this.prepare(value, keys, 'push failed: value argument ');
-    this.authorize('write', keys);
-    await this.write([keys], () => [{ path: keys, node: node() }]);
+    await this.write(callAccess(this.ctx), [keys], () => [{ path: keys, node: node() }]);
     return id;
   }
 
@@ -180,8 +186,7 @@ export class LocalTree implements TreePort {
 
   async remove(path: string): Promise<void> {
     const keys = parsePath(path);
-    this.authorize('write', keys);
-    return this.write([keys], () => [{ path: keys, node: null }]);
+    return this.write(callAccess(this.ctx), [keys], () => [{ path: keys, node: null }]);
   }
 
   onValue(
@@ -194,48 +199,48 @@ export class LocalTree implements TreePort {
     const entry: Listener = {
       path: keys,
       query: compileQuery(query),
+      source: query,
       callback: listener,
+      onError,
+      server: this.ctx.isServer(),
       last: null,
       ready: false,
       closed: false,
     };
-    if (!this.allowed('read', keys)) {
-      queueMicrotask(() => {
-        if (!entry.closed) onError?.(permissionDenied(keys));
-      });
-      return () => {
-        entry.closed = true;
-      };
-    }
     this.listeners.add(keys, entry);
+    this.attached.add(entry);
     // The first value goes out once its part of the tree is read, in order with the other operations.
     void this.operations.run(async () => {
       await this.load(keys);
       if (entry.closed) return;
+      // Checked as whoever is signed in by now: a change of caller before this step is not re-checked otherwise.
+      if (!this.readAllowed(keys, query, entry.server ? SERVER_ACCESS : callAccess(this.ctx))) {
+        this.detach(entry);
+        onError?.(permissionDenied(keys));
+        return;
+      }
       entry.ready = true;
       entry.last = queryView(nodeAt(this.root, keys), entry.query);
       this.queue.push({ listener: entry, view: entry.last });
       this.drain();
     });
     return () => {
-      if (entry.closed) return;
-      entry.closed = true;
-      this.listeners.remove(keys, entry);
+      if (!entry.closed) this.detach(entry);
     };
   }
 
   async transaction(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
     const keys = parsePath(path);
-    this.authorize('read', keys);
-    this.authorize('write', keys);
+    const access = callAccess(this.ctx);
     return this.operations.run(async () => {
       await this.load(keys);
+      this.authorizeRead(keys, undefined, access);
       // An update that throws rejects the transaction before anything is written.
       const next = update(toVal(nodeAt(this.root, keys)));
       if (next !== undefined) {
-        await this.store([
-          { path: keys, node: toNode(next, keys, this.writeContext('transaction failed: Data returned ')) },
-        ]);
+        const write = { path: keys, node: toNode(next, keys, this.writeContext('transaction failed: Data returned ')) };
+        this.authorizeWrites([write], access);
+        await this.store([write]);
       }
       return { committed: next !== undefined, snapshot: snapshotOf(lastKey(keys), nodeAt(this.root, keys), null) };
     });
@@ -244,7 +249,7 @@ export class LocalTree implements TreePort {
   /** Replaces the whole tree in one write, outside the access policy: for loading prepared data. */
   seed(value: Record<string, unknown>): Promise<void> {
     const node = toNode(value, [], plainWriteContext('seed failed: value argument ', this.ctx.now()));
-    return this.write([[]], () => [{ path: [], node }]);
+    return this.write(SERVER_ACCESS, [[]], () => [{ path: [], node }]);
   }
 
   // ---------------------------------------------------------------- internals
@@ -271,12 +276,72 @@ export class LocalTree implements TreePort {
     return increments ? () => toNode(value, path, { ...check, existing: (at) => nodeAt(this.root, at) }) : () => node;
   }
 
-  private allowed(kind: AccessKind, path: readonly string[]): boolean {
-    return this.ctx.policy({ service: 'tree', kind, path: path.join('/'), caller: this.ctx.caller() });
+  /** Rules read the tree as it is when the operation runs, so its part of the tree must be read by then. */
+  private readAllowed(path: readonly string[], query: TreeQuery | undefined, access: CallAccess): boolean {
+    const root = this.root;
+    const at = (p: readonly string[]) => toVal(nodeAt(root, p));
+    return permitsFor(this.ctx, access, {
+      store: 'tree',
+      op: query ? 'list' : 'get',
+      kind: 'read',
+      path: path.join('/'),
+      claims: access.claims,
+      query,
+      get oldData() {
+        return at(path);
+      },
+      treeAt: at,
+    });
   }
 
-  private authorize(kind: AccessKind, path: readonly string[]): void {
-    if (!this.allowed(kind, path)) throw permissionDenied(path);
+  private authorizeRead(path: readonly string[], query: TreeQuery | undefined, access: CallAccess): void {
+    if (!this.readAllowed(path, query, access)) throw permissionDenied(path);
+  }
+
+  /** Each written path is checked against the tree before and after all of the writes, as one update is. */
+  private authorizeWrites(writes: readonly Write[], access: CallAccess): void {
+    if (access.server) return;
+    const before = this.root;
+    let after = before;
+    for (const write of writes) after = setAt(after, write.path, write.node);
+    const treeAt = (p: readonly string[], when: 'before' | 'after') =>
+      toVal(nodeAt(when === 'before' ? before : after, p));
+    for (const write of writes) {
+      const old = nodeAt(before, write.path);
+      const op: Operation = write.node === null ? 'delete' : old === null ? 'create' : 'update';
+      const allowed = this.ctx.policy({
+        store: 'tree',
+        op,
+        kind: 'write',
+        path: write.path.join('/'),
+        claims: access.claims,
+        get oldData() {
+          return treeAt(write.path, 'before');
+        },
+        get newData() {
+          return treeAt(write.path, 'after');
+        },
+        treeAt,
+      });
+      if (!allowed) throw permissionDenied(write.path);
+    }
+  }
+
+  private detach(entry: Listener): void {
+    entry.closed = true;
+    this.listeners.remove(entry.path, entry);
+    this.attached.delete(entry);
+  }
+
+  /** A listener the new caller may not read ends with an error, as the database cancels it. */
+  private recheckListeners(): void {
+    const access = callAccess(this.ctx);
+    for (const entry of [...this.attached]) {
+      if (entry.server || entry.closed || !entry.ready || this.readAllowed(entry.path, entry.source, access)) continue;
+      this.detach(entry);
+      const onError = entry.onError;
+      queueMicrotask(() => onError?.(permissionDenied(entry.path)));
+    }
   }
 
   /** Reads the records under `path`'s top-level key (all of them for the root) unless already in memory. */
@@ -312,11 +377,17 @@ export class LocalTree implements TreePort {
     }
   }
 
-  /** Queues a write: its part of the tree is read first, then `writes` gives the nodes to put. */
-  private write(paths: readonly (readonly string[])[], writes: () => readonly Write[]): Promise<void> {
+  /** Queues a write: its part of the tree is read first, then `writes` gives the nodes to put, checked as `access`. */
+  private write(
+    access: CallAccess,
+    paths: readonly (readonly string[])[],
+    writes: () => readonly Write[],
+  ): Promise<void> {
     return this.operations.run(async () => {
       for (const path of paths) await this.load(path);
-      await this.store(writes());
+      const nodes = writes();
+      this.authorizeWrites(nodes, access);
+      await this.store(nodes);
     });
   }
 

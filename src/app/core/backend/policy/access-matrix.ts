@@ -1,0 +1,659 @@
+/**
+ * Who may do what, written out role by role, path by path: the expectations both back ends are tested against.
+ * Plain data, importable from Node.
+ *
+ * Placeholders ({A}, {B}, {A,}, {B,}, {me}, {me,}, {code}, {other}) are replaced in paths and, deeply, in the
+ * strings and object keys of `existing` and `value`.
+ *
+ * Operations: tree: get reads the path; list queries the path's parent (ordered by key, first 100); create sets an
+ * absent path, update sets an existing one, delete removes it. docs: get; list queries the document's collection
+ * (which then holds `existing` and the role profiles); create sets an absent document; update merges into the
+ * existing one; delete. files: get asks for the download address; create uploads to an absent path, update over
+ * an existing file (`value`: { contentType, size }); delete. functions: create calls the function with `value`.
+ */
+
+export type Role =
+  | 'visitor'
+  | 'anonymous'
+  | 'investorA'
+  | 'investorB'
+  | 'client'
+  | 'trader'
+  | 'adminCs'
+  | 'adminMarketing'
+  | 'adminIt'
+  | 'adminCreative'
+  | 'superAdmin';
+export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
+export type Store = 'tree' | 'docs' | 'files' | 'functions';
+
+/** Who the roles are: e-mail addresses, their realtime keys, the approved client's code. */
+export interface MatrixFixture {
+  emails: Record<Exclude<Role, 'visitor' | 'anonymous'>, string>;
+  clientCode: string;
+  otherClientCode: string;
+}
+
+export interface MatrixRow {
+  store: Store;
+  path: string;
+  /** Existing data at the path before each operation (seeded as the server); absent: nothing there. */
+  existing?: unknown;
+  /** Value written by create/update (tree: set value; docs: document data, update merges; files: a
+   *  { contentType, size } description of an upload; functions: the request). */
+  value?: unknown;
+  /** For each tested operation, the roles allowed; every other role must be denied. */
+  allow: Partial<Record<Operation, readonly Role[]>>;
+  note?: string;
+}
+
+export const ROLES: readonly Role[] = [
+  'visitor',
+  'anonymous',
+  'investorA',
+  'investorB',
+  'client',
+  'trader',
+  'adminCs',
+  'adminMarketing',
+  'adminIt',
+  'adminCreative',
+  'superAdmin',
+];
+
+export const MATRIX_FIXTURE: MatrixFixture = {
+  emails: {
+    investorA: 'ali.a@mail.my',
+    investorB: 'bee.b@mail.my',
+    client: 'chong.client@mail.my',
+    trader: 'trader@mail.my',
+    adminCs: 'cs@staff.tq.my',
+    adminMarketing: 'marketing@staff.tq.my',
+    adminIt: 'it@staff.tq.my',
+    adminCreative: 'creative@staff.tq.my',
+    superAdmin: 'super@staff.tq.my',
+  },
+  clientCode: 'TQ1001',
+  otherClientCode: 'TQ2002',
+};
+
+/**
+ * The profile each role's identity is set up with (as the server, before the run, after the client list); the
+ * claims follow from it.
+ */
+export const MATRIX_PROFILES: Record<Exclude<Role, 'visitor' | 'anonymous'>, Record<string, unknown>> = {
+  investorA: {},
+  investorB: {},
+  client: {
+    mplus_linker: {
+      clientCode: MATRIX_FIXTURE.clientCode,
+      email: MATRIX_FIXTURE.emails.client,
+      icNo: '900101-14-5001',
+      img_base64: `user_ic/${MATRIX_FIXTURE.emails.client}.jpeg`,
+      clientStatus: 'approved',
+      msg: '',
+    },
+  },
+  trader: { Level: 'Trader' },
+  adminCs: { Level: 'Admin', Department: 'cs' },
+  adminMarketing: { Level: 'Admin', Department: 'marketing' },
+  adminIt: { Level: 'Admin', Department: 'it' },
+  adminCreative: { Level: 'Admin', Department: 'creative' },
+  superAdmin: { Level: 'Super Admin', Department: 'it' },
+};
+
+/** The broker's client list, seeded at `clientcodelist` as the server: an approved link counts only when listed. */
+export const MATRIX_CLIENT_CODE_LIST: Record<
+  string,
+  { clientName: string; email: string; ic: string; clientCode: string }
+> = {
+  client0001: {
+    clientName: 'Chong Client',
+    email: MATRIX_FIXTURE.emails.client,
+    ic: '900101-14-5001',
+    clientCode: MATRIX_FIXTURE.clientCode,
+  },
+};
+
+const EVERYONE = ROLES;
+const SIGNED_IN = ROLES.filter((role) => role !== 'visitor');
+const MEMBERS = SIGNED_IN.filter((role) => role !== 'anonymous');
+const STAFF: readonly Role[] = ['adminCs', 'adminMarketing', 'adminIt', 'adminCreative', 'superAdmin'];
+const PAGE_SWITCH: readonly Role[] = ['adminMarketing', 'adminIt', 'superAdmin'];
+const CS_EDITORS: readonly Role[] = ['adminCs', 'superAdmin'];
+const A: readonly Role[] = ['investorA'];
+const SA: readonly Role[] = ['superAdmin'];
+const CLIENT: readonly Role[] = ['client'];
+const NOBODY: readonly Role[] = [];
+
+const KB = 1024;
+const MB = 1024 * KB;
+const JPEG = (size: number) => ({ contentType: 'image/jpeg', size });
+const PDF = (size: number) => ({ contentType: 'application/pdf', size });
+const PENDING_LINK = {
+  clientCode: '{code}',
+  email: 'broker.a@mail.my',
+  icNo: '880202-10-5002',
+  img_base64: 'user_ic/{A}.jpeg',
+  clientStatus: 'verify',
+};
+const NOTIFICATION = { type: 'admin', page_path: '/home', message: 'Hello', timestamp: 1, status: 'unread' };
+
+export const ACCESS_MATRIX: readonly MatrixRow[] = [
+  // ------------------------------------------------------------ realtime database
+  {
+    store: 'tree',
+    path: 'displaysetting/blog',
+    existing: { display: 1 },
+    value: { display: 0 },
+    allow: { get: EVERYONE, list: EVERYONE, update: PAGE_SWITCH, delete: PAGE_SWITCH },
+    note: 'page switch',
+  },
+  {
+    store: 'tree',
+    path: 'tarvenquillaunch',
+    existing: { Display: 1, Label: 'Launch' },
+    value: { Display: 1, Label: 'Promotion' },
+    allow: { get: EVERYONE, update: PAGE_SWITCH },
+    note: 'promotion save',
+  },
+  {
+    store: 'tree',
+    path: 'dashboard/overview',
+    existing: { timescanned: 't' },
+    value: { timescanned: 'u' },
+    allow: { get: EVERYONE, list: EVERYONE, update: NOBODY },
+  },
+  {
+    store: 'tree',
+    path: 'scanner/free',
+    existing: { s1: { title: 'S' } },
+    value: { s2: 1 },
+    allow: { get: EVERYONE, update: NOBODY, delete: NOBODY },
+  },
+  { store: 'tree', path: 'scannerhistorical/3m', existing: { d: { A: 1 } }, allow: { get: EVERYONE } },
+  {
+    store: 'tree',
+    path: 'tarvenquillive',
+    existing: { Display: 0 },
+    value: { Display: 1 },
+    allow: { get: EVERYONE, update: NOBODY },
+  },
+  {
+    store: 'tree',
+    path: 'clientcodelist/client0001',
+    existing: { clientCode: '{code}', email: '{A}', ic: '1', clientName: 'A' },
+    value: { clientCode: '{other}', email: '{A}' },
+    allow: { get: NOBODY, list: NOBODY, update: NOBODY },
+  },
+  { store: 'tree', path: 'userTransaction/{A,}/order1', value: { status: -1 }, allow: { get: NOBODY, create: NOBODY } },
+  {
+    store: 'tree',
+    path: 'auth/google/id1',
+    existing: '{A}',
+    allow: { get: ['investorA', 'superAdmin'], list: SA, delete: A },
+    note: 'own entry of the phone-number list',
+  },
+  { store: 'tree', path: 'auth/google/id2', value: '{A}', allow: { create: A } },
+  {
+    store: 'tree',
+    path: 'requestLinkMplus',
+    existing: { '{B,}': 1 },
+    value: { '{A,}': 1767225600000 },
+    allow: { get: SA, update: A },
+  },
+  {
+    store: 'tree',
+    path: 'requestLinkMplus',
+    existing: { '{B,}': 1 },
+    value: { '{A,}': 'now' },
+    allow: { update: NOBODY },
+  },
+  {
+    store: 'tree',
+    path: 'requestLinkMplus/{A,}',
+    existing: 1,
+    value: 2,
+    allow: { get: ['investorA', 'superAdmin'], update: A },
+  },
+  {
+    store: 'tree',
+    path: 'pushNotification/tokens/{A,}/devices/d1',
+    existing: { token: 'd1' },
+    value: { token: 'd1', platform: 'web' },
+    allow: { get: A, list: A, update: A, delete: A },
+  },
+  {
+    store: 'tree',
+    path: 'pushNotification/tags/client_testing/{A,}',
+    existing: { alias: '{A,}', email: '{A}' },
+    value: { alias: '{A,}', email: '{A}' },
+    allow: { get: SA, list: SA, update: SA, delete: SA },
+  },
+  {
+    store: 'tree',
+    path: 'pushNotification/tags/client/{B,}',
+    value: { alias: '{B,}', email: '{B}' },
+    allow: { create: SA },
+  },
+  {
+    store: 'tree',
+    path: 'pushNotification/pages_option',
+    existing: { p1: { name: 'Home', key: 'home' } },
+    value: { p1: { name: 'H', key: 'home' } },
+    allow: { get: SA, update: SA },
+  },
+  {
+    store: 'tree',
+    path: 'pushNotification/tags_option',
+    existing: { t1: { name: 'All', key: 'all' } },
+    allow: { get: SA },
+  },
+  { store: 'tree', path: 'notification/{A,}/n1', existing: NOTIFICATION, allow: { get: A, list: A, delete: NOBODY } },
+  { store: 'tree', path: 'notification/{A,}/n1/status', existing: 'unread', value: 'read', allow: { update: A } },
+  {
+    store: 'tree',
+    path: 'notification/{A,}/n1/message',
+    existing: 'Hello',
+    value: 'Changed',
+    allow: { update: NOBODY },
+  },
+  { store: 'tree', path: 'notification/{A,}/n2', value: NOTIFICATION, allow: { create: STAFF } },
+  { store: 'tree', path: 'notification/{B,}/n1', existing: NOTIFICATION, allow: { get: ['investorB'] } },
+  {
+    store: 'tree',
+    path: 'courses2/video/V1',
+    existing: { code: 'V1', title: 'Video' },
+    value: { code: 'V1', title: 'Changed' },
+    allow: { get: MEMBERS, list: MEMBERS, update: NOBODY },
+  },
+  { store: 'tree', path: 'courses2/video/V1/countView/{A,}', value: 1767225600000, allow: { create: A } },
+  { store: 'tree', path: 'courses2/video/V1/countFav/{B,}', existing: 1, allow: { delete: ['investorB'] } },
+  {
+    store: 'tree',
+    path: 'coursesUser/{B,}/lastWatch',
+    existing: { V1: 1 },
+    value: { V1: 2 },
+    allow: { get: ['investorB'], update: ['investorB'] },
+    note: "A reading B's course record",
+  },
+  {
+    store: 'tree',
+    path: 'courses/comment/V1',
+    existing: { c1: { UserMail: '{A}', Comment: 'Hi' } },
+    allow: { get: CS_EDITORS },
+  },
+  { store: 'tree', path: 'courses/video', existing: { V1: { title: 'V' } }, allow: { get: CS_EDITORS } },
+  {
+    store: 'tree',
+    path: 'courses/comment/V1/c1/AdminReplyComment',
+    value: { DateTime: '2026-12-31 10:00', Comment: 'Thanks' },
+    allow: { create: CS_EDITORS },
+  },
+  { store: 'tree', path: 'courses/comment/V1/c1/Comment', existing: 'Hi', value: 'Changed', allow: { update: NOBODY } },
+  {
+    store: 'tree',
+    path: 'clientPage/overallPage',
+    existing: { p1: { display: 1, order: 1 } },
+    value: { p1: { display: 0 } },
+    allow: { get: EVERYONE, update: STAFF },
+  },
+  { store: 'tree', path: 'clientPage/clientCdsChecker', existing: { tutorials: {} }, allow: { get: EVERYONE } },
+  {
+    store: 'tree',
+    path: 'clientPage/clientGuide',
+    existing: { card: { k1: { title: 'Guide' } } },
+    value: { card: {} },
+    allow: { get: MEMBERS, update: CS_EDITORS },
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/clientInfoDashboard',
+    existing: { slide: { s1: 1 } },
+    value: { slide: {} },
+    allow: { get: ['client', ...STAFF], update: CS_EDITORS },
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/clientBigData/dashboardBTST/2026-12-31',
+    value: { r1: { stock: 'ABC' } },
+    allow: { create: CS_EDITORS },
+    note: 'board day',
+  },
+  {
+    store: 'tree',
+    path: 'clientPodium/12-2026',
+    existing: { p1: { rank: 1, clientCode: '{code}' } },
+    allow: { get: CLIENT, update: NOBODY },
+  },
+  { store: 'tree', path: 'stockChange/1234', existing: { stock: 'ABC' }, allow: { get: CLIENT } },
+  {
+    store: 'tree',
+    path: 'clientRanking/12-2026/{code}',
+    existing: { clientCode: '{code}', rank: 3 },
+    value: { rank: 1 },
+    allow: { get: CLIENT, update: NOBODY },
+  },
+  {
+    store: 'tree',
+    path: 'clientRanking/12-2026/{other}',
+    existing: { clientCode: '{other}', rank: 1 },
+    allow: { get: NOBODY },
+  },
+  {
+    store: 'tree',
+    path: 'statistic/currentLiveZoomClick/2026-12-31/p1',
+    value: { email: 'broker.c@mail.my', clientCode: '{code}', click: 1767225600000, liveTime: 1767225000000 },
+    allow: { get: NOBODY, create: CLIENT },
+  },
+  {
+    store: 'tree',
+    path: 'statistic/currentLiveZoomClick/2026-12-31/p2',
+    existing: { email: 'x', clientCode: '{code}', click: 1 },
+    value: { email: 'x', clientCode: '{code}', click: 2 },
+    allow: { get: NOBODY, list: NOBODY, update: NOBODY },
+  },
+  {
+    store: 'tree',
+    path: 'statistic/currentLiveZoomClick/2026-12-31/p3',
+    value: { email: 'x', clientCode: '{other}', click: 1 },
+    allow: { create: NOBODY },
+  },
+  {
+    store: 'tree',
+    path: 'statistic/currentLiveZoomClick/2026-12-31/p4',
+    value: { email: 'x' },
+    allow: { create: NOBODY },
+  },
+
+  // ------------------------------------------------------------ documents
+  {
+    store: 'docs',
+    path: 'generalData/ABC',
+    existing: { Stock: 'ABC', Code: '0001' },
+    value: { Stock: 'X' },
+    allow: { get: EVERYONE, list: EVERYONE, update: NOBODY },
+  },
+  { store: 'docs', path: 'newsAndAnnouncements/ABC', existing: { RecentNews: [] }, allow: { get: EVERYONE } },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}', Name: 'Ali' },
+    value: { Name: 'Ali Abu', Phone: '60123456789' },
+    allow: { get: ['investorA', 'superAdmin'], list: SA, update: A, delete: NOBODY },
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { Level: 'Super Admin' },
+    allow: { update: NOBODY },
+    note: 'own Level',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { Department: 'it' },
+    allow: { update: NOBODY },
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { mplus_linker: { clientStatus: 'approved' } },
+    allow: { update: NOBODY },
+    note: 'own approval',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { client_code: '{code}' },
+    allow: { update: NOBODY },
+    note: 'own code',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { mplus_linker: { clientCode: '{code}' } },
+    allow: { update: NOBODY },
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: {
+      mplus_linker: PENDING_LINK,
+      client_agreement: {
+        mplus_linker: { name: 'Mplus Linker Agreement', date: 1, doc: 'user_agreement/mplus_linker/{A}.pdf' },
+      },
+    },
+    allow: { update: A },
+    note: 'link request',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}', mplus_linker: { ...PENDING_LINK, clientStatus: 'approved' } },
+    value: { mplus_linker: { ...PENDING_LINK, clientCode: '{other}' } },
+    allow: { update: NOBODY },
+    note: 'link change once approved',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}', mplus_linker: PENDING_LINK },
+    value: { mplus_linker: { clientStatus: 'approved' } },
+    allow: { update: SA },
+    note: 'approval',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}', mplus_linker: PENDING_LINK },
+    value: { mplus_linker: { clientCode: '{other}', clientStatus: 'approved' } },
+    allow: { update: NOBODY },
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    value: { Email: '{A}', Name: 'Ali', Username: 'ali', Phone: '60123' },
+    allow: { create: A },
+    note: 'sign-up',
+  },
+  { store: 'docs', path: 'userProfile/{A}', value: { Email: '{A}', Level: 'Admin' }, allow: { create: NOBODY } },
+  {
+    store: 'docs',
+    path: 'userProfile/{B}',
+    existing: { Email: '{B}', Name: 'Bee' },
+    value: { Name: 'Ali' },
+    allow: { get: ['investorB', 'superAdmin'], update: ['investorB'] },
+  },
+  {
+    store: 'docs',
+    path: 'userTradingJournal/{B}',
+    existing: { Email: '{B}', ViewedStrategy: 'Default', Strategy: {} },
+    value: { ViewedStrategy: 'Swing' },
+    allow: { get: ['investorB'], update: ['investorB'], delete: ['investorB'] },
+  },
+  {
+    store: 'docs',
+    path: 'userTradingJournal/{A}',
+    value: { Email: '{A}', ViewedStrategy: 'Default', Strategy: {} },
+    allow: { create: A },
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkVerify/{A}',
+    value: { Email: '{A}', mplus_linker: PENDING_LINK },
+    allow: { create: A },
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkVerify/{A}',
+    value: { Email: '{A}', mplus_linker: { ...PENDING_LINK, clientStatus: 'approved' } },
+    allow: { create: NOBODY },
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkVerify/{A}',
+    existing: { Email: '{A}', mplus_linker: PENDING_LINK },
+    allow: { get: SA, list: SA, delete: SA },
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkApprove/{A}',
+    existing: { Email: '{A}', mplus_linker: { ...PENDING_LINK, clientStatus: 'approved' } },
+    value: { Email: '{A}' },
+    allow: { get: ['investorA', 'superAdmin'], list: SA, update: SA, delete: SA },
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkApprove/{B}',
+    value: { Email: '{B}', mplus_linker: { clientStatus: 'approved' } },
+    allow: { create: SA },
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkReject/{A}',
+    existing: { Email: '{A}', mplus_linker: { ...PENDING_LINK, clientStatus: 'reject', msg: 'Blurry' } },
+    value: { Email: '{A}' },
+    allow: { get: ['investorA', 'superAdmin'], list: SA, update: SA, delete: ['investorA', 'superAdmin'] },
+  },
+  {
+    store: 'docs',
+    path: 'clientCdsStatus/900101145001',
+    existing: { r1: { Date: 1 } },
+    value: { r1: { Date: 2 } },
+    allow: { get: EVERYONE, list: NOBODY, update: NOBODY },
+  },
+  {
+    store: 'docs',
+    path: 'clientPortfolio/{code}',
+    existing: { date: 'd', current: [] },
+    value: { current: [1] },
+    allow: { get: CLIENT, update: NOBODY },
+  },
+  { store: 'docs', path: 'clientPortfolio/{other}', existing: { date: 'd', current: [] }, allow: { get: NOBODY } },
+  {
+    store: 'docs',
+    path: 'clientPortfolioDerived/{code}',
+    existing: { date_derived: 'd', derived: [] },
+    allow: { get: CLIENT },
+  },
+  { store: 'docs', path: 'clientTransaction/{code}', existing: { update: 'd' }, allow: { get: CLIENT } },
+  {
+    store: 'docs',
+    path: 'clientTransaction/{code}/transactionByStock/ABC',
+    existing: { total: 1 },
+    value: { total: 2 },
+    allow: { get: CLIENT, update: NOBODY },
+  },
+  {
+    store: 'docs',
+    path: 'clientTransaction/{other}/transactionByDate/d1',
+    existing: { total: 1 },
+    allow: { get: NOBODY },
+  },
+  {
+    store: 'docs',
+    path: 'logTracker/2026-12-31',
+    existing: { date: '2026-12-31', timestamp: 1798675200000, visit: { web: { '1': { agent: 'web' } } } },
+    value: { date: '2026-12-31', timestamp: 1798675200000, visit: { web: { '2': { agent: 'web' } } } },
+    allow: { get: STAFF, list: STAFF, update: EVERYONE },
+    note: 'validated merge',
+  },
+  {
+    store: 'docs',
+    path: 'logTracker/2026-12-30',
+    value: { date: '2026-12-30', timestamp: 1798588800000, signup: { web: { '3': { agent: 'web' } } } },
+    allow: { create: EVERYONE },
+  },
+  {
+    store: 'docs',
+    path: 'logTracker/2026-12-29',
+    value: { date: '2026-12-29', Level: 'Super Admin' },
+    allow: { create: NOBODY },
+  },
+  {
+    store: 'docs',
+    path: 'product/p1',
+    existing: { name: 'Course', price: 100 },
+    value: { price: 1 },
+    allow: { get: EVERYONE, update: NOBODY },
+  },
+  {
+    store: 'docs',
+    path: 'setting/FCM',
+    existing: { token: 'B123' },
+    value: { token: 'B456' },
+    allow: { get: SIGNED_IN, update: SA },
+  },
+  {
+    store: 'docs',
+    path: 'setting/senangPay',
+    existing: { secretKey: 's', merchantId: 'm' },
+    value: { secretKey: 't' },
+    allow: { get: NOBODY, update: NOBODY },
+  },
+
+  // ------------------------------------------------------------ files
+  {
+    store: 'files',
+    path: 'historical/h_ABC_0001.json',
+    existing: { contentType: 'application/json', size: 100 },
+    value: { contentType: 'application/json', size: 10 },
+    allow: { get: EVERYONE, update: NOBODY, delete: NOBODY },
+  },
+  {
+    store: 'files',
+    path: 'user_ic/{A}.jpeg',
+    existing: JPEG(100 * KB),
+    value: JPEG(200 * KB),
+    allow: { get: SA, update: A },
+    note: 'own selfie is not readable',
+  },
+  {
+    store: 'files',
+    path: 'user_ic/{B}.jpeg',
+    value: JPEG(100 * KB),
+    allow: { create: ['investorB'] },
+    note: "A writing B's selfie path",
+  },
+  { store: 'files', path: 'user_ic/{A}.jpeg', value: JPEG(3 * MB), allow: { create: NOBODY } },
+  {
+    store: 'files',
+    path: 'user_ic/{A}.jpeg',
+    value: { contentType: 'text/html', size: 10 * KB },
+    allow: { create: NOBODY },
+  },
+  { store: 'files', path: 'user_agreement/mplus_linker/{A}.pdf', value: PDF(1 * MB), allow: { create: A } },
+  { store: 'files', path: 'user_agreement/mplus_linker/{A}.pdf', existing: PDF(1 * MB), allow: { get: SA } },
+  { store: 'files', path: 'user_agreement/mplus_linker/{A}.pdf', value: PDF(3 * MB), allow: { create: NOBODY } },
+  {
+    store: 'files',
+    path: 'clientPageData/clientAnnouncement/k1.jpeg',
+    existing: JPEG(100 * KB),
+    value: JPEG(150 * KB),
+    allow: { get: MEMBERS, update: STAFF },
+  },
+  {
+    store: 'files',
+    path: 'clientPageData/clientAnnouncement/k2.jpeg',
+    value: { contentType: 'text/html', size: 10 },
+    allow: { create: NOBODY },
+  },
+
+  // ------------------------------------------------------------ server functions
+  {
+    store: 'functions',
+    path: 'push_notification',
+    value: { title: 'Hello', message: 'World', data: { page_path: '/home' }, tags: ['client_testing'] },
+    allow: { create: SA },
+  },
+  { store: 'functions', path: 'user_transaction', value: { client_code: '{code}' }, allow: { create: CLIENT } },
+  { store: 'functions', path: 'user_transaction', value: { client_code: '{other}' }, allow: { create: NOBODY } },
+  { store: 'functions', path: 'client_code_lookup', value: {}, allow: { create: MEMBERS } },
+];

@@ -1,0 +1,240 @@
+import {
+  Condition,
+  Operation,
+  admin,
+  all,
+  and,
+  approvedClient,
+  changes,
+  isRecord,
+  deepEqual,
+  member,
+  newChildIsClaim,
+  newField,
+  newHasChildren,
+  newIs,
+  newIsNumber,
+  newIsOwnEmail,
+  none,
+  not,
+  oldField,
+  oldIsOwnEmail,
+  onlyFields,
+  onlyFieldsOf,
+  or,
+  ownChild,
+  ownCode,
+  ownerEmail,
+  ownerKey,
+  queryForOwnEmail,
+  signedIn,
+  staff,
+  superAdmin,
+  upload,
+} from './conditions';
+
+/** `read` stands for get and list, `write` for create, update and delete; `validate` checks every new tree node. */
+export type RowOperation = Operation | 'read' | 'write' | 'validate';
+
+/**
+ * One rule: a path pattern in one store, with `$name` segments matching any key and, for documents and files,
+ * a trailing `**` matching anything below. Tree rules cascade as in the realtime database: a read or write is
+ * allowed when a rule at its location or above allows it; a named key hides a `$name` sibling.
+ */
+export interface AccessRow {
+  store: 'tree' | 'docs' | 'files';
+  path: string;
+  allow: Partial<Record<RowOperation, Condition>>;
+}
+
+const TWO_MB = 2 * 1024 * 1024;
+const JPEG = ['image/jpeg'];
+const PDF = ['application/pdf'];
+
+const pageSwitchEditors = or(superAdmin, admin('it', 'marketing'));
+const memberPageEditors = or(superAdmin, admin('cs'));
+const courseCommentStaff = or(superAdmin, admin('cs'));
+
+const hasCode = (code: unknown) => typeof code === 'string' && code !== '';
+/** What a user may write into their own profile; link fields only as a pending request. */
+const OWN_PROFILE_FIELDS = ['Email', 'Name', 'Username', 'Phone', 'RestoreId', 'mplus_linker', 'client_agreement'];
+const ownProfileWrite = and(
+  ownerEmail('$e'),
+  onlyFields(OWN_PROFILE_FIELDS),
+  or(
+    and(not(changes('mplus_linker')), not(changes('client_agreement'))),
+    and(
+      newField('mplus_linker.clientStatus', 'verify'),
+      newField('mplus_linker.clientCode', hasCode),
+      not(oldField('mplus_linker.clientStatus', 'approved')),
+    ),
+  ),
+);
+/** The review sets the status and message of a requested link, nothing else. */
+const linkReview = and(
+  superAdmin,
+  onlyFields(['mplus_linker']),
+  onlyFieldsOf('mplus_linker', ['clientStatus', 'msg']),
+  newField('mplus_linker.clientCode', hasCode),
+);
+
+const pendingLinkRecord = and(
+  ownerEmail('$e'),
+  newField('Email', { ownEmail: true }),
+  newField('mplus_linker.clientStatus', 'verify'),
+);
+
+const LOG_FIELDS = ['date', 'timestamp', 'visit', 'signup'];
+/** A record already there stays as it was: every write only adds. */
+function keepsAll(before: unknown, after: unknown): boolean {
+  if (!isRecord(before)) return deepEqual(before, after);
+  if (!isRecord(after)) return false;
+  return Object.keys(before).every((key) => keepsAll(before[key], after[key]));
+}
+const logMerge: Condition = {
+  test: (i) => {
+    const after = i.newData();
+    const day = i.vars['$day'] ?? '';
+    return (
+      isRecord(after) &&
+      /^\d{4}-\d{2}-\d{2}$/.test(day) &&
+      after['date'] === day &&
+      Object.keys(after).every((key) => LOG_FIELDS.includes(key)) &&
+      keepsAll(i.data() ?? {}, after)
+    );
+  },
+};
+
+const clickRecord = and(
+  approvedClient,
+  newHasChildren(['email', 'clientCode', 'click']),
+  newChildIsClaim('clientCode', 'clientCode'),
+);
+
+const MARKET_TREE = ['dashboard', 'scanner', 'scannerhistorical', 'stockdetailmetadata', 'tarvenquillive'];
+const MARKET_DOCS = ['generalData', 'stockSubSector', 'newsAndAnnouncements', 'quarterReportHistory'];
+const CLIENT_DOCS = ['clientPortfolio', 'clientPortfolioDerived', 'clientTransaction'];
+const MEMBER_CLIENT_PAGES = ['clientGuide', 'clientLearning', 'clientAnnouncement'];
+
+const tree = (path: string, allow: AccessRow['allow']): AccessRow => ({ store: 'tree', path, allow });
+const docs = (path: string, allow: AccessRow['allow']): AccessRow => ({ store: 'docs', path, allow });
+const files = (path: string, allow: AccessRow['allow']): AccessRow => ({ store: 'files', path, allow });
+
+/** Every path of the three stores; what no row allows is refused. Server code writes past these rules. */
+export const ACCESS_TABLE: readonly AccessRow[] = [
+  // ------------------------------------------------------------ realtime database
+  tree('displaysetting', { read: all, write: pageSwitchEditors }),
+  tree('tarvenquillaunch', { read: all, write: pageSwitchEditors }),
+  ...MARKET_TREE.map((path) => tree(path, { read: all })),
+  tree('clientcodelist', { read: none, write: none }),
+  tree('userTransaction', { read: none, write: none }),
+
+  tree('auth/$p', { read: or(queryForOwnEmail, superAdmin) }),
+  tree('auth/$p/$id', {
+    read: or(oldIsOwnEmail, superAdmin),
+    create: newIsOwnEmail,
+    delete: oldIsOwnEmail,
+  }),
+  tree('requestLinkMplus', { read: superAdmin, write: and(member, ownChild(newIsNumber)) }),
+  tree('requestLinkMplus/$k', {
+    read: ownerKey('$k'),
+    write: ownerKey('$k'),
+    validate: and(ownerKey('$k'), newIsNumber),
+  }),
+
+  tree('pushNotification/tokens/$k', { read: ownerKey('$k'), write: ownerKey('$k') }),
+  tree('pushNotification/tags', { read: superAdmin, write: superAdmin }),
+  tree('pushNotification/tags_option', { read: superAdmin, write: superAdmin }),
+  tree('pushNotification/pages_option', { read: superAdmin, write: superAdmin }),
+
+  tree('notification/$k', { read: ownerKey('$k') }),
+  tree('notification/$k/$id', { create: staff }),
+  tree('notification/$k/$id/status', { update: and(ownerKey('$k'), or(newIs('read'), newIs('unread'))) }),
+
+  tree('courses2', { read: member }),
+  tree('courses2/video/$v/countView/$k', {
+    create: and(ownerKey('$k'), newIsNumber),
+    update: and(ownerKey('$k'), newIsNumber),
+    delete: ownerKey('$k'),
+  }),
+  tree('courses2/video/$v/countFav/$k', {
+    create: and(ownerKey('$k'), newIsNumber),
+    update: and(ownerKey('$k'), newIsNumber),
+    delete: ownerKey('$k'),
+  }),
+  tree('coursesUser/$k', { read: ownerKey('$k'), write: ownerKey('$k') }),
+  tree('courses/comment', { read: courseCommentStaff }),
+  tree('courses/video', { read: courseCommentStaff }),
+  tree('courses/comment/$video/$comment/AdminReplyComment', { write: courseCommentStaff }),
+
+  tree('clientPage/overallPage', { read: all, write: staff }),
+  tree('clientPage/clientCdsChecker', { read: all, write: staff }),
+  ...MEMBER_CLIENT_PAGES.map((page) => tree(`clientPage/${page}`, { read: member, write: memberPageEditors })),
+  tree('clientPage/$page', { read: or(approvedClient, staff), write: memberPageEditors }),
+  tree('clientPodium', { read: approvedClient }),
+  tree('stockChange', { read: approvedClient }),
+  tree('clientRanking/$month/$code', { read: ownCode('$code') }),
+  tree('statistic/$kind/$day/$id', { create: clickRecord }),
+
+  // ------------------------------------------------------------ documents
+  ...MARKET_DOCS.map((collection) => docs(`${collection}/$id`, { read: all })),
+  docs('userProfile/$e', {
+    get: or(ownerEmail('$e'), superAdmin),
+    list: superAdmin,
+    create: ownProfileWrite,
+    update: or(ownProfileWrite, linkReview),
+  }),
+  docs('userTradingJournal/$e', {
+    get: ownerEmail('$e'),
+    create: ownerEmail('$e'),
+    update: ownerEmail('$e'),
+    delete: ownerEmail('$e'),
+  }),
+  docs('clientLinkVerify/$e', {
+    read: superAdmin,
+    create: pendingLinkRecord,
+    update: pendingLinkRecord,
+    delete: superAdmin,
+  }),
+  docs('clientLinkApprove/$e', { get: or(superAdmin, ownerEmail('$e')), list: superAdmin, write: superAdmin }),
+  docs('clientLinkReject/$e', {
+    get: or(superAdmin, ownerEmail('$e')),
+    list: superAdmin,
+    create: superAdmin,
+    update: superAdmin,
+    delete: or(superAdmin, ownerEmail('$e')),
+  }),
+  docs('clientCdsStatus/$id', { get: all }),
+  ...CLIENT_DOCS.map((collection) => docs(`${collection}/$c`, { read: ownCode('$c') })),
+  docs('clientTransaction/$c/**', { read: ownCode('$c') }),
+  docs('logTracker/$day', { read: staff, create: logMerge, update: logMerge }),
+  docs('product/$id', { read: all }),
+  docs('setting/FCM', { get: signedIn, write: superAdmin }),
+  docs('setting/senangPay', { read: none, write: none }),
+
+  // ------------------------------------------------------------ files
+  files('historical/**', { get: all }),
+  files('historicalwarrant/**', { get: all }),
+  files('user_ic/$f', {
+    get: superAdmin,
+    create: and(ownerEmail('$f', '.jpeg'), upload(JPEG, TWO_MB)),
+    update: and(ownerEmail('$f', '.jpeg'), upload(JPEG, TWO_MB)),
+  }),
+  files('user_agreement/mplus_linker/$f', {
+    get: superAdmin,
+    create: and(ownerEmail('$f', '.pdf'), upload(PDF, TWO_MB)),
+    update: and(ownerEmail('$f', '.pdf'), upload(PDF, TWO_MB)),
+  }),
+  files('clientPageData/clientAnnouncement/$f', {
+    get: member,
+    create: and(staff, upload(JPEG, TWO_MB)),
+    update: and(staff, upload(JPEG, TWO_MB)),
+  }),
+];
+
+/** Realtime-database indexes of the app's queries. */
+export const TREE_INDEXES: readonly { path: string; on: readonly string[] }[] = [
+  { path: 'auth/$p', on: ['.value'] },
+  { path: 'clientcodelist', on: ['email'] },
+  { path: 'courses2/video', on: ['code'] },
+];
