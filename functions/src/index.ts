@@ -1,0 +1,72 @@
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getDatabase } from 'firebase-admin/database';
+import { FieldValue, getFirestore } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { ClientListEntry, isGenuineRequest, isNewLinkRequest, linkFieldsBefore } from './link-check';
+import { nextClaims, sameClaims } from './role-claims';
+
+initializeApp();
+
+type Profile = Record<string, unknown> | undefined;
+
+/** The user's own entry of the broker's client list, found by the sign-in address. */
+async function clientListEntry(email: string): Promise<ClientListEntry | undefined> {
+  const found = await getDatabase().ref('clientcodelist').orderByChild('email').equalTo(email).limitToFirst(1).get();
+  let entry: ClientListEntry | undefined;
+  found.forEach((child) => {
+    entry = child.val() as ClientListEntry;
+    return true;
+  });
+  return entry;
+}
+
+/** Puts the link fields and the pending record back as they were before a forged request. */
+async function revertLinkRequest(email: string, before: Profile): Promise<void> {
+  const db = getFirestore();
+  const previous = linkFieldsBefore(before);
+  const batch = db.batch();
+  batch.set(
+    db.collection('userProfile').doc(email),
+    {
+      mplus_linker: previous.mplus_linker ?? FieldValue.delete(),
+      client_agreement: previous.client_agreement ?? FieldValue.delete(),
+    },
+    { merge: true },
+  );
+  const pending = db.collection('clientLinkVerify').doc(email);
+  const linker = previous.mplus_linker as Record<string, unknown> | undefined;
+  if (linker?.['clientStatus'] === 'verify') {
+    batch.set(pending, { Email: email, mplus_linker: linker, client_agreement: previous.client_agreement ?? null });
+  } else {
+    batch.delete(pending);
+  }
+  await batch.commit();
+}
+
+/** Sets the account's role claims from the profile; the client picks them up at its next token refresh. */
+async function applyRoleClaims(email: string, profile: Profile): Promise<void> {
+  const auth = getAuth();
+  const user = await auth.getUserByEmail(email).catch(() => undefined);
+  if (!user) return;
+  const claims = nextClaims(user.customClaims, profile);
+  if (!sameClaims(user.customClaims, claims)) await auth.setCustomUserClaims(user.uid, claims);
+}
+
+/**
+ * Keeps the ID-token role claims (`level`, `dept`, `client`, `clientCode`) in step with the user's profile.
+ * The rules let an owner write link fields only as a "verify" request; the request must also match the
+ * user's own client-list entry, which the rules cannot read, so a forged one is undone here.
+ */
+export const syncRoleClaims = onDocumentWritten('userProfile/{email}', async (event) => {
+  const email = event.params.email;
+  const before = event.data?.before.data();
+  let after = event.data?.after.data();
+  if (isNewLinkRequest(before, after) && !isGenuineRequest(after, await clientListEntry(email))) {
+    logger.warn('Link request does not match the client list; reverted', { email });
+    await revertLinkRequest(email, before);
+    after = after && { ...after, ...linkFieldsBefore(before) };
+  }
+  await applyRoleClaims(email, after);
+});
