@@ -1,0 +1,113 @@
+// The access matrix against the rules files, in the Firebase emulators (run under `firebase emulators:exec`).
+import { readFileSync } from 'node:fs';
+import {
+  RulesTestContext,
+  RulesTestEnvironment,
+  TokenOptions,
+  initializeTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  ACCESS_MATRIX,
+  MATRIX_FIXTURE,
+  MATRIX_PROFILES,
+  MatrixRow,
+  Operation,
+  ROLES,
+  Role,
+} from '../../src/app/core/backend/policy/access-matrix';
+import { claimsFromProfile } from '../../src/app/core/backend/policy/claims';
+import { OPERATIONS, seed } from './operations';
+import { resolve } from './placeholders';
+
+type Outcome = 'allowed' | 'denied' | `failed: ${string}`;
+type Member = keyof typeof MATRIX_PROFILES;
+
+const DENIALS = ['permission-denied', 'permission_denied', 'storage/unauthorized'];
+
+/** The ID token of a role: its e-mail and the claims its profile grants; none for a visitor. */
+function tokenOf(role: Role): TokenOptions | null {
+  if (role === 'visitor') return null;
+  if (role === 'anonymous') return { provider_id: 'anonymous', firebase: { sign_in_provider: 'anonymous' } };
+  return {
+    email: MATRIX_FIXTURE.emails[role],
+    email_verified: true,
+    firebase: { sign_in_provider: 'password' },
+    ...claimsFromProfile(MATRIX_PROFILES[role]),
+  };
+}
+
+function contextOf(env: RulesTestEnvironment, role: Role): RulesTestContext {
+  const token = tokenOf(role);
+  return token ? env.authenticatedContext(`uid-${role}`, token) : env.unauthenticatedContext();
+}
+
+/** Allowed when the call went through the rules; a missing file after passing them counts as allowed. */
+async function outcomeOf(attempt: Promise<unknown>): Promise<Outcome> {
+  try {
+    await attempt;
+    return 'allowed';
+  } catch (error) {
+    const { code = '', message = '' } = error as { code?: string; message?: string };
+    const text = `${code} ${message}`.toLowerCase();
+    if (DENIALS.some((denial) => text.includes(denial))) return 'denied';
+    if (code === 'storage/object-not-found') return 'allowed';
+    return `failed: ${code} ${message}`.trim() as Outcome;
+  }
+}
+
+async function seedIdentities(env: RulesTestEnvironment): Promise<void> {
+  await env.withSecurityRulesDisabled(async (server) => {
+    for (const [role, profile] of Object.entries(MATRIX_PROFILES) as [Member, Record<string, unknown>][]) {
+      const email = MATRIX_FIXTURE.emails[role];
+      await seed(server, 'docs', `userProfile/${email}`, { Email: email, ...profile });
+    }
+  });
+}
+
+async function checkRow(env: RulesTestEnvironment, row: MatrixRow, failures: string[]): Promise<number> {
+  if (row.store === 'functions') return 0;
+  const store = row.store;
+  let checked = 0;
+  await Promise.all([env.clearDatabase(), env.clearFirestore(), env.clearStorage()]);
+  await seedIdentities(env);
+  for (const [operation, allowed] of Object.entries(row.allow) as [Operation, readonly Role[]][]) {
+    for (const role of ROLES) {
+      const path = resolve(row.path, role);
+      await env.withSecurityRulesDisabled((server) => seed(server, store, path, resolve(row.existing, role)));
+      const outcome = await outcomeOf(
+        OPERATIONS[store][operation](contextOf(env, role), path, resolve(row.value, role)),
+      );
+      const expected: Outcome = allowed.includes(role) ? 'allowed' : 'denied';
+      checked += 1;
+      if (outcome !== expected) {
+        const label = row.note ? ` (${row.note})` : '';
+        failures.push(`${store} ${path}${label}: ${operation} as ${role} should be ${expected}, was ${outcome}`);
+      }
+    }
+  }
+  return checked;
+}
+
+async function main(): Promise<void> {
+  const rules = (file: string) => readFileSync(file, 'utf8');
+  const env = await initializeTestEnvironment({
+    projectId: process.env['GCLOUD_PROJECT'] ?? 'demo-tq-investor',
+    database: { rules: rules('database.rules.json') },
+    firestore: { rules: rules('firestore.rules') },
+    storage: { rules: rules('storage.rules') },
+  });
+  const failures: string[] = [];
+  let checked = 0;
+  try {
+    for (const row of ACCESS_MATRIX) checked += await checkRow(env, row, failures);
+  } finally {
+    await env.cleanup();
+  }
+  const skipped = ACCESS_MATRIX.filter((row) => row.store === 'functions').length;
+  for (const failure of failures) console.log(`FAIL ${failure}`);
+  console.log(`Server-function rows are checked by the embedded back end's suite only (${skipped} rows).`);
+  console.log(`${checked - failures.length} passed, ${failures.length} failed`);
+  process.exitCode = failures.length === 0 ? 0 : 1;
+}
+
+await main();
