@@ -1,26 +1,17 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { getDatabase } from 'firebase-admin/database';
 import { FieldValue, getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
-import { ClientListEntry, isGenuineRequest, isNewLinkRequest, linkFieldsBefore } from './link-check';
+import { clientListEntry } from './client-list';
+import { isGenuineRequest, isNewLinkRequest, linkFieldsBefore } from './link-check';
 import { nextClaims, sameClaims } from './role-claims';
+
+export { clientCodeLookup as client_code_lookup } from './client-code-lookup';
 
 initializeApp();
 
 type Profile = Record<string, unknown> | undefined;
-
-/** The user's own entry of the broker's client list, found by the sign-in address. */
-async function clientListEntry(email: string): Promise<ClientListEntry | undefined> {
-  const found = await getDatabase().ref('clientcodelist').orderByChild('email').equalTo(email).limitToFirst(1).get();
-  let entry: ClientListEntry | undefined;
-  found.forEach((child) => {
-    entry = child.val() as ClientListEntry;
-    return true;
-  });
-  return entry;
-}
 
 /** Puts the link fields and the pending record back as they were before a forged request. */
 async function revertLinkRequest(email: string, before: Profile): Promise<void> {
