@@ -55,28 +55,28 @@ async function outcomeOf(attempt: Promise<unknown>): Promise<Outcome> {
   }
 }
 
-async function seedIdentities(env: RulesTestEnvironment): Promise<void> {
-  await env.withSecurityRulesDisabled(async (server) => {
-    for (const [role, profile] of Object.entries(MATRIX_PROFILES) as [Member, Record<string, unknown>][]) {
-      const email = MATRIX_FIXTURE.emails[role];
-      await seed(server, 'docs', `userProfile/${email}`, { Email: email, ...profile });
-    }
-  });
+/** Every role's profile as the server writes it; the claims of `tokenOf` follow from the same profiles. */
+async function seedIdentities(server: RulesTestContext): Promise<void> {
+  for (const [role, profile] of Object.entries(MATRIX_PROFILES) as [Member, Record<string, unknown>][]) {
+    const email = MATRIX_FIXTURE.emails[role];
+    await seed(server, 'docs', `userProfile/${email}`, { Email: email, ...profile });
+  }
 }
 
-async function checkRow(env: RulesTestEnvironment, row: MatrixRow, failures: string[]): Promise<number> {
+/** Each operation of the row as each role, the row's data laid anew (as the server) before every attempt. */
+async function checkRow(run: Run, row: MatrixRow): Promise<number> {
   if (row.store === 'functions') return 0;
+  const { env, server, contexts, failures } = run;
   const store = row.store;
   let checked = 0;
   await Promise.all([env.clearDatabase(), env.clearFirestore(), env.clearStorage()]);
-  await seedIdentities(env);
+  await seedIdentities(server);
   for (const [operation, allowed] of Object.entries(row.allow) as [Operation, readonly Role[]][]) {
     for (const role of ROLES) {
       const path = resolve(row.path, role);
-      await env.withSecurityRulesDisabled((server) => seed(server, store, path, resolve(row.existing, role)));
-      const outcome = await outcomeOf(
-        OPERATIONS[store][operation](contextOf(env, role), path, resolve(row.value, role)),
-      );
+      await seed(server, store, path, resolve(row.existing, role));
+      const attempt = OPERATIONS[store][operation](contexts[role], path, resolve(row.value, role));
+      const outcome = await outcomeOf(attempt);
       const expected: Outcome = allowed.includes(role) ? 'allowed' : 'denied';
       checked += 1;
       if (outcome !== expected) {
@@ -88,6 +88,14 @@ async function checkRow(env: RulesTestEnvironment, row: MatrixRow, failures: str
   return checked;
 }
 
+interface Run {
+  env: RulesTestEnvironment;
+  /** Writes past the rules, as the back office and server code do. */
+  server: RulesTestContext;
+  contexts: Record<Role, RulesTestContext>;
+  failures: string[];
+}
+
 async function main(): Promise<void> {
   const rules = (file: string) => readFileSync(file, 'utf8');
   const env = await initializeTestEnvironment({
@@ -97,9 +105,16 @@ async function main(): Promise<void> {
     storage: { rules: rules('storage.rules') },
   });
   const failures: string[] = [];
+  const contexts = Object.fromEntries(ROLES.map((role) => [role, contextOf(env, role)])) as Record<
+    Role,
+    RulesTestContext
+  >;
   let checked = 0;
   try {
-    for (const row of ACCESS_MATRIX) checked += await checkRow(env, row, failures);
+    await env.withSecurityRulesDisabled(async (server) => {
+      const run: Run = { env, server, contexts, failures };
+      for (const row of ACCESS_MATRIX) checked += await checkRow(run, row);
+    });
   } finally {
     await env.cleanup();
   }
