@@ -2,6 +2,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { FieldValue, getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
+import { defineString } from 'firebase-functions/params';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { clientListEntry } from './client-list';
 import { isGenuineRequest, isNewLinkRequest, linkFieldsBefore } from './link-check';
@@ -12,6 +13,12 @@ export { clientCodeLookup as client_code_lookup } from './client-code-lookup';
 initializeApp();
 
 type Profile = Record<string, unknown> | undefined;
+
+/** A document trigger runs in its database's region: `DATABASE_REGION=...` in `functions/.env.<project id>`. */
+const DATABASE_REGION = defineString('DATABASE_REGION', {
+  default: 'us-central1',
+  description: "The Firestore database's region (the project's Firestore location, e.g. asia-southeast1)",
+});
 
 /** Puts the link fields and the pending record back as they were before a forged request. */
 async function revertLinkRequest(email: string, before: Profile): Promise<void> {
@@ -50,14 +57,17 @@ async function applyRoleClaims(email: string, profile: Profile): Promise<void> {
  * The rules let an owner write link fields only as a "verify" request; the request must also match the
  * user's own client-list entry, which the rules cannot read, so a forged one is undone here.
  */
-export const syncRoleClaims = onDocumentWritten('userProfile/{email}', async (event) => {
-  const email = event.params.email;
-  const before = event.data?.before.data();
-  let after = event.data?.after.data();
-  if (isNewLinkRequest(before, after) && !isGenuineRequest(after, await clientListEntry(email))) {
-    logger.warn('Link request does not match the client list; reverted', { email });
-    await revertLinkRequest(email, before);
-    after = after && { ...after, ...linkFieldsBefore(before) };
-  }
-  await applyRoleClaims(email, after);
-});
+export const syncRoleClaims = onDocumentWritten(
+  { document: 'userProfile/{email}', region: DATABASE_REGION },
+  async (event) => {
+    const email = event.params.email;
+    const before = event.data?.before.data();
+    let after = event.data?.after.data();
+    if (isNewLinkRequest(before, after) && !isGenuineRequest(after, await clientListEntry(email))) {
+      logger.warn('Link request does not match the client list; reverted', { email });
+      await revertLinkRequest(email, before);
+      after = after && { ...after, ...linkFieldsBefore(before) };
+    }
+    await applyRoleClaims(email, after);
+  },
+);
