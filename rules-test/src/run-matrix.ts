@@ -15,29 +15,17 @@ import {
   ROLES,
   Role,
 } from '../../src/app/core/backend/policy/access-matrix';
-import { claimsFromProfile } from '../../src/app/core/backend/policy/claims';
 import { OPERATIONS, seed } from './operations';
 import { resolve } from './placeholders';
+import { tokenOf } from './tokens';
 
 type Outcome = 'allowed' | 'denied' | `failed: ${string}`;
 type Member = keyof typeof MATRIX_PROFILES;
 
 const DENIALS = ['permission-denied', 'permission_denied', 'storage/unauthorized'];
 
-/** The ID token of a role: its e-mail and the claims its profile grants; none for a visitor. */
-function tokenOf(role: Role): TokenOptions | null {
-  if (role === 'visitor') return null;
-  if (role === 'anonymous') return { provider_id: 'anonymous', firebase: { sign_in_provider: 'anonymous' } };
-  return {
-    email: MATRIX_FIXTURE.emails[role],
-    email_verified: true,
-    firebase: { sign_in_provider: 'password' },
-    ...claimsFromProfile(MATRIX_PROFILES[role]),
-  };
-}
-
 function contextOf(env: RulesTestEnvironment, role: Role): RulesTestContext {
-  const token = tokenOf(role);
+  const token = tokenOf(role) as TokenOptions | null;
   return token ? env.authenticatedContext(`uid-${role}`, token) : env.unauthenticatedContext();
 }
 
