@@ -14,6 +14,9 @@ module.exports = tseslint.config(
       'ios/**',
       'test-results/**',
       'out-tsc/**',
+      '**/node_modules/**',
+      'functions/lib/**',
+      'rules-test/dist/**',
     ],
   },
   {

@@ -1,0 +1,13 @@
+import { getDatabase } from 'firebase-admin/database';
+import { ClientListEntry } from './link-check';
+
+/** The broker's client-list entry of an address (the first match), or undefined; the list is not readable by clients. */
+export async function clientListEntry(email: string): Promise<ClientListEntry | undefined> {
+  const found = await getDatabase().ref('clientcodelist').orderByChild('email').equalTo(email).limitToFirst(1).get();
+  let entry: ClientListEntry | undefined;
+  found.forEach((child) => {
+    entry = child.val() as ClientListEntry;
+    return true;
+  });
+  return entry;
+}
