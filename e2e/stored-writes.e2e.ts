@@ -12,8 +12,8 @@ describe('writes of the embedded back end in the browser', () => {
     // The reload starts inside the page's own task, right after the writes resolve: nothing may wait for later.
     await page.evaluate(async () => {
       const backend = globalThis.tqLocalBackend!;
-      await backend.tree.set('scanner/free/reload_check/rows/1', { Stock: 'TQ', Close: 1.25 });
-      await backend.docs.set('userProfile', 'reload@demo.my', { Name: 'Reload' });
+      await backend.server.tree.set('scanner/free/reload_check/rows/1', { Stock: 'TQ', Close: 1.25 });
+      await backend.server.docs.set('userProfile', 'reload@demo.my', { Name: 'Reload' });
       location.reload();
     });
     await reloaded;
@@ -21,8 +21,8 @@ describe('writes of the embedded back end in the browser', () => {
     const after = await page.evaluate(async () => {
       const backend = globalThis.tqLocalBackend!;
       return {
-        tree: (await backend.tree.get('scanner/free/reload_check/rows/1')).val,
-        doc: (await backend.docs.get('userProfile', 'reload@demo.my')).data,
+        tree: (await backend.server.tree.get('scanner/free/reload_check/rows/1')).val,
+        doc: (await backend.server.docs.get('userProfile', 'reload@demo.my')).data,
       };
     });
     expect(after).toEqual({ tree: { Stock: 'TQ', Close: 1.25 }, doc: { Name: 'Reload' } });

@@ -28,6 +28,11 @@ export interface DeploymentSettings {
    * enumeration protection does (the default of new projects). A Firebase project has its own setting.
    */
   emailEnumerationProtection: boolean;
+  /**
+   * Whether any page of the app's origin may run store calls as the server and add accounts on the embedded
+   * back end (the demo's console tools and the browser tests). Off in a shipped build.
+   */
+  demoServerTools: boolean;
 }
 
 export interface AppEnvironment {

@@ -7,5 +7,5 @@ export const environment: AppEnvironment = {
   backend: 'local',
   firebaseConfig: EMPTY_FIREBASE_CONFIG,
   facebookAppID: '000000000000000',
-  settings: DEFAULT_SETTINGS,
+  settings: { ...DEFAULT_SETTINGS, demoServerTools: true },
 };

@@ -20,4 +20,5 @@ export const DEFAULT_SETTINGS: DeploymentSettings = {
   facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
   pushLinkOrigins: [],
   emailEnumerationProtection: true,
+  demoServerTools: false,
 };

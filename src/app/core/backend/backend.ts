@@ -24,5 +24,8 @@ export async function loadBackend(env: AppEnvironment): Promise<Backend> {
     });
   }
   const { createBrowserBackend } = await import('./local/browser-backend');
-  return createBrowserBackend({ emailEnumerationProtection: env.settings.emailEnumerationProtection });
+  return createBrowserBackend({
+    emailEnumerationProtection: env.settings.emailEnumerationProtection,
+    serverTools: env.settings.demoServerTools,
+  });
 }

@@ -26,6 +26,7 @@ function client(): ClientBackend {
   const leader = standForLeader({
     lock,
     channelName,
+    serverTools: true,
     // Open rules: the suites use paths of their own.
     open: async (providerPrompt) =>
       createLocalBackend({ persistence: new MemoryPersistence(), providerPrompt, policy: allowAll }),

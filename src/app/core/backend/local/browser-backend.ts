@@ -37,6 +37,7 @@ function standForLeaderHere(lock: LeaderLock, settings: StoredBackendSettings): 
     inPage = true;
     standForLeader({
       lock,
+      serverTools: settings.serverTools,
       open: async (prompt) => (await import('./stored-backend')).openStoredBackend(prompt, settings),
     });
   };

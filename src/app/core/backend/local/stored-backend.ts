@@ -4,7 +4,10 @@ import { IdbPersistence } from './idb-persistence';
 import { LocalBackend, LocalBackendOptions, createLocalBackend } from './local-backend';
 
 /** The settings of the browser's back end that a deployment chooses. */
-export type StoredBackendSettings = Pick<LocalBackendOptions, 'emailEnumerationProtection'>;
+export type StoredBackendSettings = Pick<LocalBackendOptions, 'emailEnumerationProtection'> & {
+  /** Lets tabs run store calls as the server and add accounts (demo tools, browser tests). */
+  serverTools?: boolean;
+};
 
 /** The embedded back end over this browser's IndexedDB, filled with the demo market on its first start. */
 export async function openStoredBackend(
@@ -12,7 +15,11 @@ export async function openStoredBackend(
   settings: StoredBackendSettings = {},
 ): Promise<LocalBackend> {
   const persistence = await IdbPersistence.open();
-  const backend = createLocalBackend({ ...settings, persistence, providerPrompt });
+  const backend = createLocalBackend({
+    emailEnumerationProtection: settings.emailEnumerationProtection,
+    persistence,
+    providerPrompt,
+  });
   await ensureDemoData(backend);
   await backend.auth.authStateReady();
   return backend;

@@ -10,6 +10,8 @@ export interface LeaderCandidateOptions {
   open(providerPrompt: ProviderPrompt): Promise<LocalBackend>;
   channelName?: string;
   lockName?: string;
+  /** Lets tabs run store calls as the server and add accounts: demo tools and tests only. */
+  serverTools?: boolean;
 }
 
 export interface LeaderCandidate {
@@ -45,7 +47,7 @@ export function standForLeader(options: LeaderCandidateOptions): LeaderCandidate
     await new Promise<void>((serving) => {
       void options.lock.request(sessionLockName(session), async () => {
         const channel = new BroadcastChannel(options.channelName ?? BACKEND_CHANNEL);
-        const server = new LeaderServer(session, backend, channel, answers);
+        const server = new LeaderServer(session, backend, channel, answers, options.serverTools === true);
         granted(backend);
         await released;
         await server.stop();

@@ -1,4 +1,4 @@
-import { BatchOp, DocTransaction, Unsubscribe } from '../../ports';
+import { BackendError, BatchOp, DocTransaction, Unsubscribe } from '../../ports';
 import { ProviderPrompt } from '../auth/local-auth';
 import { parseDataUrl } from '../files/data-url';
 import { StoredFile } from '../files/file-store';
@@ -26,8 +26,9 @@ export class LeaderServer {
     private readonly backend: LocalBackend,
     private readonly channel: BroadcastChannel,
     answers: ProviderAnswers,
+    serverTools = false,
   ) {
-    this.handlers = handlersFor(backend, answers);
+    this.handlers = handlersFor(backend, answers, serverTools);
     channel.onmessage = (event: MessageEvent<unknown>) => {
       if (isClientMessage(event.data)) this.receive(event.data);
     };
@@ -187,7 +188,7 @@ function commitDocs(backend: LocalBackend, reads: readonly DocRead[], ops: reado
   });
 }
 
-function handlersFor(b: LocalBackend, answers: ProviderAnswers): Handlers {
+function handlersFor(b: LocalBackend, answers: ProviderAnswers, serverTools: boolean): Handlers {
   const { tree, docs, files, functions, auth, messaging, analytics } = b;
   const handlers: Handlers = {
     'tree.get': (path, query) => tree.get(path, query),
@@ -236,18 +237,27 @@ function handlersFor(b: LocalBackend, answers: ProviderAnswers): Handlers {
     'auth.outbox': () => auth.outbox(),
     'auth.applyActionCode': (code) => auth.applyActionCode(code),
     'auth.confirmPasswordReset': (code, password) => auth.confirmPasswordReset(code, password),
-    'auth.seedAccount': (input) => auth.seedAccount(input),
+    'auth.seedAccount': (input) => {
+      if (!serverTools) throw serverToolsOff();
+      return auth.seedAccount(input);
+    },
     'messaging.getToken': () => messaging.getToken({}),
     'messaging.deleteToken': () => messaging.deleteToken(),
     'analytics.logEvent': (name, params) => analytics.logEvent(name, params),
     'analytics.events': (name) => analytics.events(name),
     'persistence.flush': () => b.persistence.flush(),
     'server.run': (op, args) => {
+      if (!serverTools) throw serverToolsOff();
       if (!SERVER_CALLS.test(op)) throw new Error(`Not a store operation: ${String(op)}`);
       return b.asServer(() => (handlers[op] as (...a: unknown[]) => unknown)(...args));
     },
   };
   return handlers;
+}
+
+/** Any page of the origin can post on the channel, so server calls are for demo and test builds only. */
+function serverToolsOff(): BackendError {
+  return new BackendError('permission-denied', 'Server tools are off in this build.');
 }
 
 /** What server code may run for a tab: the stores' calls, never another server call. */

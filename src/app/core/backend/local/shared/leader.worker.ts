@@ -1,3 +1,4 @@
+import type { ProviderPrompt } from '../auth/local-auth';
 import { StoredBackendSettings, openStoredBackend } from '../stored-backend';
 import { standForLeader } from './leader-candidate';
 import { webLock } from './leader-lock';
@@ -16,10 +17,9 @@ scope.addEventListener('message', (event) => {
   if (standing || message?.t !== 'settings') return;
   standing = true;
   const settings = message.settings ?? {};
-  standForLeader({ lock: webLock(), open: (prompt) => openStoredBackend(prompt, settings) }).leading.catch(
-    (error: unknown) => {
-      console.error('The back-end worker could not open the back end:', error);
-      scope.postMessage({ t: 'failed' });
-    },
-  );
+  const open = (prompt: ProviderPrompt) => openStoredBackend(prompt, settings);
+  standForLeader({ lock: webLock(), open, serverTools: settings.serverTools }).leading.catch((error: unknown) => {
+    console.error('The back-end worker could not open the back end:', error);
+    scope.postMessage({ t: 'failed' });
+  });
 });

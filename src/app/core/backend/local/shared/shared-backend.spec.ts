@@ -12,7 +12,7 @@ import { processLock } from './leader-lock';
 import { randomToken } from './wire';
 
 /** Two tabs of one browser profile: each a client and a leader candidate, over one IndexedDB and one channel. */
-function twoTabs(demo?: DemoOptions) {
+function twoTabs(demo?: DemoOptions, serverTools = true) {
   const database = `tq-test-${randomToken()}`;
   const channelName = `tq-test-${randomToken()}`;
   const lock = processLock();
@@ -22,6 +22,7 @@ function twoTabs(demo?: DemoOptions) {
     const candidate = standForLeader({
       lock,
       channelName,
+      serverTools,
       open: async (providerPrompt) => {
         const backend = createLocalBackend({
           persistence: await IdbPersistence.open(database),
@@ -164,6 +165,16 @@ describe('one back end shared by the tabs of a browser', () => {
     });
     for (const message of await Promise.all(arrived))
       expect(message.data).toEqual({ force_path: 'journal', title: 'KLCI' });
+  });
+
+  it('refuses server calls and new accounts from a tab unless the build turns server tools on', async () => {
+    const { a } = twoTabs(undefined, false);
+    const denied = { code: 'permission-denied' };
+    await expect(a.client.server.tree.set('scanner/free/x', 1)).rejects.toMatchObject(denied);
+    await expect(a.client.auth.seedAccount({ email: 'new@demo.my', password: 'secret1' })).rejects.toMatchObject(
+      denied,
+    );
+    expect((await a.client.tree.get('scanner/free/x')).exists).toBe(false);
   });
 
   it('takes events only from the current leader session', async () => {
