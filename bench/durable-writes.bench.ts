@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { Persistence } from '../src/app/core/backend/local/context';
+import { Persistence, allowAll } from '../src/app/core/backend/local/context';
 import { IdbPersistence } from '../src/app/core/backend/local/idb-persistence';
 import { createLocalBackend } from '../src/app/core/backend/local/local-backend';
 import { MemoryPersistence } from '../src/app/core/backend/local/memory-persistence';
@@ -17,7 +17,8 @@ function wide(count: number): Record<string, Record<string, unknown>> {
 
 /** One stored write two levels under a 10,000-child node, and one document write under a sorted, limited listener. */
 async function benchOn(label: string, persistence: Persistence): Promise<void> {
-  const backend = createLocalBackend({ persistence, providerPrompt: async () => null });
+  // Storage cost alone: open rules.
+  const backend = createLocalBackend({ persistence, providerPrompt: async () => null, policy: allowAll });
   await backend.tree.set('bench/wide', wide(CHILDREN));
   const record = counter(42);
   const floor = { name: 'structuredClone of the changed record', ms: await median(() => structuredClone(record), 200) };

@@ -5,17 +5,21 @@ import { copySetData, copyUpdateFields } from './doc-writes';
 
 export const MAX_TRANSACTION_ATTEMPTS = 5;
 
-export interface TransactionHost {
+/** `V` is what tells later whether a read document changed: a version number, or the data read. */
+export interface TransactionHost<V = number> {
   /** A checked read with the document's version at that moment. */
-  read(collection: string, id: string): Promise<{ snapshot: DocSnapshot; version: number }>;
+  read(collection: string, id: string): Promise<{ snapshot: DocSnapshot; version: V }>;
   /** Stores the writes when none of the read documents changed since; false when one did. */
-  commit(ops: readonly BatchOp[], readVersions: ReadonlyMap<string, number>): Promise<boolean>;
+  commit(ops: readonly BatchOp[], readVersions: ReadonlyMap<string, V>): Promise<boolean>;
 }
 
 /** Optimistic transactions: `run` reads, writes are buffered, a conflicting write at commit means run again. */
-export async function runTransaction<T>(host: TransactionHost, run: (tx: DocTransaction) => Promise<T>): Promise<T> {
+export async function runTransaction<T, V = number>(
+  host: TransactionHost<V>,
+  run: (tx: DocTransaction) => Promise<T>,
+): Promise<T> {
   for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt++) {
-    const reads = new Map<string, number>();
+    const reads = new Map<string, V>();
     const ops: BatchOp[] = [];
     let finished = false;
     const open = () => {

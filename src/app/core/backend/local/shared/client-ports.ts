@@ -27,9 +27,7 @@ import type { AnalyticsEvent } from '../analytics/local-analytics';
 import type { OutboxMail } from '../auth/outbox';
 import type { ProviderPrompt, SeedAccountInput } from '../auth/local-auth';
 import { checkCollectionPath, documentKey } from '../docs/doc-paths';
-import { MAX_TRANSACTION_ATTEMPTS } from '../docs/doc-transaction';
-import { invalidArgument } from '../docs/doc-values';
-import { copySetData, copyUpdateFields } from '../docs/doc-writes';
+import { runTransaction } from '../docs/doc-transaction';
 import { encodeBase64 } from '../files/data-url';
 import type { FunctionCall } from '../functions/local-functions';
 import { pushIdGenerator } from '../tree/push-id';
@@ -276,53 +274,16 @@ export class ClientDocuments implements DocumentPort {
   }
 
   /** Reads and the run happen here; the leader commits the writes only if every read document is unchanged. */
-  async transaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T> {
-    for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt++) {
-      const reads = new Map<string, DocRead>();
-      const ops: BatchOp[] = [];
-      let finished = false;
-      const open = () => {
-        if (finished) throw invalidArgument('The transaction has already finished');
-      };
-      const tx: DocTransaction = {
-        get: async <D extends DocumentData>(collection: string, id: string) => {
-          open();
-          if (ops.length > 0) {
-            throw invalidArgument('Firestore transactions require all reads to be executed before all writes.');
-          }
-          const key = documentKey(collection, id);
+  transaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T> {
+    return runTransaction<T, DocRead>(
+      {
+        read: async (collection, id) => {
           const snapshot = await this.link.call('docs.get', collection, id);
-          if (!reads.has(key)) reads.set(key, { collection, id, exists: snapshot.exists, data: snapshot.data });
-          return snapshot as DocSnapshot<D>;
+          return { snapshot, version: { collection, id, exists: snapshot.exists, data: snapshot.data } };
         },
-        set: (collection, id, data, options) => {
-          open();
-          documentKey(collection, id);
-          const merge = options?.merge === true;
-          ops.push({ kind: 'set', collection, id, data: copySetData(data, merge), merge });
-        },
-        update: (collection, id, fields) => {
-          open();
-          documentKey(collection, id);
-          ops.push({ kind: 'update', collection, id, fields: copyUpdateFields(fields) });
-        },
-        delete: (collection, id) => {
-          open();
-          documentKey(collection, id);
-          ops.push({ kind: 'delete', collection, id });
-        },
-      };
-      let result: T;
-      try {
-        result = await run(tx);
-      } finally {
-        finished = true;
-      }
-      if (await this.link.call('docs.commit', [...reads.values()], ops)) return result;
-    }
-    throw new BackendError(
-      'aborted',
-      `Transaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: documents it read kept changing`,
+        commit: (ops, reads) => this.link.call('docs.commit', [...reads.values()], ops),
+      },
+      run,
     );
   }
 
