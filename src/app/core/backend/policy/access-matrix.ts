@@ -308,6 +308,32 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
   },
   {
     store: 'tree',
+    path: 'clientPage/clientAnnouncement/announcement/k1',
+    existing: { title: 'Open day', display: true },
+    value: { title: 'Open day', display: false },
+    allow: { get: MEMBERS, create: CS_EDITORS, update: CS_EDITORS, delete: CS_EDITORS },
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/backup/clientAnnouncement/announcement/k1',
+    value: { title: 'Open day', display: true },
+    allow: { create: CS_EDITORS },
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/clientLearning/card/k1',
+    existing: { title: 'Charts', order: 1 },
+    value: { title: 'Charts', order: 2 },
+    allow: { get: MEMBERS, create: CS_EDITORS, update: CS_EDITORS, delete: CS_EDITORS },
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/backup/clientLearning/card/k1',
+    value: { title: 'Charts', order: 1 },
+    allow: { create: CS_EDITORS },
+  },
+  {
+    store: 'tree',
     path: 'clientPage/clientInfoDashboard',
     existing: { slide: { s1: 1 } },
     value: { slide: {} },
@@ -637,7 +663,13 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     path: 'clientPageData/clientAnnouncement/k1.jpeg',
     existing: JPEG(100 * KB),
     value: JPEG(150 * KB),
-    allow: { get: MEMBERS, update: STAFF },
+    allow: { get: MEMBERS, update: CS_EDITORS },
+  },
+  {
+    store: 'files',
+    path: 'clientPageData/clientAnnouncement/k3.jpeg',
+    value: JPEG(900 * KB),
+    allow: { create: CS_EDITORS },
   },
   {
     store: 'files',

@@ -227,8 +227,8 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   }),
   files('clientPageData/clientAnnouncement/$f', {
     get: member,
-    create: and(staff, upload(JPEG, TWO_MB)),
-    update: and(staff, upload(JPEG, TWO_MB)),
+    create: and(memberPageEditors, upload(JPEG, TWO_MB)),
+    update: and(memberPageEditors, upload(JPEG, TWO_MB)),
   }),
 ];
 
@@ -236,5 +236,6 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
 export const TREE_INDEXES: readonly { path: string; on: readonly string[] }[] = [
   { path: 'auth/$p', on: ['.value'] },
   { path: 'clientcodelist', on: ['email'] },
+  { path: 'clientPage/clientAnnouncement/announcement', on: ['sideAnnouncement'] },
   { path: 'courses2/video', on: ['code'] },
 ];

@@ -41,7 +41,7 @@ export function seedAccounts(password: string): SeedAccount[] {
 const CLIENT_IC = '900101-14-5001';
 
 export function profileDocs(market: Market): Collection {
-  const { investor, client, admin } = DEMO_ACCOUNTS;
+  const { investor, client, admin, adminCs, adminMarketing } = DEMO_ACCOUNTS;
   const requested = klTime(weekdaysBefore(parseDay(market.today), 20), 10, 30);
   const base = (account: (typeof DEMO_ACCOUNTS)[keyof typeof DEMO_ACCOUNTS]): DocData => ({
     Email: account.email,
@@ -66,6 +66,8 @@ export function profileDocs(market: Market): Collection {
       ic_no: CLIENT_IC,
     },
     [admin.email]: { ...base(admin), Level: 'Super Admin', Department: 'it' },
+    [adminCs.email]: { ...base(adminCs), Level: 'Admin', Department: 'cs' },
+    [adminMarketing.email]: { ...base(adminMarketing), Level: 'Admin', Department: 'marketing' },
   };
 }
 

@@ -400,8 +400,10 @@ describe('demo accounts', () => {
     expect(docs['clientLinkApprove'][client.email]).toMatchObject({ Email: client.email });
   });
 
-  it('make the admin a Super Admin of the IT department and leave the others without a level', () => {
+  it('make the admin a Super Admin of IT, the staff accounts Admins of cs and marketing, the others without a level', () => {
     expect(profiles[admin.email]).toMatchObject({ Level: 'Super Admin', Department: 'it' });
+    expect(profiles[DEMO_ACCOUNTS.adminCs.email]).toMatchObject({ Level: 'Admin', Department: 'cs' });
+    expect(profiles[DEMO_ACCOUNTS.adminMarketing.email]).toMatchObject({ Level: 'Admin', Department: 'marketing' });
     expect(profiles[investor.email]['Level']).toBeUndefined();
     expect(profiles[client.email]['Level']).toBeUndefined();
   });

@@ -39,6 +39,20 @@ export const DEMO_ACCOUNTS = {
     username: 'demoadmin',
     phone: 123_456_703,
   },
+  /** Staff of customer service: edits the members' area content. */
+  adminCs: {
+    email: 'cs@demo.tarvenquil.my',
+    displayName: 'Demo Support',
+    username: 'demosupport',
+    phone: 123_456_704,
+  },
+  /** Staff of marketing: page switches, but not the members' area content. */
+  adminMarketing: {
+    email: 'marketing@demo.tarvenquil.my',
+    displayName: 'Demo Marketing',
+    username: 'demomarketing',
+    phone: 123_456_705,
+  },
 } as const satisfies Record<string, DemoAccount>;
 
 /** The approved client's code at the broker; also listed in the client code list. */
