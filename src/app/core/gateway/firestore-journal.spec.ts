@@ -104,7 +104,7 @@ describe('FirestoreService journal document', () => {
       expect(journal?.ViewedStrategy).toBe('Swing');
     });
 
-    it('removeJournalStrategy replaces the document with the strategies to keep and shows "Default"', async () => {
+    it('removeJournalStrategy deletes the strategies the map lacks, keeps every other field and shows "Default"', async () => {
       expect(
         await service.removeJournalStrategy(EMAIL, { Default: withCash(100), Long: withCash(300) }, 'Default'),
       ).toBe('Ok');
@@ -112,6 +112,7 @@ describe('FirestoreService journal document', () => {
         Strategy: { Default: withCash(100), Long: withCash(300) },
         ViewedStrategy: 'Default',
         Email: EMAIL,
+        Extra: 'kept by merges',
       });
     });
 

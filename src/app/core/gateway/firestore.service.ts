@@ -21,11 +21,23 @@ import {
   JOURNAL_COLLECTION,
   JournalDocument,
   JournalLogEntry,
+  JournalHolding,
   JournalStrategy,
+  TradingSummaryRow,
   defaultJournal,
   emptyStrategy,
 } from './journal-document';
 import { appendStoredLog } from './journal-log';
+import {
+  AppliedOperation,
+  DISPLAY_FIELDS,
+  JournalBuyRecord,
+  JournalOperation,
+  JournalRefusal,
+  JournalSaleRecord,
+  localDateTimeText,
+} from './journal-trades';
+import { removeStoredStrategy, runJournalOperation } from './journal-writes';
 import { DETACHED, LiveHandle, liveHandle } from './live-handle';
 import { MplusLinker } from './user-profile';
 import {
@@ -161,14 +173,18 @@ export class FirestoreService {
     return 'Ok';
   }
 
-  /** Replaces the whole journal with the strategies to keep. */
+  /**
+   * Deletes the strategies missing from the map (or only `removed`, when named) and shows `viewed`. The map is
+   * a page's copy, so it is never written back: a strategy stored meanwhile stays.
+   */
   async removeJournalStrategy(
     email: string,
     strategies: Record<string, JournalStrategy>,
     viewed: string = DEFAULT_STRATEGY,
+    removed?: string,
   ): Promise<'Ok'> {
     this.checkJournalId(email);
-    await this.docs.set(JOURNAL_COLLECTION, email, { Strategy: strategies, ViewedStrategy: viewed, Email: email });
+    await removeStoredStrategy(this.docs, email, strategies, viewed, removed);
     return 'Ok';
   }
 
@@ -191,6 +207,110 @@ export class FirestoreService {
     this.checkJournalId(email);
     await appendStoredLog(this.docs, email, entry, strategy);
     return 'Ok';
+  }
+
+  // ------------------------------------------------------------ journal writes
+
+  /** Deposit or withdrawal of `amount`; row 0 is the caller's estimate, the stored cash moves by the amount. */
+  async UpdateUserTradingJournalCash(
+    email: string,
+    rows: TradingSummaryRow[],
+    amount: number,
+    kind: 'add' | 'withdraw',
+    log: JournalLogEntry[],
+    strategy: string,
+  ): Promise<'OK'> {
+    const operation = { kind: 'cash', type: kind, amount, date: localDateTimeText(new Date()) } as const;
+    const applied = await this.journalWrite(email, strategy, operation);
+    if (applied.entry) log.push(applied.entry);
+    return 'OK';
+  }
+
+  /** The last holding of the list is the new one; it is appended to the holdings stored now. */
+  async buyTradingJournalData(
+    email: string,
+    cash: number,
+    holdings: JournalHolding[],
+    record: JournalBuyRecord,
+    log: JournalLogEntry[],
+    strategy: string,
+  ): Promise<'Ok'> {
+    const holding = holdings[holdings.length - 1] ?? holdingOf(record);
+    const applied = await this.journalWrite(email, strategy, { kind: 'buy', holding, record });
+    for (const each of holdings) for (const field of DISPLAY_FIELDS) delete each[field];
+    if (applied.entry) log.push(applied.entry);
+    return 'Ok';
+  }
+
+  /** Sells from the stored holding at the index, which must still be the caller's holding there. */
+  async sellTradingJournalData(
+    email: string,
+    cash: number,
+    holdings: JournalHolding[],
+    log: JournalLogEntry[],
+    index: number,
+    sale: JournalSaleRecord,
+    strategy: string,
+  ): Promise<'Ok'> {
+    const held = holdings[index];
+    let applied: AppliedOperation;
+    try {
+      applied = await this.journalWrite(email, strategy, { kind: 'sell', index, held, sale });
+    } catch (error) {
+      throw error instanceof JournalRefusal ? error.message : 'Error';
+    }
+    for (const each of holdings) delete each['Cash'];
+    if (applied.remaining === 0) holdings.splice(holdings.indexOf(held), 1);
+    else held['Lot'] = applied.remaining as number;
+    if (applied.entry) log.push(applied.entry);
+    return 'Ok';
+  }
+
+  /**
+   * Replaces the stored holding that `replaced` names (by its stock, entry price and date); without it, the
+   * one that the caller's other holdings leave over. The cash moves by the difference in cost.
+   */
+  async updateTradingJournalData(
+    email: string,
+    cash: number,
+    holdings: JournalHolding[],
+    holding: JournalHolding,
+    log: JournalLogEntry[] | undefined,
+    strategy: string,
+    replaced?: JournalHolding,
+  ): Promise<'Ok'> {
+    const position = holdings.indexOf(holding);
+    const others = holdings.filter((_, at) => at !== position);
+    const operation = { kind: 'update', holding, position, replaced, others, logged: !!log } as const;
+    const applied = await this.journalWrite(email, strategy, operation);
+    if (log && applied.entry) log.push(applied.entry);
+    return 'Ok';
+  }
+
+  /**
+   * Deletes the stored holding that `removed` names; without it, the one missing from the caller's list.
+   * The cash gets its cost back at the entry price; no log entry.
+   */
+  async removeTradingJournalData(
+    email: string,
+    cash: number,
+    holdings: JournalHolding[],
+    strategy: string,
+    removed?: JournalHolding,
+  ): Promise<'Ok'> {
+    await this.journalWrite(email, strategy, { kind: 'remove', removed, kept: holdings });
+    return 'Ok';
+  }
+
+  /** Refusals reject with their status text, failed writes with the back end's error. */
+  private async journalWrite(email: string, strategy: string, operation: JournalOperation): Promise<AppliedOperation> {
+    this.checkJournalId(email);
+    try {
+      return await runJournalOperation(this.docs, email, strategy, operation);
+    } catch (error) {
+      if (error instanceof JournalRefusal && operation.kind !== 'sell') throw error.message;
+      throw error;
+    }
   }
 
   private mergeJournal(email: string, fields: JournalDocument): Promise<void> {
@@ -287,4 +407,9 @@ export class FirestoreService {
     if (!isSafeDocId(email)) return Promise.reject(new Error(`Not a profile address: ${email}`));
     return this.docs.set('userProfile', email, fields, { merge: true });
   }
+}
+
+function holdingOf(record: JournalBuyRecord): JournalHolding {
+  const { Stock, EP, Lot, TP, CL, Date } = record;
+  return { Stock, EP, Lot, TP: TP as JournalHolding['TP'], CL: CL as JournalHolding['CL'], Date };
 }

@@ -60,3 +60,10 @@ export function storedLog(journal: JournalDocument | undefined, strategy: string
   const log = strategies[strategy]?.Log;
   return Array.isArray(log) ? log : [];
 }
+
+/** One of the six rows of a strategy's figures; `index` is its position. */
+export interface TradingSummaryRow {
+  index: number;
+  type: string;
+  value: number | string;
+}

@@ -1,11 +1,11 @@
-import { dayKey, klTime, parseDay, weekdaysBefore } from './calendar';
+import { klTime, parseDay, weekdaysBefore } from './calendar';
 import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE } from './demo-settings';
-import { Counter, Market } from './market';
+import { Market } from './market';
 import { MarketHistory } from './market-history';
 import { personName } from './names';
 import { Random, deriveSeed } from './random';
 import { Collection, DocData } from './stock-docs';
-import { fromMilli, fromSen, snapPrice } from './ticks';
+import { swingStrategy } from './demo-journal';
 
 export interface SeedAccount {
   email: string;
@@ -123,73 +123,6 @@ export function journalDocs(history: MarketHistory): Collection {
     docs[account.email] = { Email: account.email, ViewedStrategy: 'Default', Strategy: { Default: emptyStrategy() } };
   }
   const investor = docs[DEMO_ACCOUNTS.investor.email] as { Strategy: Record<string, JournalStrategy> };
-  investor.Strategy['Swing Trades'] = swingStrategy(history);
+  investor.Strategy['Swing Trades'] = swingStrategy(history, emptyStrategy());
   return docs;
-}
-
-/**
- * A strategy in use: a deposit, three buys and a partial sale. Amounts are kept in sen and prices in milli
- * while adding up, so the stored ringgit figures carry no floating-point tail.
- */
-function swingStrategy(history: MarketHistory): JournalStrategy {
-  const market = history.market;
-  const todayDays = parseDay(market.today);
-  const picks = liquidShares(market).slice(0, 3);
-  let cashSen = 2_000_000;
-  const log: DocData[] = [
-    { Date: `${dayKey(weekdaysBefore(todayDays, 30))}T09:05:12`, TransactionType: 'add', Total: 20_000 },
-  ];
-  const holdings: DocData[] = [];
-  picks.forEach((counter, index) => {
-    const offset = 25 - index * 5;
-    const bar = history.techOf(counter, offset);
-    const entry = bar ? bar.close : counter.milli.close;
-    // About RM5,000 a position, so the deposit covers all three.
-    const lot = Math.max(2, Math.floor(500_000 / (entry * 10)));
-    const date = `${dayKey(weekdaysBefore(todayDays, offset))}T10:1${index}:00.000`;
-    cashSen -= lot * entry * 10;
-    const holding: DocData = {
-      Stock: counter.Stock,
-      EP: fromMilli(entry),
-      Lot: lot,
-      TP: fromMilli(snapPrice(entry * 1.1)).toFixed(3),
-      CL: fromMilli(snapPrice(entry * 0.93)),
-      Date: date,
-    };
-    holdings.push(holding);
-    log.push({
-      Stock: counter.Stock,
-      Date: date,
-      EP: fromMilli(entry),
-      Total: fromSen(lot * entry * 10),
-      Lot: lot,
-      TransactionType: 'buy',
-    });
-  });
-  if (holdings.length > 0) {
-    // Half of the first holding sold a week ago, at that day's close.
-    const first = picks[0];
-    const sold = Math.floor((holdings[0]['Lot'] as number) / 2);
-    const bar = history.techOf(first, 5);
-    const sale = bar ? bar.close : first.milli.close;
-    const entry = Math.round((holdings[0]['EP'] as number) * 1000);
-    cashSen += sold * sale * 10;
-    holdings[0]['Lot'] = (holdings[0]['Lot'] as number) - sold;
-    log.push({
-      Stock: first.Stock,
-      Profit: fromSen((sale - entry) * sold * 10),
-      Lot: sold,
-      CP: fromMilli(sale),
-      Date: `${dayKey(weekdaysBefore(todayDays, 5))}T15:42:00.000`,
-      TransactionType: 'sell',
-    });
-  }
-  return { ...emptyStrategy(), Cash: fromSen(cashSen), Journal: holdings, Log: log };
-}
-
-/** Actively traded ordinary shares between RM0.30 and RM5, most traded first. */
-function liquidShares(market: Market): Counter[] {
-  return market.counters
-    .filter((counter) => counter.kind === 'share' && counter.milli.close >= 300 && counter.milli.close <= 5_000)
-    .sort((a, b) => b.Volume - a.Volume || (a.Stock < b.Stock ? -1 : 1));
 }

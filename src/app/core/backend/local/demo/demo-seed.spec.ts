@@ -408,7 +408,7 @@ describe('demo accounts', () => {
     expect(profiles[client.email]['Level']).toBeUndefined();
   });
 
-  it('give everyone a default journal of zeros and the investor a strategy in use', () => {
+  it('give everyone a default journal of zeros and the investor a strategy with trades of every kind', () => {
     const empty = { Cash: 0, Journal: [], Log: [], Portfolio: 0, RealizePL: 0, TotalGain: 0, TotalLoss: 0 };
     for (const account of [investor, client, admin]) {
       expect(journals[account.email]).toMatchObject({ Email: account.email, ViewedStrategy: 'Default' });
@@ -426,13 +426,23 @@ describe('demo accounts', () => {
     let cash = 0;
     for (const entry of log) {
       if (entry['TransactionType'] === 'add') cash += sen(entry['Total']);
+      if (entry['TransactionType'] === 'withdraw') cash -= sen(entry['Total']);
       if (entry['TransactionType'] === 'buy') cash -= sen(entry['Total']);
       if (entry['TransactionType'] === 'sell')
         cash += Math.round((entry['CP'] as number) * 1000) * (entry['Lot'] as number) * 10;
     }
     expect(sen(strategy['Cash'])).toBe(cash);
     expect(strategy['Cash']).toBeGreaterThan(0);
-    expect(log.map((entry) => entry['TransactionType'])).toEqual(expect.arrayContaining(['add', 'buy', 'sell']));
+    const kinds = ['add', 'withdraw', 'buy', 'sell', 'update'];
+    expect(new Set(log.map((entry) => entry['TransactionType']))).toEqual(new Set(kinds));
+    const profits = log
+      .filter((entry) => entry['TransactionType'] === 'sell')
+      .map((entry) => Math.sign(entry['Profit'] as number));
+    expect(profits.sort()).toEqual([-1, 0, 1]);
+    expect(holdings.some((holding) => !Number.isInteger(holding['Lot']))).toBe(true);
+    expect(holdings.some((holding) => typeof holding['TP'] === 'string' && typeof holding['CL'] === 'string')).toBe(
+      true,
+    );
   });
 });
 
