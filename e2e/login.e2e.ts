@@ -5,8 +5,6 @@ import { screenshot, useBrowser } from './support/browser';
 import { nextSystemAlert, settled, shownAlert, typeInto } from './support/forms';
 import { openApp, signInAs } from './support/app';
 
-const SDK_URL = 'https://connect.facebook.net/en_US/sdk.js';
-
 async function loginForm(page: Page): Promise<void> {
   await openApp(page, '/login');
   await page.getByTestId('login-form').waitFor();
@@ -18,14 +16,14 @@ describe('login page', () => {
 
   beforeEach(async () => {
     sdkRequests = [];
-    // Stands in for the SDK, which this machine cannot fetch; counts how often it is asked for.
+    // Counts asks for the Facebook SDK, which the embedded back end never needs.
     await browser.context.route('https://connect.facebook.net/**', (route) => {
       sdkRequests.push(route.request().url());
       return route.fulfill({ contentType: 'text/javascript', body: 'window.fbAsyncInit && window.fbAsyncInit();' });
     });
   });
 
-  it('signs the demo investor in and goes home; the Facebook SDK was loaded once', async () => {
+  it('signs the demo investor in and goes home, fetching nothing from Facebook', async () => {
     const { page } = browser;
     await loginForm(page);
     expect(await page.locator('app-header').count()).toBe(0);
@@ -37,8 +35,8 @@ describe('login page', () => {
     expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser()?.email)).toBe(
       DEMO_ACCOUNTS.investor.email,
     );
-    expect(sdkRequests).toEqual([SDK_URL]);
-    expect(await page.locator('script#facebook-jssdk').count()).toBe(1);
+    expect(sdkRequests).toEqual([]);
+    expect(await page.locator('script#facebook-jssdk').count()).toBe(0);
   });
 
   it('sends a signed-in user straight on to home', async () => {
