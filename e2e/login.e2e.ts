@@ -80,6 +80,28 @@ describe('login page', () => {
     expect(await page.getByTestId('login-email').locator('input').inputValue()).toBe('');
   });
 
+  it('opens the outbox reset link on a page that sets a new password, which then signs in', async () => {
+    const { page } = browser;
+    const { email } = DEMO_ACCOUNTS.investor;
+    await loginForm(page);
+    await page.evaluate((address) => globalThis.tqLocalBackend!.auth.sendPasswordResetEmail(address), email);
+    const [mail] = await page.evaluate(() => globalThis.tqLocalBackend!.auth.outbox());
+    await page.goto(mail.link);
+    await expect.poll(() => page.getByTestId('auth-action-title').innerText()).toBe('Reset your password');
+    await typeInto(page, 'auth-action-password', 'a-new-secret');
+    await page.getByTestId('auth-action-save').click();
+    await expect.poll(() => page.getByTestId('auth-action-title').innerText()).toBe('Password changed');
+    await screenshot(page, 'auth-action-reset-done');
+
+    await page.getByTestId('auth-action-login').click();
+    await page.getByTestId('login-form').waitFor();
+    await typeInto(page, 'login-email', email);
+    await typeInto(page, 'login-password', 'a-new-secret');
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL(/\/home$/);
+    expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser()?.email)).toBe(email);
+  });
+
   it('asks a first Google user for the phone number and keeps it in the profile', async () => {
     const { page } = browser;
     const email = 'aina.google@example.my';
