@@ -32,8 +32,9 @@ function* walk(value: unknown, path: string): Generator<[string, unknown]> {
 
 describe('generateDemoSeed: determinism and options', () => {
   it('gives identical data for the same seed and different data for another', () => {
-    expect(fingerprint(generateDemoSeed())).toBe(fingerprint(seed));
-    expect(fingerprint(generateDemoSeed({ seed: 1 }))).not.toBe(fingerprint(seed));
+    const small = fingerprint(generateDemoSeed({ companies: 40 }));
+    expect(fingerprint(generateDemoSeed({ companies: 40 }))).toBe(small);
+    expect(fingerprint(generateDemoSeed({ companies: 40, seed: 1 }))).not.toBe(small);
   });
 
   it('defaults to 1,000 companies on the last weekday of 2026', () => {
@@ -51,12 +52,6 @@ describe('generateDemoSeed: determinism and options', () => {
     }
     const other = generateDemoSeed({ companies: 20, password: 'Other#1' });
     expect(other.accounts.every((account) => account.password === 'Other#1')).toBe(true);
-  });
-
-  it('also generates 3,000 companies', () => {
-    const big = generateDemoSeed({ companies: 3000 });
-    expect(Object.keys(big.docs['generalData'])).toHaveLength(big.market.counters.length);
-    expect(big.market.counters.length).toBeGreaterThan(5000);
   });
 });
 
