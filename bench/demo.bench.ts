@@ -10,6 +10,10 @@ export async function benchDemo(): Promise<void> {
   }, 3);
   report(`demo: generate ${counters}-counter market records`, seedMs);
   const seed = generateDemoSeed({ companies: 3000 });
+  // The largest market is too slow for the unit suite, so its shape is checked here.
+  if (Object.keys(seed.docs['generalData']).length !== counters || counters <= 5000) {
+    throw new Error(`demo: the 3,000-company market has ${counters} counters, not each with its general data`);
+  }
   const barsMs = await median(() => {
     for (const counter of seed.market.counters)
       priceHistoryFile(counter, { years: 10, today: seed.market.today, seed: 1 });

@@ -5,8 +5,6 @@ import { screenshot, useBrowser } from './support/browser';
 import { nextSystemAlert, settled, shownAlert, typeInto } from './support/forms';
 import { openApp, signInAs } from './support/app';
 
-const SDK_URL = 'https://connect.facebook.net/en_US/sdk.js';
-
 async function loginForm(page: Page): Promise<void> {
   await openApp(page, '/login');
   await page.getByTestId('login-form').waitFor();
@@ -18,14 +16,14 @@ describe('login page', () => {
 
   beforeEach(async () => {
     sdkRequests = [];
-    // Stands in for the SDK, which this machine cannot fetch; counts how often it is asked for.
+    // Counts asks for the Facebook SDK, which the embedded back end never needs.
     await browser.context.route('https://connect.facebook.net/**', (route) => {
       sdkRequests.push(route.request().url());
       return route.fulfill({ contentType: 'text/javascript', body: 'window.fbAsyncInit && window.fbAsyncInit();' });
     });
   });
 
-  it('signs the demo investor in and goes home; the Facebook SDK was loaded once', async () => {
+  it('signs the demo investor in and goes home, fetching nothing from Facebook', async () => {
     const { page } = browser;
     await loginForm(page);
     expect(await page.locator('app-header').count()).toBe(0);
@@ -37,8 +35,8 @@ describe('login page', () => {
     expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser()?.email)).toBe(
       DEMO_ACCOUNTS.investor.email,
     );
-    expect(sdkRequests).toEqual([SDK_URL]);
-    expect(await page.locator('script#facebook-jssdk').count()).toBe(1);
+    expect(sdkRequests).toEqual([]);
+    expect(await page.locator('script#facebook-jssdk').count()).toBe(0);
   });
 
   it('sends a signed-in user straight on to home', async () => {
@@ -80,6 +78,28 @@ describe('login page', () => {
     await shownAlert(page).getByRole('button', { name: 'Ok' }).click();
     await page.getByTestId('login-password').waitFor();
     expect(await page.getByTestId('login-email').locator('input').inputValue()).toBe('');
+  });
+
+  it('opens the outbox reset link on a page that sets a new password, which then signs in', async () => {
+    const { page } = browser;
+    const { email } = DEMO_ACCOUNTS.investor;
+    await loginForm(page);
+    await page.evaluate((address) => globalThis.tqLocalBackend!.auth.sendPasswordResetEmail(address), email);
+    const [mail] = await page.evaluate(() => globalThis.tqLocalBackend!.auth.outbox());
+    await page.goto(mail.link);
+    await expect.poll(() => page.getByTestId('auth-action-title').innerText()).toBe('Reset your password');
+    await typeInto(page, 'auth-action-password', 'a-new-secret');
+    await page.getByTestId('auth-action-save').click();
+    await expect.poll(() => page.getByTestId('auth-action-title').innerText()).toBe('Password changed');
+    await screenshot(page, 'auth-action-reset-done');
+
+    await page.getByTestId('auth-action-login').click();
+    await page.getByTestId('login-form').waitFor();
+    await typeInto(page, 'login-email', email);
+    await typeInto(page, 'login-password', 'a-new-secret');
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL(/\/home$/);
+    expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser()?.email)).toBe(email);
   });
 
   it('asks a first Google user for the phone number and keeps it in the profile', async () => {

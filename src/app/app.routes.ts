@@ -20,6 +20,11 @@ export const routes: Routes = [
     loadChildren: () => import('./home/home/home-page.module').then((m) => m.HomePageModule),
   },
   { path: 'login', loadChildren: () => import('./core/login/login-page.module').then((m) => m.LoginPageModule) },
+  {
+    // The links of account e-mails on the embedded back end (the hosted one serves its own pages).
+    path: '__auth/action',
+    loadChildren: () => import('./core/auth-action/auth-action-page.module').then((m) => m.AuthActionPageModule),
+  },
   { path: 'signup', loadChildren: () => import('./core/signup/signup-page.module').then((m) => m.SignupPageModule) },
   {
     path: 'user',

@@ -71,6 +71,8 @@ export function deferBackend(kind: Backend['kind'], loading: Promise<Backend>): 
     reauthenticateWithPassword: (email, password) => later((b) => b.auth.reauthenticateWithPassword(email, password)),
     updatePassword: (password) => later((b) => b.auth.updatePassword(password)),
     sendPasswordResetEmail: (email) => later((b) => b.auth.sendPasswordResetEmail(email)),
+    confirmPasswordReset: (code, newPassword) => later((b) => b.auth.confirmPasswordReset(code, newPassword)),
+    applyActionCode: (code) => later((b) => b.auth.applyActionCode(code)),
     sendEmailVerification: () => later((b) => b.auth.sendEmailVerification()),
     setLanguageCode: (code) => whenReady((b) => b.auth.setLanguageCode(code)),
     getIdTokenClaims: (forceRefresh) => later((b) => b.auth.getIdTokenClaims(forceRefresh)),

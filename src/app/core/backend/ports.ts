@@ -95,6 +95,10 @@ export interface AuthPort {
   updatePassword(newPassword: string): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   sendEmailVerification(): Promise<void>;
+  /** Redeems a mailed "resetPassword" code: the account's new password, its address proven. */
+  confirmPasswordReset(code: string, newPassword: string): Promise<void>;
+  /** Redeems a mailed "verifyEmail" code: the address is verified. */
+  applyActionCode(code: string): Promise<void>;
   setLanguageCode(code: string): void;
   getIdTokenClaims(forceRefresh?: boolean): Promise<IdTokenClaims>;
 }

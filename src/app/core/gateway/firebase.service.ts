@@ -123,6 +123,16 @@ export class FirebaseService {
     }
   }
 
+  /** Sets the new password a mailed reset code allows. */
+  confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    return this.auth.confirmPasswordReset(code, newPassword);
+  }
+
+  /** Verifies the address a mailed verification code was sent to. */
+  applyActionCode(code: string): Promise<void> {
+    return this.auth.applyActionCode(code);
+  }
+
   async SendUserVerificationEmail(): Promise<'ok'> {
     try {
       this.auth.setLanguageCode('ms');

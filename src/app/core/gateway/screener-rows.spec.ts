@@ -57,9 +57,9 @@ describe('screenerRows', () => {
     expect(countScreenerRows(children)).toBe(3);
   });
 
-  it('leaves a child that is not a record as it is', () => {
-    expect(screenerRows([{ key: 'eod', val: '2026-12-31 17:45:00' }])).toEqual([
-      { key: 'eod', val: '2026-12-31 17:45:00' },
-    ]);
+  it.each([42, '2026-12-31 17:45:00', true, null, [1, 2]])('drops a row stored as %j, and counts it out', (val) => {
+    const mixed = [{ key: 'BAD', val }, ...children];
+    expect(screenerRows(mixed).map((row) => row.key)).toEqual(['ABC', 'NEW', 'TXT']);
+    expect(countScreenerRows(mixed)).toBe(3);
   });
 });

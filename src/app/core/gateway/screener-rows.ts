@@ -22,19 +22,23 @@ export function isDerivativeRow(val: unknown): boolean {
   return DERIVATIVE_MARKS.some((mark) => name.includes(mark));
 }
 
-/** The rows as the result pages read them: `close` rewritten as its text, derivatives dropped. */
+/** A row the pages can show: fields by name, not a lone number or text stored in a row's place. */
+function isShownRow(val: unknown): val is Record<string, unknown> {
+  return isRecord(val) && !isDerivativeRow(val);
+}
+
+/** The rows as the result pages read them: `close` rewritten as its text; derivatives and non-rows dropped. */
 export function screenerRows(children: readonly TreeChild[]): ScreenerRow[] {
   const rows: ScreenerRow[] = [];
   for (const { key, val } of children) {
-    if (isDerivativeRow(val)) continue;
-    rows.push({ key, val: isRecord(val) ? { ...val, close: closeText(val['close']) } : (val as ScreenerRowValue) });
+    if (isShownRow(val)) rows.push({ key, val: { ...val, close: closeText(val['close']) } as ScreenerRowValue });
   }
   return rows;
 }
 
 export function countScreenerRows(children: readonly TreeChild[]): number {
   let count = 0;
-  for (const child of children) if (!isDerivativeRow(child.val)) count++;
+  for (const child of children) if (isShownRow(child.val)) count++;
   return count;
 }
 

@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../backend/local/demo/demo-settings';
+import { Backend } from '../backend/ports';
 import { LocalBackend } from '../backend/local/local-backend';
-import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { testBackend } from '../../../testing/test-backend';
+import { BACKEND } from '../backend/backend';
+import { FACEBOOK_SDK_ID } from './facebook-sdk';
 import { LoadingHandle, LoginDialogs } from './login-dialogs';
 import { LoginPage } from './login.page';
 
@@ -27,12 +30,14 @@ const RESET_FAILED =
   'Penetapan semula kata laluan tidak berjaya. Email anda tiada dalam sistem kami. Sila Semak semula';
 const { investor } = DEMO_ACCOUNTS;
 
-async function openPage(emailEnumerationProtection: boolean) {
-  const backend: LocalBackend = await testBackend({ emailEnumerationProtection });
+async function openPage(emailEnumerationProtection: boolean, kind: Backend['kind'] = 'local') {
+  const local: LocalBackend = await testBackend({ emailEnumerationProtection });
+  // The same back end as the hosted adapter reports itself, for what the page does only there.
+  const shown: Backend = kind === 'local' ? local : Object.assign(Object.create(local) as Backend, { kind });
   const dialogs = new RecordedDialogs();
   TestBed.configureTestingModule({
     providers: [
-      provideBackend(backend),
+      { provide: BACKEND, useValue: shown },
       provideIonicAngular(),
       provideRouter([{ path: 'home', children: [] }]),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) } } },
@@ -40,7 +45,7 @@ async function openPage(emailEnumerationProtection: boolean) {
     ],
   });
   const page = TestBed.createComponent(LoginPage).componentInstance;
-  return { backend, dialogs, page };
+  return { backend: local, dialogs, page };
 }
 
 describe.each([
@@ -82,5 +87,19 @@ describe.each([
     expect(dialogs.shown).toEqual([message]);
     expect(backend.auth.outbox().map((mail) => mail.to)).toEqual(sentTo);
     expect([page.forgot_password_mode(), page.email()]).toEqual([false, '']);
+  });
+});
+
+describe('LoginPage, the Facebook web SDK', () => {
+  const sdkScript = () => document.getElementById(FACEBOOK_SDK_ID);
+  afterEach(() => sdkScript()?.remove());
+
+  it.each([
+    ['local', false],
+    ['firebase', true],
+  ] as const)('on the %s back end is loaded: %s', async (kind, loaded) => {
+    const { page } = await openPage(true, kind);
+    await page.enter();
+    expect(sdkScript() !== null).toBe(loaded);
   });
 });

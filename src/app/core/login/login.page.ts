@@ -21,6 +21,7 @@ import { FirebaseService } from '../gateway/firebase.service';
 import { LogTrackerService } from '../outside/log-tracker.service';
 import { WhatsappWidgetComponent } from '../widgets/whatsapp-widget.component';
 import { AgentContext, agentContext, agentRoute, platformKind } from './agent';
+import { BACKEND } from '../backend/backend';
 import { loadFacebookSdk } from './facebook-sdk';
 import { LoginDialogs } from './login-dialogs';
 import { SignInContext, SocialSignInService, SocialVariant } from './social-sign-in.service';
@@ -57,6 +58,7 @@ export class LoginPage {
   private readonly dialogs = inject(LoginDialogs);
   private readonly social = inject(SocialSignInService);
   private readonly document = inject(DOCUMENT);
+  private readonly backend = inject(BACKEND);
 
   readonly email = signal('');
   readonly password = signal('');
@@ -169,7 +171,9 @@ export class LoginPage {
     void this.nav.navigateForward('home');
   }
 
+  /** The embedded back end signs in with Facebook through its own dialog: nothing is fetched from outside. */
   private loadSdk(): void {
+    if (this.backend.kind !== 'firebase') return;
     loadFacebookSdk(this.document, environment.settings.facebookSdkUrl, environment.facebookAppID);
   }
 }

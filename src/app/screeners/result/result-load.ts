@@ -4,7 +4,7 @@ import { GeneralData, SectorLookup } from '../../core/gateway/general-data';
 import { ScreenerColumn, ScreenerRow } from '../../core/gateway/screener-record';
 import { PERFORMANCE_FIELD, hasPerformanceColumn, performanceSinceIssue } from './performance';
 import { ResultVariant } from './result-variant';
-import { ResultRow, enrichRow, normaliseRowName, plainName, shouldEnrich } from './row-enrichment';
+import { ResultRow, enrichRow, isResultRow, normaliseRowName, plainName, shouldEnrich } from './row-enrichment';
 import { unenrichedLink } from './row-tap';
 
 /** Where one load hands what it reads. */
@@ -51,7 +51,7 @@ export class ResultLoad {
 
     let rows: ScreenerRow<ResultRow>[];
     try {
-      rows = await this.gateways.tree.readScanner(this.screener, this.date);
+      rows = (await this.gateways.tree.readScanner(this.screener, this.date)).filter(isResultRow);
     } catch (error) {
       console.log(error);
       return;

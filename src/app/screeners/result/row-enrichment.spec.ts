@@ -6,6 +6,7 @@ import {
   ResultRow,
   SHARIAH_MARKER,
   enrichRow,
+  isResultRow,
   markedName,
   normaliseRowName,
   plainName,
@@ -86,6 +87,19 @@ describe('name normalisation', () => {
     expect(normaliseRowName(PREMIUM_VARIANT, row)).toEqual(expected);
     expect(row.val.stock).toBe(stock);
     expect('Stock' in row.val).toBe(false);
+  });
+});
+
+describe('rows to enrich', () => {
+  it.each([
+    [{ stock: 'ABC' }, true],
+    [{}, true],
+    [42, false],
+    ['ABC', false],
+    [null, false],
+    [['ABC'], false],
+  ])('%j is a row: %s', (val, isRow) => {
+    expect(isResultRow({ key: 'ABC', val })).toBe(isRow);
   });
 });
 

@@ -25,6 +25,11 @@ export interface ResultRow {
   [field: string]: unknown;
 }
 
+/** A row with fields: a number or a text stored in a row's place has nothing to show or enrich. */
+export function isResultRow(row: ScreenerRow<unknown>): row is ScreenerRow<ResultRow> {
+  return typeof row.val === 'object' && row.val !== null && !Array.isArray(row.val);
+}
+
 /** The name without any Shariah marker and without surrounding spaces: the form every lookup uses. */
 export function plainName(name: unknown): string {
   return String(name).split(SHARIAH_MARKER).join('').trim();

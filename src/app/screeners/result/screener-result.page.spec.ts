@@ -52,7 +52,22 @@ describe('screener result page', () => {
 
   const storedRows = async (path: string): Promise<number> => (await storedNames(path)).length;
 
+  /**
+   * Cuts the stored rows under `path` to a few shares and one derivative: the page behaves the same,
+   * and a test does not wait for a whole market's lookups and redraws.
+   */
+  async function keepFewRows(path: string, shares = 6): Promise<void> {
+    const rows = (await asServer(backend).tree.get(path)).children;
+    const isDerivative = ({ val }: { val: unknown }) => /-C|-P|-L|-H/.test(String((val as { stock: string }).stock));
+    const kept = [
+      ...rows.filter((row) => !isDerivative(row)).slice(0, shares),
+      ...rows.filter(isDerivative).slice(0, 1),
+    ];
+    await asServer(backend).tree.set(path, Object.fromEntries(kept.map(({ key, val }) => [key, val])));
+  }
+
   it('loads the latest rows, sorts them by the default and follows the journal once, also after a refresh', async () => {
+    await keepFewRows('scanner/price_volume_scan');
     configure('price_volume_scan');
     const journal = vi.spyOn(TestBed.inject(FirestoreService), 'GetJournalStrategySync');
     const { page } = await open(FreePage, 'price_volume_scan');
@@ -72,9 +87,11 @@ describe('screener result page', () => {
   });
 
   it('shows only the chosen snapshot when it is chosen while the latest rows are still arriving', async () => {
-    const { page } = await open(FreePage, 'price_volume_scan');
     const dates = Object.keys((await asServer(backend).tree.get('scannerhistorical/price_volume_scan')).val as object);
     const date = [...dates].sort()[0];
+    await keepFewRows('scanner/price_volume_scan');
+    await keepFewRows(`scannerhistorical/price_volume_scan/${date}`, 4);
+    const { page } = await open(FreePage, 'price_volume_scan');
     page.getHistoryData(` ${date} `);
     expect(page.history_input()).toBe(date);
     const count = await storedRows(`scannerhistorical/price_volume_scan/${date}`);
@@ -91,6 +108,7 @@ describe('screener result page', () => {
   });
 
   it('searches the text shown and filters the premium stock column, on every page of rows', async () => {
+    await keepFewRows('scanner/momentum_leaders', 8);
     const { page } = await open(PremiumPage, 'momentum_leaders', 'admin');
     const count = await storedRows('scanner/momentum_leaders');
     await vi.waitFor(() => expect(page.cars().length).toBe(count));

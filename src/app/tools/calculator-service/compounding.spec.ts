@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { COMPOUNDING_MESSAGE, CompoundingUnit, compoundGrowth } from './compounding';
+import {
+  COMPOUNDING_MESSAGE,
+  COMPOUNDING_PERIOD_MESSAGE,
+  COMPOUNDING_TOTAL_MESSAGE,
+  CompoundingUnit,
+  MAX_COMPOUNDING_PERIODS,
+  compoundGrowth,
+} from './compounding';
 
 const grow = (modal_asal: number | null, rate: number | null, period: number | null, unit: CompoundingUnit = 0) => {
   const outcome = compoundGrowth({ modal_asal, rate, period, unit });
@@ -67,6 +74,24 @@ describe('compoundGrowth', () => {
     [null, 10, 3],
   ])('refuses capital %s, rate %s, period %s with the four-line message', (modal_asal, rate, period) => {
     expect(compoundGrowth({ modal_asal, rate, period, unit: 0 })).toEqual({ ok: false, message: COMPOUNDING_MESSAGE });
+  });
+
+  it.each([
+    ['a duration of 1e308', 1000, 10, 1e308, COMPOUNDING_PERIOD_MESSAGE],
+    ['one period past the longest table', 1000, 0.01, MAX_COMPOUNDING_PERIODS + 1, COMPOUNDING_PERIOD_MESSAGE],
+    ['a capital of 1e308', 1e308, 10, 3, COMPOUNDING_TOTAL_MESSAGE],
+    ['a rate of 1e308', 1000, 1e308, 3, COMPOUNDING_TOTAL_MESSAGE],
+    ['growth past the largest total', 1000, 100, 40, COMPOUNDING_TOTAL_MESSAGE],
+    ['a capital past the largest total', 1e12, 0.01, 1, COMPOUNDING_TOTAL_MESSAGE],
+  ])('refuses %s, which the table cannot show', (_case, modal_asal, rate, period, message) => {
+    expect(compoundGrowth({ modal_asal, rate, period, unit: 1 })).toEqual({ ok: false, message });
+  });
+
+  it('computes the longest table and the largest growth it allows', () => {
+    expect(grow(1000, 0.01, MAX_COMPOUNDING_PERIODS, 2).rows).toHaveLength(MAX_COMPOUNDING_PERIODS);
+    const large = grow(1000, 100, 29);
+    expect(large.future_value).toBe(536870912000);
+    expect(String(large.rows.at(-1)?.Total)).not.toMatch(/e|NaN|Infinity/);
   });
 
   it('words the refusal on four lines', () => {

@@ -51,6 +51,27 @@ export const COMPOUNDING_MESSAGE = [
   .map((line) => `${line}\n`)
   .join('');
 
+/** A hundred years by weeks: a longer table is no use to read and too long to build. */
+export const MAX_COMPOUNDING_PERIODS = 5200;
+/** Totals stay far below the largest amount a number holds to the cent. */
+export const MAX_COMPOUNDING_TOTAL = 1e12;
+
+export const COMPOUNDING_PERIOD_MESSAGE = `Please enter the right value!\nDuration must not be more than ${MAX_COMPOUNDING_PERIODS}\n`;
+export const COMPOUNDING_TOTAL_MESSAGE =
+  'Please enter the right value!\nThe total must not grow past RM 1,000,000,000,000\n';
+
+/** Why the table cannot show this growth, before a single period is computed; null when it can. */
+export function compoundingLimitBreached(capital: number, rate: number, period: number): string | null {
+  if (period > MAX_COMPOUNDING_PERIODS) return COMPOUNDING_PERIOD_MESSAGE;
+  const periods = Math.floor(period);
+  // Per-period rounding adds at most half a cent a period, so the margin of one cent a period covers it.
+  const grown = Math.log10(capital) + periods * Math.log10(1 + rate / 100);
+  if (!Number.isFinite(grown) || grown > Math.log10(MAX_COMPOUNDING_TOTAL - 0.01 * (periods + 1))) {
+    return COMPOUNDING_TOTAL_MESSAGE;
+  }
+  return null;
+}
+
 /**
  * Grows the capital at `rate` percent a period, rounding to cents after every period; a fractional
  * period counts its whole periods, while the average profit divides by the period as typed.
@@ -58,6 +79,8 @@ export const COMPOUNDING_MESSAGE = [
 export function compoundGrowth(input: CompoundingInput): CompoundingOutcome {
   const [capital, rate, period] = [num(input.modal_asal), num(input.rate), num(input.period)];
   if (rate <= 0 || capital <= 0 || period <= 0) return { ok: false, message: COMPOUNDING_MESSAGE };
+  const breach = compoundingLimitBreached(capital, rate, period);
+  if (breach) return { ok: false, message: breach };
   const asText = input.unit !== 0;
   const rows: CompoundingRow[] = [];
   let amount = roundHalfUp(capital, 2);

@@ -15,6 +15,8 @@ import {
   reauthenticateWithCredential,
   sendEmailVerification,
   sendPasswordResetEmail,
+  confirmPasswordReset,
+  applyActionCode,
   signInAnonymously,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -94,6 +96,14 @@ export class FirebaseAuth implements AuthPort {
 
   sendPasswordResetEmail(email: string): Promise<void> {
     return backendCall(() => sendPasswordResetEmail(this.auth, email));
+  }
+
+  confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    return backendCall(() => confirmPasswordReset(this.auth, code, newPassword));
+  }
+
+  applyActionCode(code: string): Promise<void> {
+    return backendCall(() => applyActionCode(this.auth, code));
   }
 
   sendEmailVerification(): Promise<void> {

@@ -11,6 +11,7 @@ import {
 } from '../../ports';
 import { RoleClaims } from '../../policy/claims';
 import { Persistence, PersistenceError, RecordChange } from '../context';
+import { isPlainRecord, warnMalformedRecord } from '../malformed-record';
 import { Sequencer } from '../sequencer';
 import { Outbox, OutboxKind, OutboxMail, randomId } from './outbox';
 import { PasswordHash, hashPassword, verifyPassword } from './password-hash';
@@ -141,11 +142,16 @@ export class LocalAuth implements AuthPort {
       const records = await persistence.list(NAMESPACE);
       this.mail.load(records);
       for (const [key, value] of records) {
-        if (key.startsWith(ACCOUNT_PREFIX) && isAccountRecord(value)) this.index(value);
-        if (key.startsWith(CLAIMS_PREFIX) && isRecord(value))
-          this.roleClaims.set(key.slice(CLAIMS_PREFIX.length), value);
+        if (key.startsWith(ACCOUNT_PREFIX)) {
+          if (isAccountRecord(value)) this.index(value);
+          else warnMalformedRecord(NAMESPACE, key);
+        } else if (key.startsWith(CLAIMS_PREFIX)) {
+          if (isPlainRecord(value)) this.roleClaims.set(key.slice(CLAIMS_PREFIX.length), value);
+          else warnMalformedRecord(NAMESPACE, key);
+        }
       }
       const session = records.get(SESSION_KEY);
+      if (session !== undefined && !isSessionRecord(session)) warnMalformedRecord(NAMESPACE, SESSION_KEY);
       if (isSessionRecord(session) && this.accounts.has(session.uid)) {
         this.session = session;
         this.tokenIssuedAt = session.authTime;
@@ -670,14 +676,31 @@ function toUser(account: AccountRecord): AuthUser {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
+const isTextOrNull = (value: unknown): boolean => value === null || typeof value === 'string';
+
+function isLink(value: unknown): value is Link {
+  return isPlainRecord(value) && typeof value['providerId'] === 'string' && typeof value['email'] === 'string';
 }
 
 function isAccountRecord(value: unknown): value is AccountRecord {
-  return isRecord(value) && typeof value['uid'] === 'string' && Array.isArray(value['links']);
+  return (
+    isPlainRecord(value) &&
+    typeof value['uid'] === 'string' &&
+    isTextOrNull(value['email']) &&
+    typeof value['emailVerified'] === 'boolean' &&
+    isTextOrNull(value['displayName']) &&
+    (value['password'] === null || isPlainRecord(value['password'])) &&
+    Array.isArray(value['links']) &&
+    value['links'].every(isLink) &&
+    typeof value['createdAt'] === 'number'
+  );
 }
 
 function isSessionRecord(value: unknown): value is SessionRecord {
-  return isRecord(value) && typeof value['uid'] === 'string' && typeof value['authTime'] === 'number';
+  return (
+    isPlainRecord(value) &&
+    typeof value['uid'] === 'string' &&
+    typeof value['authTime'] === 'number' &&
+    typeof value['signInProvider'] === 'string'
+  );
 }

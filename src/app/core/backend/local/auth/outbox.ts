@@ -1,4 +1,5 @@
 import { RecordChange } from '../context';
+import { isPlainRecord, warnMalformedRecord } from '../malformed-record';
 
 export type OutboxKind = 'resetPassword' | 'verifyEmail';
 
@@ -56,8 +57,13 @@ export class Outbox {
   /** Takes in the namespace's stored records. */
   load(records: ReadonlyMap<string, unknown>): void {
     for (const [key, value] of records) {
-      if (key.startsWith(MAIL_PREFIX)) this.mails.set(key.slice(MAIL_PREFIX.length), value as OutboxMail);
-      else if (key.startsWith(CODE_PREFIX)) this.codes.set(key.slice(CODE_PREFIX.length), value as ActionCode);
+      if (key.startsWith(MAIL_PREFIX)) {
+        if (isMail(value)) this.mails.set(key.slice(MAIL_PREFIX.length), value);
+        else warnMalformedRecord(this.namespace, key);
+      } else if (key.startsWith(CODE_PREFIX)) {
+        if (isActionCode(value)) this.codes.set(key.slice(CODE_PREFIX.length), value);
+        else warnMalformedRecord(this.namespace, key);
+      }
     }
   }
 
@@ -100,4 +106,24 @@ export class Outbox {
       if (action) this.codes.set(code, action);
     });
   }
+}
+
+const KINDS: readonly unknown[] = ['resetPassword', 'verifyEmail'] satisfies OutboxKind[];
+
+function isMail(value: unknown): value is OutboxMail {
+  return (
+    isPlainRecord(value) &&
+    ['id', 'to', 'languageCode', 'code', 'link'].every((field) => typeof value[field] === 'string') &&
+    KINDS.includes(value['kind']) &&
+    typeof value['sentAt'] === 'number'
+  );
+}
+
+function isActionCode(value: unknown): value is ActionCode {
+  return (
+    isPlainRecord(value) &&
+    KINDS.includes(value['kind']) &&
+    typeof value['uid'] === 'string' &&
+    typeof value['expiresAt'] === 'number'
+  );
 }

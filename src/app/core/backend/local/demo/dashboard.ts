@@ -108,18 +108,22 @@ export function buildDashboard(market: Market, scanTime: string): DashboardSnaps
     'Vol%': shareVolume > 0 ? 100 : 0,
     Suspended: suspendedTotal,
   });
+  const drawBuyPercent = () => roundTo(rng.range(42, 58), 2);
+  const mainmarket = marketFigures(
+    market,
+    all.filter((counter) => counter.board === 'Main'),
+    drawBuyPercent(),
+  );
+  const ACEmarket = marketFigures(
+    market,
+    all.filter((counter) => counter.board === 'ACE'),
+    drawBuyPercent(),
+  );
+  const wholemarket = marketFigures(market, all, combinedBuyPercent(mainmarket, ACEmarket));
   return {
-    wholemarket: marketFigures(market, all, rng),
-    mainmarket: marketFigures(
-      market,
-      all.filter((counter) => counter.board === 'Main'),
-      rng,
-    ),
-    ACEmarket: marketFigures(
-      market,
-      all.filter((counter) => counter.board === 'ACE'),
-      rng,
-    ),
+    wholemarket,
+    mainmarket,
+    ACEmarket,
     summarysectors,
     summarysectorsdata,
     overview: { timescanned: scanTime },
@@ -140,12 +144,19 @@ function sectorStockRecord(counter: Counter): SectorStockRecord {
   };
 }
 
-function marketFigures(market: Market, counters: readonly Counter[], rng: Random): MarketFigures {
+/** The whole market's buying share is the two markets' shares weighted by the value each traded. */
+export function combinedBuyPercent(...markets: readonly MarketFigures[]): number {
+  const value = markets.reduce((sum, figures) => sum + figures.Value, 0);
+  if (value <= 0) return roundTo(markets.reduce((sum, figures) => sum + figures['Buy %'], 0) / markets.length, 2);
+  return roundTo(markets.reduce((sum, figures) => sum + figures['Buy %'] * figures.Value, 0) / value, 2);
+}
+
+function marketFigures(market: Market, counters: readonly Counter[], buyPercent: number): MarketFigures {
   const figures: MarketFigures = {
     Volume: 0,
     Value: 0,
     Trans: 0,
-    'Buy %': roundTo(rng.range(42, 58), 2),
+    'Buy %': buyPercent,
     MCap: 0,
     PE: 0,
     Up: 0,

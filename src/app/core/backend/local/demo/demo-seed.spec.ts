@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isDerivativeRow } from '../../../gateway/screener-rows';
 import { breadthClass } from './dashboard';
 import { generateDemoSeed } from './demo-seed';
 import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE, DEMO_PASSWORD } from './demo-settings';
@@ -31,8 +32,9 @@ function* walk(value: unknown, path: string): Generator<[string, unknown]> {
 
 describe('generateDemoSeed: determinism and options', () => {
   it('gives identical data for the same seed and different data for another', () => {
-    expect(fingerprint(generateDemoSeed())).toBe(fingerprint(seed));
-    expect(fingerprint(generateDemoSeed({ seed: 1 }))).not.toBe(fingerprint(seed));
+    const small = fingerprint(generateDemoSeed({ companies: 40 }));
+    expect(fingerprint(generateDemoSeed({ companies: 40 }))).toBe(small);
+    expect(fingerprint(generateDemoSeed({ companies: 40, seed: 1 }))).not.toBe(small);
   });
 
   it('defaults to 1,000 companies on the last weekday of 2026', () => {
@@ -50,12 +52,6 @@ describe('generateDemoSeed: determinism and options', () => {
     }
     const other = generateDemoSeed({ companies: 20, password: 'Other#1' });
     expect(other.accounts.every((account) => account.password === 'Other#1')).toBe(true);
-  });
-
-  it('also generates 3,000 companies', () => {
-    const big = generateDemoSeed({ companies: 3000 });
-    expect(Object.keys(big.docs['generalData'])).toHaveLength(big.market.counters.length);
-    expect(big.market.counters.length).toBeGreaterThan(5000);
   });
 });
 
@@ -259,6 +255,14 @@ describe('screeners', () => {
       ).toBe(true);
   });
 
+  it('list in "Warrant Gearing Watch" only warrants the result page shows, as its description says', () => {
+    const rows = Object.values(at('scanner/warrant_watch')) as Node[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter(isDerivativeRow)).toEqual([]);
+    expect(rows.every((row) => counterOf(String(row['stock']))?.kind === 'warrant')).toBe(true);
+    expect(String(at('scanner/premium/warrant_watch')['description1'])).toMatch(/^Company warrants /);
+  });
+
   it('carry the base fields of a row and the columns their screener shows', () => {
     const filledByPage = new Set(['sector', 'subsector', 'open', 'high', 'low', 'PerformanceHoldTillNow']);
     for (const group of GROUPS) {
@@ -328,6 +332,14 @@ describe('dashboard', () => {
     for (const field of ['Volume', 'Value', 'Trans', 'Buy %', 'MCap', 'PE'])
       expect(typeof figures[field]).toBe('number');
     expect(figures['Volume']).toBe(counters.reduce((sum, counter) => sum + counter.Volume, 0));
+  });
+
+  it("takes the whole market's buying share from the two markets, between theirs", () => {
+    const [whole, main, ace] = (['wholemarket', 'mainmarket', 'ACEmarket'] as const).map(
+      (name) => (dashboard[name] as Node)['Buy %'] as number,
+    );
+    expect(whole).toBeGreaterThanOrEqual(Math.min(main, ace));
+    expect(whole).toBeLessThanOrEqual(Math.max(main, ace));
   });
 
   it('holds every share under its sector, marked "[S]" when Shariah-compliant, with a total entry last', () => {

@@ -44,7 +44,7 @@ export interface ScreenerDefinition {
 
 const SHARES: readonly CounterKind[] = ['share'];
 const EVERY: readonly CounterKind[] = ['share', 'warrant', 'call', 'put'];
-const DERIVATIVES: readonly CounterKind[] = ['warrant', 'call', 'put'];
+const COMPANY_WARRANTS: readonly CounterKind[] = ['warrant'];
 
 const price = (milli: number | null): number => (milli === null ? 0 : roundTo(milli / 1000, 3));
 const changePct = (t: TechSnapshot): number => percent2(t.close - t.prevClose, t.prevClose);
@@ -440,7 +440,8 @@ export const SCREENERS: readonly ScreenerDefinition[] = [
     id: 'warrant_watch',
     group: 'premium',
     title: 'Warrant Gearing Watch',
-    description: 'Company and structured warrants that traded today, with gearing and premium to the mother share.',
+    // Structured warrants are left out: the result pages drop them, so the rows would only shrink the list.
+    description: 'Company warrants that traded today, with gearing and premium to the mother share.',
     display: 1,
     timeframe: 'Daily',
     sortField: 'Gearing',
@@ -455,15 +456,14 @@ export const SCREENERS: readonly ScreenerDefinition[] = [
       ['Expiry', 'Expiry Date'],
       ['Volume', 'Volume'],
     ],
-    kinds: DERIVATIVES,
+    kinds: COMPANY_WARRANTS,
     video: null,
     rule: ({ tech: t, counter, mother, motherCounter }) => {
       const terms = counter.terms;
       if (!traded(t) || !terms || !mother || !motherCounter) return null;
       const perShare = Number(terms.ratio.split(':')[0]) || 1;
       const cost = t.close * perShare;
-      const premium =
-        counter.kind === 'put' ? mother.close - (terms.exercise - cost) : cost + terms.exercise - mother.close;
+      const premium = cost + terms.exercise - mother.close;
       return {
         Underlying: motherCounter.Stock,
         ExercisePrice: fromMilli(terms.exercise),

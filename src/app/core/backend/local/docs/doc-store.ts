@@ -1,4 +1,5 @@
 import { Persistence, RecordChange } from '../context';
+import { isPlainRecord, warnMalformedRecord } from '../malformed-record';
 import { Row } from './doc-query';
 import { splitDocumentKey } from './doc-paths';
 import { DocMap, compareStrings } from './doc-values';
@@ -55,7 +56,9 @@ export class DocStore {
     const data = await this.persistence.get(DOCS_NAMESPACE, key);
     this.loadedDocs.add(key);
     // Stored records were checked when written; they are only ever replaced, never changed, so no copy.
-    if (data !== undefined) this.collection(collection).put(id, data as DocMap);
+    if (data === undefined) return;
+    if (isPlainRecord(data)) this.collection(collection).put(id, data as DocMap);
+    else warnMalformedRecord(DOCS_NAMESPACE, key);
   }
 
   async loadCollection(collection: string): Promise<void> {
@@ -66,7 +69,8 @@ export class DocStore {
       const parts = splitDocumentKey(key);
       // The prefix also finds the documents of subcollections; they load with their own collection.
       if (parts.collection !== collection || this.loadedDocs.has(key)) continue;
-      this.collection(collection).put(parts.id, data as DocMap);
+      if (isPlainRecord(data)) this.collection(collection).put(parts.id, data as DocMap);
+      else warnMalformedRecord(DOCS_NAMESPACE, key);
     }
   }
 

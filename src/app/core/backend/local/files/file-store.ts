@@ -1,6 +1,7 @@
 import { BackendError, StoragePort } from '../../ports';
 import { Operation } from '../../policy/conditions';
 import { CallAccess, LocalContext, PersistenceError, callAccess, permitsFor } from '../context';
+import { isPlainRecord, warnMalformedRecord } from '../malformed-record';
 import { Sequencer } from '../sequencer';
 import { DEFAULT_CONTENT_TYPE, encodeBase64, parseDataUrl, storageError } from './data-url';
 
@@ -160,9 +161,10 @@ export class LocalFiles implements StoragePort {
 
   private async load(path: string): Promise<void> {
     if (this.read.has(path)) return;
-    const value = (await this.ctx.persistence.get(FILES_NAMESPACE, path)) as StoredFile | undefined;
+    const value = await this.ctx.persistence.get(FILES_NAMESPACE, path);
     this.read.add(path);
-    if (value && !this.files.has(path)) {
+    if (value !== undefined && !isStoredFile(value)) warnMalformedRecord(FILES_NAMESPACE, path);
+    else if (value && !this.files.has(path)) {
       this.files.set(path, { bytes: new Uint8Array(value.bytes), contentType: value.contentType, generated: false });
     }
   }
@@ -194,4 +196,8 @@ export class LocalFiles implements StoragePort {
     if (entry) this.files.set(path, entry);
     else this.files.delete(path);
   }
+}
+
+function isStoredFile(value: unknown): value is StoredFile {
+  return isPlainRecord(value) && ArrayBuffer.isView(value['bytes']) && typeof value['contentType'] === 'string';
 }

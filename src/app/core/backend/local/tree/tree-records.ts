@@ -1,4 +1,5 @@
 import { Branch, Priority, TreeNode, isValidKey, nodeAt, plainWriteContext, toExport, toNode } from './tree-values';
+import { warnMalformedRecord } from '../malformed-record';
 
 /**
  * How the tree is stored: a node with at most `RECORD_LEAVES` leaves is one record holding it whole; a larger one
@@ -143,6 +144,7 @@ function tryToNode(value: unknown, path: readonly string[], now: number): TreeNo
   try {
     return toNode(value, path, plainWriteContext('stored record ', now));
   } catch {
+    warnMalformedRecord('tree', path.join('/'));
     return null;
   }
 }
