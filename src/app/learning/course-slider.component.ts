@@ -104,7 +104,11 @@ export class CourseSliderComponent {
       scrollbar: setup.scrollbar,
       initialSlide: this.start(),
     });
-    element.initialize?.();
+    try {
+      element.initialize?.();
+    } catch {
+      // Where the slider cannot start (no shadow styles), its slides still show in a row.
+    }
     this.ready.emit();
   }
 }
