@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { ApplicationRef, EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { BACKEND } from '../../core/backend/backend';
+import { HostedPlayers } from './hosted-video-players';
 
 export interface YoutubePlayer {
   /** Loads the video and starts it. */
@@ -29,7 +31,11 @@ export interface VideoPlayers {
 
 export const VIDEO_PLAYERS = new InjectionToken<VideoPlayers>('VIDEO_PLAYERS', {
   providedIn: 'root',
-  factory: () => new StandInPlayers(),
+  // The hosts' players cannot load here (the embedded back end's builds run offline): stand-ins instead.
+  factory: () =>
+    inject(BACKEND).kind === 'firebase'
+      ? new HostedPlayers(inject(EnvironmentInjector), inject(ApplicationRef))
+      : new StandInPlayers(),
 });
 
 /** A stand-in's screen: a play/pause button and the position, in the player's place. */

@@ -1,7 +1,7 @@
 export type VideoSource = { provider: 'youtube'; id: string } | { provider: 'vimeo'; url: string };
 
 const YOUTUBE_HOSTS = new Set(['youtu.be', 'youtube.com', 'www.youtube.com', 'm.youtube.com']);
-const VIMEO_HOSTS = new Set(['vimeo.com', 'www.vimeo.com', 'player.vimeo.com']);
+const VIMEO_HOSTS = new Set(['vimeo.com', 'player.vimeo.com']);
 const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
 
 /**
