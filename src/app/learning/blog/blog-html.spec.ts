@@ -5,12 +5,12 @@ import { cleanPostHtml, sanitizePostHtml } from './blog-html';
 import { postsTitled } from './blog-types';
 
 describe('post html', () => {
-  const shown = sanitizePostHtml(cleanPostHtml(DEMO_POSTS[0].content, 'blog.tarvenquil.com', 'app.test:8100'));
+  const shown = sanitizePostHtml(cleanPostHtml(DEMO_POSTS[0].content, 'blog.tarvenquil.example', 'app.test:8100'));
 
   it('points blog links at the app in their own scheme and drops filler lines and breaks', () => {
     expect(shown).toContain('href="https://app.test:8100/blog/trading-the-breakout"');
     expect(shown).toContain('href="http://app.test:8100/blog/support-and-resistance"');
-    expect(shown).not.toContain('blog.tarvenquil.com');
+    expect(shown).not.toContain('blog.tarvenquil.example');
     expect(shown).not.toMatch(/&nbsp;|_____|\n/);
   });
 

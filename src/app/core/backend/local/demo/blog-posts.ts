@@ -1,6 +1,6 @@
 import type { BlogAnswer, BlogPost, BlogQuery } from '../../../../learning/blog/blog-types';
 
-const HOST = 'blog.tarvenquil.com';
+const HOST = 'blog.tarvenquil.example';
 
 const TOPICS = [
   ['Reading a candlestick chart', 'reading-a-candlestick-chart'],
