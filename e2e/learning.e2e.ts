@@ -35,6 +35,8 @@ describe('course pages', () => {
     await page.goto('/courses');
     const catalogue = shown(page, 'app-courses');
     await expect.poll(() => catalogue.getByTestId('collection').count()).toBe(5);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'courses');
     await catalogue.getByTestId('module-picture').first().click();
 
     const video = shown(page, 'app-courses-video');
