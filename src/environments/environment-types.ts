@@ -17,6 +17,12 @@ export interface DeploymentSettings {
   exchangeWebsite: string;
   /** Base address of the HTTPS server functions. */
   functionsBaseUrl: string;
+  /** The blog site's GraphQL endpoint, asked by POST. */
+  blogEndpoint: string;
+  /** The blog site's host: its links in posts are turned into links to the app's blog route. */
+  blogHost: string;
+  /** The partner remisier's CDS account order form. */
+  cdsOrderFormLink: string;
   logoUrl: string;
   webAppBaseUrl: string;
   /** Where the Facebook web SDK is loaded from; only https addresses are used. */

@@ -45,7 +45,8 @@ describe('CoursesService', () => {
   describe('catalogue', () => {
     it('lists the demo collections, modules and videos sorted by order', async () => {
       const listed = await courses.getAllCourses(true);
-      expect(listed.map((c) => c.code)).toEqual(['COL-START', 'COL-TECH', 'COL-SCREEN', 'COL-FUND']);
+      expect(listed.map((c) => c.code)).toEqual(['COL-START', 'COL-TECH', 'COL-SCREEN', 'COL-FUND', 'COL-LIVE']);
+      expect(listed.map((c) => c.modules?.length ?? 0)).toEqual([5, 4, 3, 1, 0]);
       for (const collection of listed) {
         const modules = collection.modules ?? [];
         expect(modules.map((m) => m.order)).toEqual([...modules.map((m) => m.order)].sort((a, b) => a - b));
@@ -74,13 +75,13 @@ describe('CoursesService', () => {
       const listed = await courses.getAllCourses(true);
       expect(listed[0]).toMatchObject({ code: 'COL-EMPTY' });
       expect(listed[0]).not.toHaveProperty('modules');
-      expect(listed[1].modules?.map((m) => m.code)).toEqual(['MOD-BASICS', 'MOD-SECOND', 'MOD-APP']);
+      expect(listed[1].modules?.slice(0, 3).map((m) => m.code)).toEqual(['MOD-BASICS', 'MOD-SECOND', 'MOD-APP']);
       expect(JSON.stringify(listed)).not.toContain('MOD-ORPHAN');
     });
 
     it('fails when a read fails', async () => {
       refused = /^courses2\/video/;
-      await expect(courses.getAllCourses()).resolves.toHaveLength(4);
+      await expect(courses.getAllCourses()).resolves.toHaveLength(5);
       await expect(courses.getAllCourses(true)).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
     });
 

@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { providePrimeTheme } from '../../core/ui/prime-theme';
+import { BlogPage } from './blog.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Blog', 'BlogPage', ['', ':title']))] })
+const page = { component: BlogPage, data: { page: 'BlogPage' }, providers: [providePrimeTheme()] };
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', ...page },
+      { path: ':title', ...page },
+    ]),
+  ],
+})
 export class BlogPageModule {}

@@ -1,8 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { CoursesVideoPage } from './courses-video.page';
+
+const page = { component: CoursesVideoPage, data: { page: 'CoursesVideoPage' } };
 
 @NgModule({
-  imports: [RouterModule.forChild(pendingPageRoutes('Courses', 'CoursesVideoPage', ['', ':module', ':module/:video']))],
+  imports: [
+    RouterModule.forChild([
+      { path: '', ...page },
+      { path: ':module', ...page },
+      { path: ':module/:video', ...page },
+    ]),
+  ],
 })
 export class CoursesVideoPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { CoursesPage } from './courses.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Courses', 'CoursesPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: CoursesPage, data: { page: 'CoursesPage' } }])],
+})
 export class CoursesPageModule {}

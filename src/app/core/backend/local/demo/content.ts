@@ -68,6 +68,8 @@ interface VideoPlan {
   title: string;
   provider: 'youtube' | 'vimeo';
   level: string;
+  /** Position in its module; by default the plan's own sequence. */
+  order?: number;
 }
 
 const COLLECTIONS = [
@@ -93,11 +95,26 @@ const COLLECTIONS = [
     desc: 'Quarter reports, ratios and dividends.',
     order: 4,
   },
+  { key: 'c5', code: 'COL-LIVE', title: 'Live Sessions', desc: 'Recordings of the monthly live classes.', order: 5 },
 ];
 
 const MODULES = [
   { key: 'm1', code: 'MOD-BASICS', collection: 'COL-START', title: 'Stock Market Basics', level: 'Beginner', order: 1 },
   { key: 'm2', code: 'MOD-APP', collection: 'COL-START', title: 'Using the App', level: 'Beginner', order: 2 },
+  { key: 'm21', code: 'MOD-ORDERS', collection: 'COL-START', title: 'Placing Orders', level: 'Beginner', order: 3 },
+  { key: 'm22', code: 'MOD-RISK', collection: 'COL-START', title: 'Managing Risk', level: 'Beginner', order: 4 },
+  {
+    key: 'm23',
+    code: 'MOD-ACCOUNT',
+    collection: 'COL-START',
+    title: 'Opening an Account',
+    level: 'Beginner',
+    order: 5,
+  },
+  { key: 'm24', code: 'MOD-TREND', collection: 'COL-TECH', title: 'Trend Lines', level: 'Intermediate', order: 3 },
+  { key: 'm25', code: 'MOD-VOLUME', collection: 'COL-TECH', title: 'Reading Volume', level: 'Intermediate', order: 4 },
+  { key: 'm26', code: 'MOD-CUSTOM', collection: 'COL-SCREEN', title: 'Custom Screens', level: 'Advanced', order: 2 },
+  { key: 'm27', code: 'MOD-ALERTS', collection: 'COL-SCREEN', title: 'Screen Alerts', level: 'Advanced', order: 3 },
   {
     key: 'm3',
     code: 'MOD-CANDLE',
@@ -126,13 +143,22 @@ const MODULES = [
 ];
 
 const VIDEOS: readonly VideoPlan[] = [
-  { code: 'VID-BASICS-01', module: 'MOD-BASICS', title: 'What is a share?', provider: 'youtube', level: 'Beginner' },
+  // Stored out of order, as the catalogue's editors may leave them: pages sort by `order`.
+  {
+    code: 'VID-BASICS-01',
+    module: 'MOD-BASICS',
+    title: 'What is a share?',
+    provider: 'youtube',
+    level: 'Beginner',
+    order: 2,
+  },
   {
     code: 'VID-BASICS-02',
     module: 'MOD-BASICS',
     title: 'Main Market and ACE Market',
     provider: 'youtube',
     level: 'Beginner',
+    order: 1,
   },
   {
     code: 'VID-BASICS-03',
@@ -140,6 +166,7 @@ const VIDEOS: readonly VideoPlan[] = [
     title: 'Lots, ticks and brokerage',
     provider: 'vimeo',
     level: 'Beginner',
+    order: 3,
   },
   { code: 'VID-APP-01', module: 'MOD-APP', title: 'A tour of the dashboard', provider: 'youtube', level: 'Beginner' },
   { code: 'VID-APP-02', module: 'MOD-APP', title: 'Keeping a trading journal', provider: 'vimeo', level: 'Beginner' },
@@ -201,6 +228,25 @@ const VIDEOS: readonly VideoPlan[] = [
     provider: 'youtube',
     level: 'Advanced',
   },
+  {
+    code: 'VID-ORDERS-01',
+    module: 'MOD-ORDERS',
+    title: 'Limit and market orders',
+    provider: 'youtube',
+    level: 'Beginner',
+  },
+  { code: 'VID-RISK-01', module: 'MOD-RISK', title: 'Stop losses', provider: 'vimeo', level: 'Beginner' },
+  { code: 'VID-ACCOUNT-01', module: 'MOD-ACCOUNT', title: 'CDS accounts', provider: 'youtube', level: 'Beginner' },
+  {
+    code: 'VID-TREND-01',
+    module: 'MOD-TREND',
+    title: 'Drawing trend lines',
+    provider: 'youtube',
+    level: 'Intermediate',
+  },
+  { code: 'VID-VOLUME-01', module: 'MOD-VOLUME', title: 'Volume spikes', provider: 'vimeo', level: 'Intermediate' },
+  { code: 'VID-CUSTOM-01', module: 'MOD-CUSTOM', title: 'Your own screen', provider: 'youtube', level: 'Advanced' },
+  { code: 'VID-ALERTS-01', module: 'MOD-ALERTS', title: 'Alerts on a screen', provider: 'youtube', level: 'Advanced' },
 ];
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -216,7 +262,7 @@ export function coursesTree(market: Market): Record<string, unknown> {
   VIDEOS.forEach((plan, index) => {
     const media = plan.provider === 'youtube' ? youtube(rng) : vimeo(rng);
     if (!moduleImages.has(plan.module)) moduleImages.set(plan.module, media.imgUrl);
-    const order = VIDEOS.slice(0, index).filter((other) => other.module === plan.module).length + 1;
+    const order = plan.order ?? VIDEOS.slice(0, index).filter((other) => other.module === plan.module).length + 1;
     const video: Record<string, unknown> = {
       code: plan.code,
       module_code: plan.module,
