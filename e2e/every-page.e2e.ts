@@ -5,7 +5,7 @@ import { chromiumPath, QUIET_FLAGS } from './support/browser';
 import {
   DESKTOP,
   layoutFaults,
-  menuEntriesWithoutIcon,
+  menuIcons,
   pageSettled,
   PHONE,
   routeTablePaths,
@@ -89,9 +89,10 @@ describe('every page of the route table', () => {
     expect(routeTablePaths().sort()).toEqual(Object.keys(PAGES).sort());
   });
 
-  it.each(ROLES)(
+  // The roles' tabs run side by side, each on its own browser profile.
+  it.concurrent.for(ROLES)(
     'lays out each page of the %s within the window at both sizes, without console errors, with menu icons',
-    async (role) => {
+    async (role, { expect }) => {
       const context = await browser.newContext({ baseURL, viewport: DESKTOP });
       await context.route(
         (url) => url.origin !== new URL(baseURL).origin,
@@ -121,8 +122,10 @@ describe('every page of the route table', () => {
             await page.waitForURL((url) => url.pathname === (lands ?? address));
             await pageSettled(page);
             for (const fault of await layoutFaults(page)) faults.push(`${address} at ${size}: ${fault}`);
-            const bare = await menuEntriesWithoutIcon(page);
-            if (bare.length > 0) faults.push(`${address} at ${size}: menu entries without icon: ${bare.join(', ')}`);
+            const menu = await menuIcons(page);
+            if (menu.entries === 0) faults.push(`${address} at ${size}: no side menu`);
+            if (menu.withoutIcon.length > 0)
+              faults.push(`${address} at ${size}: menu entries without icon: ${menu.withoutIcon.join(', ')}`);
           }
         }
       } finally {

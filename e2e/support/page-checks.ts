@@ -106,11 +106,13 @@ export function layoutFaults(page: Page): Promise<string[]> {
   }, SHOWN_PAGE);
 }
 
-/** Side-menu entries whose icon has not drawn. */
-export function menuEntriesWithoutIcon(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('ion-menu ion-item')]
+/** The side menu's entries, and those of them whose icon has not drawn. */
+export function menuIcons(page: Page): Promise<{ entries: number; withoutIcon: string[] }> {
+  return page.evaluate(() => {
+    const entries = [...document.querySelectorAll('ion-menu ion-item')];
+    const withoutIcon = entries
       .filter((entry) => !entry.querySelector('ion-icon')?.shadowRoot?.querySelector('svg'))
-      .map((entry) => (entry.textContent ?? '').trim()),
-  );
+      .map((entry) => (entry.textContent ?? '').trim());
+    return { entries: entries.length, withoutIcon };
+  });
 }
