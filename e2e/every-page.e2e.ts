@@ -116,6 +116,11 @@ describe('every page of the route table', () => {
           }));
         for (const viewport of [DESKTOP, PHONE]) {
           await page.setViewportSize(viewport);
+          // Each size starts the app at that size, as a phone or a desktop browser would.
+          if (viewport !== DESKTOP) {
+            await page.reload();
+            await backendReady(page);
+          }
           const size = `${viewport.width}x${viewport.height}`;
           for (const { address, lands } of pages) {
             await visit(page, address);
