@@ -14,6 +14,17 @@ describe('app shell', () => {
     await screenshot(page, 'signed-out-login');
   });
 
+  it.each([
+    ['a visitor', undefined, '/login'],
+    ['the investor', 'investor', '/home'],
+  ] as const)('opens the start page for %s whose first address is unknown', async (_who, role, start) => {
+    const { page } = browser;
+    if (role) await signInAs(page, role, '/no-such-page');
+    else await page.goto('/no-such-page');
+    await page.waitForURL((url) => url.pathname === start);
+    await page.locator('ion-router-outlet > .ion-page').first().waitFor();
+  });
+
   it('shows the investor the menu in order, without Administrator', async () => {
     const { page } = browser;
     await signInAs(page, 'investor');

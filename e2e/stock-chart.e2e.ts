@@ -7,6 +7,7 @@ interface Counter {
   Stock: string;
   StockName: string;
   Code: string;
+  Close: number;
 }
 
 /** The page's loading dialogs lie over the chart until they close, 2 s at the latest. */
@@ -52,6 +53,18 @@ describe('stock price chart', () => {
     await page.waitForURL(new RegExp(`/stock/${other.Stock}$`));
     await expect.poll(() => chart.getAttribute('data-symbol')).toBe(other.Stock);
     await expect.poll(async () => Number(await chart.getAttribute('data-bars'))).toBeGreaterThan(0);
+  });
+
+  it('shows a close in half sen to three decimals', async () => {
+    const { page } = browser;
+    const counters = await demoShares();
+    const halfSen = counters.find((counter) => counter.Close < 1 && Math.round(counter.Close * 1000) % 10 === 5);
+    if (!halfSen) throw new Error('No demo share closing on a half sen');
+    await page.goto(`/stock/${halfSen.Stock}`);
+    const frame = page.frameLocator('iframe[title="Price chart"]');
+    await expect.poll(() => frame.locator('#chart').getAttribute('data-symbol')).toBe(halfSen.Stock);
+    const close = halfSen.Close.toFixed(3);
+    await expect.poll(() => frame.getByTestId('legend-ohlc').innerText()).toContain(`C ${close}`);
   });
 
   it('pages back to the whole history, and offers indicators, a horizontal line and the dark theme', async () => {

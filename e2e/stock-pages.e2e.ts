@@ -96,6 +96,20 @@ describe('stock list', () => {
     await page.waitForURL(/\/stock\/[^/]+$/);
   });
 
+  it('returns from a counter opened from the list in one press of Back', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor', '/stock');
+    const mover = page.getByTestId('movers-active').getByTestId('mover').first();
+    const name = (await mover.locator('ion-label').innerText()).trim();
+    await mover.click();
+    await page.waitForURL((url) => url.pathname === `/stock/${name}`);
+    // The chart has resolved the page's own counter: that adds no entry to the history.
+    await expect.poll(() => chartSymbol(page)).toBe(name);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/stock');
+    await page.getByTestId('movers-active').getByTestId('mover').first().waitFor();
+  });
+
   it('suggests counters whose short name holds "may" and opens the one picked', async () => {
     const { page } = browser;
     await signInAs(page, 'investor', '/stock');

@@ -6,7 +6,7 @@ import { chromiumPath } from './chromium';
 export { chromiumPath };
 
 // Without these, Chromium keeps trying to reach outside services this machine cannot reach.
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

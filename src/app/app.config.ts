@@ -5,16 +5,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { BACKEND, startBackend } from './core/backend/backend';
 import { routes } from './app.routes';
+import { unknownAddressHandler } from './core/guards/unknown-address';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    // A path that no entry knows leaves the current page in place.
-    provideRouter(
-      routes,
-      withNavigationErrorHandler(() => undefined),
-    ),
+    provideRouter(routes, withNavigationErrorHandler(unknownAddressHandler)),
     provideIonicAngular({ mode: 'md' }),
     // Usable at once: the shell and the first page paint while the back end starts.
     { provide: BACKEND, useFactory: () => startBackend(environment) },

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from './core/backend/local/local-backend';
 import { DemoRole, provideBackend, signInAs, testBackend } from '../testing/test-backend';
 import { routes } from './app.routes';
+import { unknownAddressHandler } from './core/guards/unknown-address';
 
 interface Outcome {
   url: string;
@@ -36,10 +37,7 @@ describe('route table', () => {
       providers: [
         provideBackend(backend),
         provideIonicAngular(),
-        provideRouter(
-          routes,
-          withNavigationErrorHandler(() => undefined),
-        ),
+        provideRouter(routes, withNavigationErrorHandler(unknownAddressHandler)),
       ],
     });
   });
@@ -126,6 +124,14 @@ describe('route table', () => {
   ] as const)('%s: %s -> %s', async (role, path, url, page, params) => {
     await as(role);
     expect(await open(path)).toEqual({ url, page, params });
+  });
+
+  it.each([
+    ['investor', '/home', 'HomePage'],
+    [undefined, '/login', 'LoginPage'],
+  ] as const)('opens the start page for a first address no entry knows (%s)', async (role, url, page) => {
+    if (role) await as(role);
+    expect(await open('/no-such-page')).toMatchObject({ url, page });
   });
 
   it('leaves the current page in place for a path no entry knows', async () => {

@@ -10,7 +10,8 @@ const client = { canMatch: [AuthGuard], canActivate: [ClientGuard] };
 /**
  * Tried in order. The sign-in test runs before a module is loaded; when none of a module's own paths
  * match, the search goes on with the next entry (so "free/ABC" reaches "free/:id" and "courses/M1"
- * the video page). No wildcard: an unknown path leaves the current page in place.
+ * the video page). No wildcard: an unknown path leaves the current page in place (as a first address it
+ * opens the start page, see `unknownAddressHandler`).
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },

@@ -95,7 +95,8 @@ export class BarHistory {
   }
 
   /**
-   * Adds bars older than those held, one per day, in ascending time.
+   * Adds bars older than those held, in ascending time. The chart refuses two bars at one time, so of
+   * bars sharing a time only the last one answered is kept.
    * @param {FeedBar[]} feedBars
    */
   prepend(feedBars) {
@@ -104,7 +105,9 @@ export class BarHistory {
     const older = [];
     for (const bar of feedBars) {
       const time = Math.floor(bar.time / 1000);
-      if (time >= oldest || (older.length > 0 && time <= older[older.length - 1].time)) continue;
+      const previous = older.length > 0 ? older[older.length - 1].time : -Infinity;
+      if (time >= oldest || time < previous) continue;
+      if (time === previous) older.pop();
       older.push({ time, open: bar.open, high: bar.high, low: bar.low, close: bar.close });
     }
     this.bars = older.concat(this.bars);

@@ -15,6 +15,17 @@ describe('barsInTimeOrder', () => {
     const bars = barsInTimeOrder(days.map((n) => ({ value: day(n) })));
     expect(bars.map((bar) => bar.close)).toEqual([1, 2, 3, 4, 5]);
   });
+
+  it.each([
+    ['newest first', [3, 2, 2, 1]],
+    ['oldest first', [1, 2, 2, 3]],
+  ])('keeps the bar listed last of those sharing a time, in a file listed %s', (_case, days) => {
+    let listed = 0;
+    const entries = days.map((n) => ({ value: { ...day(n), close: n * 10 + listed++ } }));
+    const bars = barsInTimeOrder(entries);
+    expect(bars.map((bar) => bar.time)).toEqual([1, 2, 3].map((n) => day(n).time));
+    expect(bars[1].close).toBe(22);
+  });
 });
 
 describe('barsInRange', () => {

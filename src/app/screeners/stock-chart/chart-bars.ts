@@ -1,8 +1,13 @@
 import { BarsMeta, PriceBar, PriceBarEntries } from './feed-types';
 
-/** The bars in ascending time, whatever order the file listed its dates in. */
+/**
+ * The bars in ascending time, whatever order the file listed its dates in. The chart refuses two bars
+ * at one time, so of bars sharing a time only the one listed last is kept.
+ */
 export function barsInTimeOrder(entries: PriceBarEntries): PriceBar[] {
-  return entries.map((entry) => entry.value).sort((a, b) => a.time - b.time);
+  // The sort is stable: bars sharing a time stay in the file's order.
+  const sorted = entries.map((entry) => entry.value).sort((a, b) => a.time - b.time);
+  return sorted.filter((bar, index) => index === sorted.length - 1 || sorted[index + 1].time !== bar.time);
 }
 
 export interface RangeAnswer {

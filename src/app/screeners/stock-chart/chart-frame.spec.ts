@@ -78,6 +78,17 @@ describe('BarHistory', () => {
     expect(history.exhausted).toBe(true);
   });
 
+  it('hands the chart one bar per time, the last answered of those sharing it', async () => {
+    const answer = [bar(1), { ...bar(2), close: 20 }, { ...bar(2), close: 21 }, bar(3), { ...bar(3), close: 31 }];
+    const history = new BarHistory(async () => ({ bars: answer, meta: { noData: true } }), span);
+    expect(await history.loadLatest(10 * DAY)).toBe(3);
+    expect(history.bars.map((b) => [b.time / DAY, b.close])).toEqual([
+      [1, 1],
+      [2, 21],
+      [3, 31],
+    ]);
+  });
+
   it('has nothing for a counter without bars', async () => {
     const history = new BarHistory(feedOver([]).request, span);
     expect(await history.loadLatest(2000 * DAY)).toBe(0);

@@ -35,8 +35,9 @@ export function symbolRecord(entry: ChartSymbol, configuration: FeedConfiguratio
     exchange: entry.exchange,
     session: '24x7',
     timezone: 'UTC',
+    // Prices below RM 1 move in half sen (0.515), so the scale needs three decimals.
     minmov: 1,
-    pricescale: 100,
+    pricescale: 1000,
     has_intraday: true,
     has_no_volume: true,
     has_weekly_and_monthly: false,

@@ -117,7 +117,7 @@ describe('StockDatafeed', () => {
         session: '24x7',
         timezone: 'UTC',
         minmov: 1,
-        pricescale: 100,
+        pricescale: 1000,
         has_intraday: true,
         has_no_volume: true,
         has_weekly_and_monthly: false,

@@ -98,7 +98,7 @@ describe('StockDetailPage', () => {
 
     page.counterChangeTV(share.Stock);
     await settle();
-    expect(addresses).toEqual([`/stock/${share.Stock}`]);
+    expect(addresses).toEqual([]);
     expect(page.stock_general_data()?.Stock).toBe(share.Stock);
     expect(page.peers_array()).not.toContain(share.Stock);
     expect(page.peers_name()).toEqual(page.peers_array().slice(0, 3));
@@ -113,7 +113,7 @@ describe('StockDetailPage', () => {
     await settle();
     page.counterChangeTV(warrant.Stock);
     await settle();
-    expect(addresses).toEqual([`/stock/${warrant.Stock}`]);
+    expect(addresses).toEqual([]);
     expect(page.stock()).toBe(warrant.Stock);
     expect(page.general_data()['Stock']).toBe(mother);
     expect(docReads('newsAndAnnouncements')).toEqual([
@@ -143,6 +143,7 @@ describe('StockDetailPage', () => {
     await settle();
     release();
     await settle();
+    expect(addresses).toEqual([`/stock/${second.Stock}`]);
     expect(page.stock_general_data()?.Stock).toBe(second.Stock);
     expect(page.general_data()['Stock']).toBe(second.Stock);
   });

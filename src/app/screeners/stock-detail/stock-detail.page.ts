@@ -112,6 +112,8 @@ export class StockDetailPage implements OnInit, OnDestroy {
   private readonly quarterCanvas = viewChild<ElementRef<HTMLCanvasElement>>('quarterCanvas');
   private quarterChart: Chart | null = null;
   private destroyed = false;
+  /** The counter the address names; the chart's first resolution is this one again. */
+  private addressCounter = '';
 
   /** The counter given to the chart: the route's at opening, then the last peer picked. */
   readonly stock = signal('');
@@ -136,6 +138,7 @@ export class StockDetailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.pageSwitch.attach();
+    this.addressCounter = this.route.snapshot.paramMap.get('stock') ?? '';
     this.open();
   }
 
@@ -175,7 +178,11 @@ export class StockDetailPage implements OnInit, OnDestroy {
   /** The chart resolved a counter: the address names it and the panels follow it. */
   counterChangeTV(name: string): void {
     void this.presentLoading();
-    this.location.go(`/stock/${encodeURIComponent(name)}`);
+    // A second entry for the same counter would make Back need two presses.
+    if (name !== this.addressCounter) {
+      this.addressCounter = name;
+      this.location.go(`/stock/${encodeURIComponent(name)}`);
+    }
     const base = baseCounter(name);
     this.loadGeneralData(base);
     this.loadRecentNews(base);
