@@ -29,6 +29,7 @@ const PAGES: Record<string, { role: Role; address: string; lands?: string }> = {
   signup: { role: 'visitor', address: '/signup' },
   user: { role: 'investor', address: '/user' },
   'privacy-policy': { role: 'visitor', address: '/privacy-policy' },
+  '__auth/action': { role: 'visitor', address: '/__auth/action' },
   admin: { role: 'admin', address: '/admin' },
   calculator: { role: 'investor', address: '/calculator' },
   brokerage: { role: 'investor', address: '/brokerage' },
