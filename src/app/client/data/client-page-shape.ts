@@ -1,20 +1,6 @@
 import { timeTextDisplay } from '../../core/gateway/time-text';
 import { ClientPageCard, LiveHistoryEntry, PageNode } from './client-page-types';
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { MONTH_NAMES } from '../../core/shared/month-names';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

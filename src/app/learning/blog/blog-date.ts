@@ -1,17 +1,4 @@
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTH_NAMES as MONTHS } from '../../core/shared/month-names';
 
 /** "D Month YYYY" of a post's date-time, read as local time; an unreadable date stays as it was. */
 export function formatPostDate(dateTime: string): string {

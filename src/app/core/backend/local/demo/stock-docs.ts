@@ -5,6 +5,7 @@ import { MarketHistory } from './market-history';
 import { Random, deriveSeed } from './random';
 import { CounterTags } from './screeners';
 import { fromMilli } from './ticks';
+import { MONTH_NAMES as MONTHS } from '../../../shared/month-names';
 
 export type DocData = Record<string, unknown>;
 export type Collection = Record<string, DocData>;
@@ -35,20 +36,6 @@ export const GENERAL_INFO_LABELS: readonly GeneralInfoLabel[] = [
   { label: 'Website', key: 'website' },
 ];
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const SHORT_MONTHS = MONTHS.map((month) => month.slice(0, 3));
 
 /** The general-data document of every counter, keyed by its short name. */
