@@ -9,6 +9,7 @@ import {
 } from './content';
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
 import { buildDashboard } from './dashboard';
+import { gatewaySettingDoc, productDocs } from './checkout';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
 import { Market, generateMarket } from './market';
 import { MarketHistory } from './market-history';
@@ -68,7 +69,8 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     userProfile: profileDocs(market),
     userTradingJournal: journalDocs(history),
     clientLinkApprove: approvedLinkDocs(),
-    setting: settingDocs(market),
+    setting: { ...settingDocs(market), senangPay: gatewaySettingDoc() },
+    product: productDocs(),
   };
   return { tree, docs, accounts: seedAccounts(options.password ?? DEMO_PASSWORD), market };
 }
