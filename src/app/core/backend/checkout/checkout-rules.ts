@@ -3,6 +3,10 @@
  * record paths. Shared by the embedded back end and the hosted server functions: no platform code here.
  */
 
+/** The callable server functions of the checkout. */
+export const SIGN_ORDER = 'senangpay_sign_order';
+export const CHECK_RETURN = 'senangpay_check_return';
+
 export const ORDER_ID_PATTERN = /^[A-Za-z0-9]+-\d{13}$/;
 /** The gateway's `transaction_status` of a successful payment. */
 export const GATEWAY_SUCCESS = 1;

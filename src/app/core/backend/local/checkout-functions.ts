@@ -1,10 +1,16 @@
 import { BackendError } from '../ports';
 import { CheckoutCrypto, CheckoutError, CheckoutStore, checkReturn, signOrder } from '../checkout/checkout-operations';
-import { GATEWAY_SUCCESS, constantTimeEqual, isOrderId, returnSignatureText } from '../checkout/checkout-rules';
+import {
+  CHECK_RETURN,
+  SIGN_ORDER,
+  GATEWAY_SUCCESS,
+  constantTimeEqual,
+  isOrderId,
+  returnSignatureText,
+} from '../checkout/checkout-rules';
 import type { LocalBackend } from './local-backend';
 
-export const SIGN_ORDER = 'senangpay_sign_order';
-export const CHECK_RETURN = 'senangpay_check_return';
+export { CHECK_RETURN, SIGN_ORDER };
 /** The local stand-in of the gateway's payment page asks for its signed return keys here. */
 export const DEMO_GATEWAY_RETURN = 'demo_gateway_return';
 
