@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { testBackend } from '../../../../testing/test-backend';
 import { orderSignatureText, paymentAddress, returnSignatureText } from '../checkout/checkout-rules';
 import { CHECK_RETURN, SIGN_ORDER } from './checkout-functions';
+import { gatewaySettingDoc } from './demo/checkout';
 import { LocalBackend } from './local-backend';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -127,5 +128,13 @@ describe('return check', () => {
     await expect(check({ ...signedReturn('1', orderId), order_id: 'TZT-1/2' })).rejects.toMatchObject({
       code: 'functions/invalid-argument',
     });
+  });
+});
+
+describe('the demo gateway settings', () => {
+  it('make a fresh merchant key for each new store', () => {
+    const [first, second] = [gatewaySettingDoc(), gatewaySettingDoc()];
+    expect(first['secretKey']).toMatch(/^[0-9a-f]{32}$/);
+    expect(first['secretKey']).not.toBe(second['secretKey']);
   });
 });
