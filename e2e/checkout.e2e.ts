@@ -40,6 +40,17 @@ describe('programme checkout', () => {
     expect(stored[0]).toMatchObject({ status, order_id: expect.stringMatching(/^TZTAPR-\d{13}$/) });
   });
 
+  it.each([
+    ['without an e-mail address', '/transaction?order_id=TZTAPR-1617235200000'],
+    ['with "/" in the address', '/transaction?order_id=TZTAPR-1617235200000&email=a%2Fb%40x.com'],
+    ['for an order that does not exist', '/transaction/x/y?order_id=TZTAPR-1617235200000&email=a%40x.com'],
+  ])('shows "Invalid Transaction" for a return %s', async (_case, path) => {
+    const { page } = browser;
+    await openApp(page, path);
+    await page.getByTestId('invalid-card').getByText('Invalid Transaction').waitFor();
+    expect(await page.getByTestId('receipt-card').count()).toBe(0);
+  });
+
   it('opens the privacy policy signed out, and sends a signed-out visitor of the chat page to login', async () => {
     const { page } = browser;
     await openApp(page, '/privacy-policy');
