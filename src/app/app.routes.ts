@@ -26,6 +26,11 @@ export const routes: Routes = [
     path: '__auth/action',
     loadChildren: () => import('./core/auth-action/auth-action-page.module').then((m) => m.AuthActionPageModule),
   },
+  {
+    // The embedded back end's stand-in of the payment gateway's page.
+    path: '__gateway/recurring',
+    loadChildren: () => import('./core/local-gateway/local-gateway-page.module').then((m) => m.LocalGatewayPageModule),
+  },
   { path: 'signup', loadChildren: () => import('./core/signup/signup-page.module').then((m) => m.SignupPageModule) },
   {
     path: 'user',

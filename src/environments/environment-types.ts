@@ -23,6 +23,18 @@ export interface DeploymentSettings {
   blogHost: string;
   /** The partner remisier's CDS account order form. */
   cdsOrderFormLink: string;
+  /** The programme offer's promotional picture. */
+  productImageUrl: string;
+  /** The outside debit-card payment form of the programme offer. */
+  debitCardFormLink: string;
+  /** The checkout's "Hubungi Team Kami" link. */
+  contactLink: string;
+  /** Video hosts whose https embed addresses the offer page may frame. */
+  videoEmbedHosts: readonly string[];
+  /** The maker's site, the privacy policy generator's site and the maker's contact address. */
+  makerSiteUrl: string;
+  policyGeneratorUrl: string;
+  contactEmail: string;
   logoUrl: string;
   webAppBaseUrl: string;
   /** Where the Facebook web SDK is loaded from; only https addresses are used. */

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ChatPage } from './chat.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Chat', 'ChatPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ChatPage, data: { page: 'ChatPage' } }])] })
 export class ChatPageModule {}

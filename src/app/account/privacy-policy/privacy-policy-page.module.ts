@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { PrivacyPolicyPage } from './privacy-policy.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Privacy Policy', 'PrivacyPolicyPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: PrivacyPolicyPage, data: { page: 'PrivacyPolicyPage' } }])],
+})
 export class PrivacyPolicyPageModule {}

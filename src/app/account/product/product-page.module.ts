@@ -1,8 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ProductPage } from './product.page';
+
+const page = { component: ProductPage, data: { page: 'ProductPage' } };
 
 @NgModule({
-  imports: [RouterModule.forChild(pendingPageRoutes('Product', 'ProductPage', ['', ':name', ':name/:affiliate']))],
+  imports: [
+    RouterModule.forChild([
+      { path: '', ...page },
+      { path: ':name', ...page },
+      { path: ':name/:affiliate', ...page },
+    ]),
+  ],
 })
 export class ProductPageModule {}

@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { TransactionPage } from './transaction.page';
 
+const page = { component: TransactionPage, data: { page: 'TransactionPage' } };
+
+/** The path segments are not read: the gateway's result comes in the query keys. */
 @NgModule({
   imports: [
-    RouterModule.forChild(pendingPageRoutes('Transaction', 'TransactionPage', ['', ':email', ':email/:order_id'])),
+    RouterModule.forChild([
+      { path: '', ...page },
+      { path: ':email', ...page },
+      { path: ':email/:order_id', ...page },
+    ]),
   ],
 })
 export class TransactionPageModule {}

@@ -68,6 +68,7 @@ export function deferBackend(kind: Backend['kind'], loading: Promise<Backend>): 
     fetchSignInMethodsForEmail: (email) => later((b) => b.auth.fetchSignInMethodsForEmail(email)),
     linkWithCredential: (credential) => later((b) => b.auth.linkWithCredential(credential)),
     signOut: () => later((b) => b.auth.signOut()),
+    deleteAnonymousUser: () => later((b) => b.auth.deleteAnonymousUser()),
     reauthenticateWithPassword: (email, password) => later((b) => b.auth.reauthenticateWithPassword(email, password)),
     updatePassword: (password) => later((b) => b.auth.updatePassword(password)),
     sendPasswordResetEmail: (email) => later((b) => b.auth.sendPasswordResetEmail(email)),

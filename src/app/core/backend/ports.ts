@@ -91,6 +91,8 @@ export interface AuthPort {
   fetchSignInMethodsForEmail(email: string): Promise<string[]>;
   linkWithCredential(credential: ProviderCredential): Promise<AuthResult>;
   signOut(): Promise<void>;
+  /** Deletes the signed-in account when it is anonymous, and signs out; any other account is left alone. */
+  deleteAnonymousUser(): Promise<void>;
   reauthenticateWithPassword(email: string, password: string): Promise<AuthResult>;
   updatePassword(newPassword: string): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;

@@ -89,6 +89,15 @@ export class FirebaseService {
     );
   }
 
+  signInAnonymously(): Promise<AuthResult> {
+    return this.auth.signInAnonymously();
+  }
+
+  /** Ends a one-off anonymous visit; a named account is left signed in. */
+  deleteAnonymousUser(): Promise<void> {
+    return this.auth.deleteAnonymousUser();
+  }
+
   login(email: string, password: string): Promise<AuthResult> {
     return this.auth.signInWithEmail(email, password);
   }

@@ -7,6 +7,7 @@ import {
   User,
   UserCredential,
   createUserWithEmailAndPassword,
+  deleteUser,
   fetchSignInMethodsForEmail,
   getAdditionalUserInfo,
   getIdTokenResult,
@@ -82,6 +83,12 @@ export class FirebaseAuth implements AuthPort {
 
   signOut(): Promise<void> {
     return backendCall(() => signOut(this.auth));
+  }
+
+  deleteAnonymousUser(): Promise<void> {
+    const user = this.auth.currentUser;
+    if (!user?.isAnonymous) return Promise.resolve();
+    return backendCall(() => deleteUser(user));
   }
 
   reauthenticateWithPassword(email: string, password: string): Promise<AuthResult> {

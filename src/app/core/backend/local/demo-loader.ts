@@ -1,4 +1,5 @@
 import { BackendError } from '../ports';
+import { gatewaySettingDoc } from './demo/checkout';
 import { generateDemoSeed } from './demo/demo-seed';
 import { Market, generateMarket } from './demo/market';
 import { priceFileGenerator } from './demo/price-history';
@@ -36,7 +37,8 @@ export async function ensureDemoData(backend: LocalBackend, options: DemoOptions
     // A start cut short before the demo was marked stored may have stored the accounts; the rest is replaced whole.
     await Promise.all([
       backend.tree.seed(demo.tree),
-      backend.docs.seed(demo.docs),
+      // The merchant key is made afresh for each store: the seed itself is deterministic.
+      backend.docs.seed({ ...demo.docs, setting: { ...demo.docs['setting'], senangPay: gatewaySettingDoc() } }),
       ...demo.accounts.map((account) => backend.auth.seedAccount(account).catch(keptAccount)),
     ]);
     // Marked stored last, so a start cut short before the demo is stored seeds again.

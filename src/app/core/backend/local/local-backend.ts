@@ -10,6 +10,7 @@ import { LocalFunctions } from './functions/local-functions';
 import { LocalMessaging } from './messaging/local-messaging';
 import { LocalTree } from './tree/tree-db';
 import { registerDemoFunctions } from './local-server-functions';
+import { registerCheckoutFunctions } from './checkout-functions';
 
 /** The embedded back end, with its modules open for the demo tools and for tests. */
 export interface LocalBackend extends Backend {
@@ -92,6 +93,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   backend.docs.onWritten('userProfile', (email, profile) => deriveClaims(backend, email, profile));
   deriveMissingClaims(backend);
   registerDemoFunctions(backend);
+  registerCheckoutFunctions(backend, now);
   return backend;
 }
 

@@ -219,6 +219,21 @@ describe('LocalAuth social sign-in', () => {
     expect(linked.user.isAnonymous).toBe(false);
     expect(await auth.getIdTokenClaims()).toMatchObject({ firebase: { sign_in_provider: 'google.com' } });
   });
+
+  it('deletes an anonymous account for good, and leaves a named one signed in', async () => {
+    const { auth, persistence } = setup();
+    const { user } = await auth.signInAnonymously();
+    const storedKeys = () => [...persistence.stored.values()].flatMap((entries) => [...entries.keys()]);
+    expect(storedKeys().some((key) => key.includes(user.uid))).toBe(true);
+    await auth.deleteAnonymousUser();
+    expect(auth.currentUser()).toBeNull();
+    await persistence.flush();
+    expect(storedKeys().some((key) => key.includes(user.uid))).toBe(false);
+    await auth.seedAccount({ email: 'named@example.com', password: PASSWORD });
+    await auth.signInWithEmail('named@example.com', PASSWORD);
+    await auth.deleteAnonymousUser();
+    expect(auth.currentUser()?.email).toBe('named@example.com');
+  });
 });
 
 describe('LocalAuth with e-mail enumeration protection', () => {

@@ -343,6 +343,18 @@ export class LocalAuth implements AuthPort {
     });
   }
 
+  async deleteAnonymousUser(): Promise<void> {
+    return this.mutate(async () => {
+      const account = this.signedInAccount();
+      if (!account || account.links.length > 0 || account.email !== null) return;
+      this.accounts.delete(account.uid);
+      this.record({ namespace: NAMESPACE, key: ACCOUNT_PREFIX + account.uid, value: undefined }, () =>
+        this.index(account),
+      );
+      this.setSession(null);
+    });
+  }
+
   async reauthenticateWithPassword(email: string, password: string): Promise<AuthResult> {
     return this.mutate(async () => {
       const current = this.requireAccount();

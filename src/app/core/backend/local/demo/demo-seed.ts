@@ -9,6 +9,7 @@ import {
 } from './content';
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
 import { buildDashboard } from './dashboard';
+import { productDocs } from './checkout';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
 import { Market, generateMarket } from './market';
 import { MarketHistory } from './market-history';
@@ -69,6 +70,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     userTradingJournal: journalDocs(history),
     clientLinkApprove: approvedLinkDocs(),
     setting: settingDocs(market),
+    product: productDocs(),
   };
   return { tree, docs, accounts: seedAccounts(options.password ?? DEMO_PASSWORD), market };
 }

@@ -64,6 +64,7 @@ export interface LeaderCalls {
   'auth.fetchSignInMethodsForEmail'(email: string): string[];
   'auth.linkWithCredential'(credential: ProviderCredential): AuthResult;
   'auth.signOut'(): void;
+  'auth.deleteAnonymousUser'(): void;
   'auth.reauthenticateWithPassword'(email: string, password: string): AuthResult;
   'auth.updatePassword'(newPassword: string): void;
   'auth.sendPasswordResetEmail'(email: string): void;
@@ -119,6 +120,7 @@ export const REPEATABLE_CALLS: ReadonlySet<CallName> = new Set<CallName>([
   'files.uploadBytes',
   'files.delete',
   'auth.signOut',
+  'auth.deleteAnonymousUser',
   'auth.setLanguageCode',
   'auth.getIdTokenClaims',
   'messaging.getToken',

@@ -111,6 +111,10 @@ export class ClientAuth implements AuthPort {
     return this.link.call('auth.signOut');
   }
 
+  deleteAnonymousUser(): Promise<void> {
+    return this.link.call('auth.deleteAnonymousUser');
+  }
+
   reauthenticateWithPassword(email: string, password: string): Promise<AuthResult> {
     return this.link.call('auth.reauthenticateWithPassword', email, password);
   }

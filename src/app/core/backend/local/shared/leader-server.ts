@@ -227,6 +227,7 @@ function handlersFor(b: LocalBackend, answers: ProviderAnswers, serverTools: boo
     'auth.fetchSignInMethodsForEmail': (email) => auth.fetchSignInMethodsForEmail(email),
     'auth.linkWithCredential': (credential) => auth.linkWithCredential(credential),
     'auth.signOut': () => auth.signOut(),
+    'auth.deleteAnonymousUser': () => auth.deleteAnonymousUser(),
     'auth.reauthenticateWithPassword': (email, password) => auth.reauthenticateWithPassword(email, password),
     'auth.updatePassword': (password) => auth.updatePassword(password),
     'auth.sendPasswordResetEmail': (email) => auth.sendPasswordResetEmail(email),
