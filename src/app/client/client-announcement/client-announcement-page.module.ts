@@ -1,14 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
-import { AnnouncementEditorPage } from './announcement-editor.page';
+import { ClientAnnouncementPage } from './client-announcement.page';
 
-@NgModule({
-  imports: [
-    RouterModule.forChild([
-      { path: 'new', component: AnnouncementEditorPage },
-      ...pendingPageRoutes('Announcement', 'ClientAnnouncementPage'),
-    ]),
-  ],
-})
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ClientAnnouncementPage }])] })
 export class ClientAnnouncementPageModule {}
