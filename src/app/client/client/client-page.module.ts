@@ -2,5 +2,5 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ClientPage } from './client.page';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ClientPage }])] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ClientPage, data: { page: 'ClientPage' } }])] })
 export class ClientPageModule {}
