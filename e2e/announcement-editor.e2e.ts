@@ -56,7 +56,9 @@ describe('announcement editor', () => {
     // Its untouched single date is already past: listed under "All" once the page is opened again.
     await page.reload();
     await page.getByText('All', { exact: true }).click();
-    const card = page.getByTestId('announcement-card').filter({ hasText: 'Open day' });
+    const card = page
+      .getByTestId('announcement-card')
+      .filter({ has: page.locator('.title', { hasText: /^Open day$/ }) });
     await card.waitFor();
     await page.getByText('Admin View').click();
     await card.getByTestId('announcement-remove').dblclick();

@@ -7,8 +7,8 @@ import {
   OnInit,
   WritableSignal,
   afterNextRender,
+  Input,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -41,7 +41,8 @@ import { registerSwiper } from '../../shared/swiper-register';
   styleUrl: './side-announcement.component.scss',
 })
 export class SideAnnouncementComponent implements OnInit, OnDestroy {
-  readonly announcement_root = input<unknown[]>();
+  /** A plain input: the modal controller assigns its props onto the instance. */
+  @Input() announcement_root?: unknown[];
   readonly cur_announcement_root = signal<AnnouncementView[]>([]);
   private readonly modals = inject(ModalController);
   private readonly timers = new CountdownTimers();
@@ -58,7 +59,7 @@ export class SideAnnouncementComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const records = this.announcement_root();
+    const records = this.announcement_root;
     if (records) this.setup(records);
   }
 
