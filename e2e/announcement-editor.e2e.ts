@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { signInAs } from './support/app';
+import { shownAlert } from './support/forms';
 
 // The smallest whole JPEG: one grey pixel.
 const POSTER = Buffer.from(
@@ -13,7 +14,9 @@ describe('announcement editor', () => {
 
   it('stores one record and its poster under one push id however quickly Submit is pressed', async () => {
     const { page } = browser;
-    await signInAs(page, 'admin', '/client-announcement/new');
+    await signInAs(page, 'admin', '/client-announcement');
+    await page.getByText('Admin View').click();
+    await page.getByText('Add Announcement').click();
     const modal = page.getByTestId('announcement-modal');
     await modal.waitFor();
 
@@ -29,11 +32,12 @@ describe('announcement editor', () => {
     const submit = page.getByTestId('announcement-submit');
     await submit.click();
     await submit.click({ force: true }).catch(() => undefined);
-    await page.waitForURL(/\/client-announcement$/);
+    await modal.waitFor({ state: 'detached' });
 
     const stored = await page.evaluate(async () => {
       const backend = globalThis.tqLocalBackend!;
-      const records = (await backend.server.tree.get('clientPage/clientAnnouncement/announcement')).children;
+      const all = (await backend.server.tree.get('clientPage/clientAnnouncement/announcement')).children;
+      const records = all.filter((child) => (child.val as { title?: string }).title === 'Open day');
       const poster = records[0]
         ? await backend.server.files.getDownloadURL(`clientPageData/clientAnnouncement/${records[0].key}.jpeg`)
         : null;
@@ -48,5 +52,24 @@ describe('announcement editor', () => {
     });
     // The poster's file is found under the record's own push id.
     expect(stored.poster).toMatch(/^blob:/);
+
+    // Its untouched single date is already past: listed under "All" once the page is opened again.
+    await page.reload();
+    await page.getByText('All', { exact: true }).click();
+    const card = page
+      .getByTestId('announcement-card')
+      .filter({ has: page.locator('.title', { hasText: /^Open day$/ }) });
+    await card.waitFor();
+    await page.getByText('Admin View').click();
+    await card.getByTestId('announcement-remove').dblclick();
+    await expect.poll(() => shownAlert(page).textContent()).toContain('Remove Announcement ini : Open day');
+    await shownAlert(page).getByText('Ya').click();
+    await expect.poll(() => shownAlert(page).textContent()).toContain('selesai');
+    const left = await page.evaluate(async () => {
+      const backend = globalThis.tqLocalBackend!;
+      const all = (await backend.server.tree.get('clientPage/clientAnnouncement/announcement')).children;
+      return all.filter((child) => (child.val as { title?: string }).title === 'Open day').length;
+    });
+    expect(left).toBe(0);
   });
 });

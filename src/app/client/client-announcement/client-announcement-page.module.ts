@@ -1,14 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
-import { AnnouncementEditorPage } from './announcement-editor.page';
+import { ClientAnnouncementPage } from './client-announcement.page';
 
 @NgModule({
   imports: [
-    RouterModule.forChild([
-      { path: 'new', component: AnnouncementEditorPage },
-      ...pendingPageRoutes('Announcement', 'ClientAnnouncementPage'),
-    ]),
+    RouterModule.forChild([{ path: '', component: ClientAnnouncementPage, data: { page: 'ClientAnnouncementPage' } }]),
   ],
 })
 export class ClientAnnouncementPageModule {}

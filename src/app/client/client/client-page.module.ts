@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ClientPage } from './client.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Client', 'ClientPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ClientPage, data: { page: 'ClientPage' } }])] })
 export class ClientPageModule {}

@@ -22,6 +22,8 @@ describe('ClientPageService', () => {
     backend = await testBackend({
       policy: (request: AccessRequest) => !refused?.test(request.path) && accessPolicy(request),
     });
+    // These cases start from an empty members' area, without the demo's entries and announcements.
+    await asServer(backend).tree.remove('clientPage');
     TestBed.configureTestingModule({ providers: [provideBackend(backend)] });
     service = TestBed.inject(ClientPageService);
     await signInAs(backend, 'admin');

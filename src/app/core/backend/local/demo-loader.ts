@@ -1,6 +1,7 @@
 import { BackendError } from '../ports';
 import { gatewaySettingDoc } from './demo/checkout';
 import { generateDemoSeed } from './demo/demo-seed';
+import { withAnnouncements } from './demo/client-pages';
 import { Market, generateMarket } from './demo/market';
 import { priceFileGenerator } from './demo/price-history';
 import { DEMO_COMPANIES, DEMO_SEED, DEMO_TODAY } from './demo/demo-settings';
@@ -33,6 +34,7 @@ export async function ensureDemoData(backend: LocalBackend, options: DemoOptions
   let market: Market | null = null;
   if (!stored) {
     const demo = generateDemoSeed(options);
+    withAnnouncements(demo.tree, Date.now());
     market = demo.market;
     // A start cut short before the demo was marked stored may have stored the accounts; the rest is replaced whole.
     await Promise.all([

@@ -8,6 +8,7 @@ import {
   settingDocs,
 } from './content';
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
+import { overallPage } from './client-pages';
 import { buildDashboard } from './dashboard';
 import { productDocs } from './checkout';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
@@ -60,6 +61,8 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     notification: notificationTree(market),
     courses: courseCommentTree(market),
     coursesUser: coursesUserTree(coursesTree(market)),
+    // Announcements are dated from the first start and added by the loader.
+    clientPage: { overallPage: overallPage() },
   };
   const docs: DemoSeed['docs'] = {
     generalData: generalDataDocs(history, screeners.tagsOf),
