@@ -30,7 +30,7 @@ const PAGES: Record<string, { role: Role; address: string; lands?: string }> = {
   user: { role: 'investor', address: '/user' },
   'privacy-policy': { role: 'visitor', address: '/privacy-policy' },
   '__auth/action': { role: 'visitor', address: '/__auth/action' },
-  '__gateway/recurring': { role: 'visitor', address: '/__gateway/recurring' },
+  '__gateway/recurring': { role: 'visitor', address: '/__gateway/recurring/demo' },
   admin: { role: 'admin', address: '/admin' },
   calculator: { role: 'investor', address: '/calculator' },
   brokerage: { role: 'investor', address: '/brokerage' },
