@@ -89,13 +89,24 @@ export function layoutFaults(page: Page): Promise<string[]> {
         if (scrollsSideways(box)) return true;
       return false;
     };
+    // A carousel clips its slides inside its own shadow root, where the light tree cannot see the overflow.
+    const clips = (box: Element) =>
+      /(hidden|clip)/.test(getComputedStyle(box).overflowX) || box.tagName === 'SWIPER-CONTAINER';
+    const clipped = (element: Element) => {
+      for (let box = element.parentElement; box && box !== shown; box = box.parentElement) {
+        if (!clips(box)) continue;
+        const edge = box.getBoundingClientRect();
+        if (edge.right <= width + 1 && edge.left >= -1) return true;
+      }
+      return false;
+    };
     const beyond = (element: Element) => {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && (box.right > width + 1 || box.left < -1);
     };
     for (const element of shown.querySelectorAll('*')) {
       // A moving ticker passes its box's edges on purpose.
-      if (!beyond(element) || reachable(element) || element.getAnimations().length > 0) continue;
+      if (!beyond(element) || reachable(element) || clipped(element) || element.getAnimations().length > 0) continue;
       // Only the outermost element of a run that reaches too far.
       if (element.parentElement && element.parentElement !== shown && beyond(element.parentElement)) continue;
       if (getComputedStyle(element).visibility === 'hidden') continue;
