@@ -24,6 +24,8 @@ export interface DeploymentSettings {
   /** The partner remisier's CDS account order form. */
   cdsOrderFormLink: string;
   logoUrl: string;
+  /** The sign-in prompt's no-entry picture: its download address, or its path in file storage. */
+  noEntryImage: string;
   webAppBaseUrl: string;
   /** Where the Facebook web SDK is loaded from; only https addresses are used. */
   facebookSdkUrl: string;

@@ -19,6 +19,7 @@ export const DEFAULT_SETTINGS: DeploymentSettings = {
   blogHost: 'blog.tarvenquil.example',
   cdsOrderFormLink: 'https://onboarding.tarvenquil.example/order/form/cds/ZIZIZEZIRIZOD',
   logoUrl: 'assets/logotq.jpg',
+  noEntryImage: 'appImages/no-entry.svg',
   webAppBaseUrl: 'http://127.0.0.1:4200',
   facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
   pushLinkOrigins: [],
