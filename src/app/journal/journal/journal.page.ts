@@ -268,6 +268,8 @@ export class JournalPage implements OnInit, OnDestroy {
     const name = data?.msg?.del_strategy;
     if (name === undefined) return;
     this.selected_strategy.set(name);
+    // Stored at once too: the creation's own delivery would otherwise show the old viewed strategy again.
+    this.checkViewedStrategy();
     setTimeout(() => this.forceRefresh(), REFRESH_AFTER_CREATION_MS);
   }
 

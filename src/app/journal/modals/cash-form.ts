@@ -51,6 +51,7 @@ export abstract class CashForm {
     try {
       const email = this.firebase.user_email;
       const rows = this.trading_summary;
+      const before = rows[0]?.value;
       const answer = await this.firestore.UpdateUserTradingJournalCash(
         email,
         rows,
@@ -60,7 +61,9 @@ export abstract class CashForm {
         this.selected_strategy,
       );
       if (answer !== 'OK') throw new Error(String(answer));
-      if (rows[0]) rows[0].value = addMoney(this.cash(), kind === 'add' ? amount : -amount);
+      // The page's live copy may have brought the stored cash already; it must not be moved twice.
+      if (rows[0] && rows[0].value === before)
+        rows[0].value = addMoney(numberOf(before), kind === 'add' ? amount : -amount);
       return true;
     } catch (error) {
       console.log(error);
