@@ -44,6 +44,14 @@ async function storedJournal(page: Page, email: string): Promise<Record<string, 
   );
 }
 
+/** Moves within the running app, so the journal page is left as a user leaves it. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
 const texts = async (locator: Locator) =>
   (await locator.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
 
@@ -130,5 +138,49 @@ describe('journal page', () => {
     await view.getByTestId('portfolio-card').waitFor();
     await setSwitch(1);
     await view.getByTestId('journal-actions').waitFor();
+  });
+
+  it('keeps the strategy picked when leaving and coming back', async () => {
+    const { page } = browser;
+    const view = await openJournal(page);
+    await view.locator('ion-select[data-testid="strategy-select"]').click();
+    await page.locator('ion-popover ion-item', { hasText: 'SWING TRADES' }).click();
+    await expect.poll(() => view.getByTestId('holding-row').count()).toBeGreaterThan(0);
+    await goInApp(page, '/calculator');
+    await expect.poll(async () => (await storedJournal(page, INVESTOR))?.['ViewedStrategy']).toBe('Swing Trades');
+    await goInApp(page, '/journal');
+    const select = journalView(page).locator('ion-select[data-testid="strategy-select"]');
+    await expect
+      .poll(() => select.evaluate((element: HTMLElement & { value?: unknown }) => element.value))
+      .toBe('Swing Trades');
+  });
+
+  it('deletes a holding and refunds it at the entry price', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor', '/home');
+    await backendReady(page);
+    const holding = { Stock: 'NOSUCH', EP: 1.25, Lot: 2, TP: 1.3, CL: 1.2, Date: '2024-03-09T13:07:45.000' };
+    await page.evaluate(
+      ([address, held]) =>
+        globalThis.tqLocalBackend!.server.docs.set(
+          'userTradingJournal',
+          address,
+          { Strategy: { Default: { Cash: 100, Journal: [held] } }, ViewedStrategy: 'Default' },
+          { merge: true },
+        ),
+      [INVESTOR, holding] as const,
+    );
+    await page.goto('/journal');
+    const view = journalView(page);
+    const row = view.getByTestId('holding-row');
+    await expect.poll(() => row.innerText()).toContain('09/03/2024 13:07:45');
+    await row.locator('.wide-action ion-button').click();
+    await page.locator('ion-popover [data-testid="holding-delete"]').click();
+    await acknowledge(page, 'Are you sure to remove this information?', 'Ok');
+    await acknowledge(page, 'Successfully remove stock');
+    await expect.poll(() => view.getByTestId('cash').innerText()).toBe('Cash (RM) 350.00');
+    await expect.poll(() => row.count()).toBe(0);
+    const stored = (await storedJournal(page, INVESTOR)) as { Strategy: Record<string, { Log: unknown[] }> };
+    expect(stored.Strategy['Default'].Log).toEqual([]);
   });
 });

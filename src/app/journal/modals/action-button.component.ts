@@ -16,7 +16,13 @@ export type HoldingAction = 'sell' | 'update' | 'delete';
     <div class="ion-padding">
       <ion-button expand="block" (click)="btnSellClick()">Sell</ion-button>
       <ion-button expand="block" (click)="btnUpdateClick()">Update</ion-button>
-      <ion-button expand="block" color="danger" aria-label="Delete" (click)="btnDeleteClick()">
+      <ion-button
+        expand="block"
+        color="danger"
+        aria-label="Delete"
+        data-testid="holding-delete"
+        (click)="btnDeleteClick()"
+      >
         <ion-icon name="trash" />
       </ion-button>
     </div>
