@@ -11,6 +11,7 @@ import { loadStrategyIntoRows, newTradingSummary } from '../summary/trading-summ
 import { CashAddComponent, DEPOSIT_FAILED } from './cash-add.component';
 import { CashWithdrawComponent, WITHDRAWAL_FAILED } from './cash-withdraw.component';
 import { SignupFreeComponent } from './signup-free.component';
+import { StrategyAddComponent } from './strategy-add.component';
 
 describe('journal cash modals and sign-in prompt', () => {
   let backend: LocalBackend;
@@ -32,7 +33,10 @@ describe('journal cash modals and sign-in prompt', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async ({ header }: { header: string }) => ({ present: async () => void headers.push(header) }),
+            create: async ({ header }: { header: string }) => ({
+              present: async () => void headers.push(header),
+              onDidDismiss: async () => ({ role: 'confirm' }),
+            }),
           },
         },
       ],
@@ -114,5 +118,24 @@ describe('journal cash modals and sign-in prompt', () => {
     fixture.componentInstance.routeToSignInPage();
     fixture.componentInstance.routeToSignUpPage();
     expect(navigateForward.mock.calls).toEqual([['login'], ['signup']]);
+  });
+
+  it.each([
+    ['stored', true, ['Default'], 'Successfully remove SWING from strategy.'],
+    ['refused', false, ['Default', 'SWING'], 'Failed to remove SWING from strategy.'],
+  ])('removes a strategy from the page map only once the removal is %s', async (_case, signedIn, left, message) => {
+    email = await signInAs(backend, 'investor');
+    await TestBed.inject(FirebaseService).checkUser();
+    const root: JournalDocument = { Strategy: { Default: emptyStrategy(), SWING: emptyStrategy() } };
+    await asServer(backend).docs.set('userTradingJournal', email, { ...root, ViewedStrategy: 'SWING' });
+    if (!signedIn) await backend.auth.signOut();
+    const modal = TestBed.runInInjectionContext(() => new StrategyAddComponent());
+    Object.assign(modal, { type: 'remove', cur_strategy: [{ name: 'Default' }, { name: 'SWING' }], root_str: root });
+    modal.selected_strategy = 'SWING';
+    modal.ngOnInit();
+    await modal.removeStrategy();
+    expect(headers).toEqual(['Please confirm to delete SWINGfrom Strategy.', message]);
+    expect(Object.keys(root.Strategy ?? {})).toEqual(left);
+    expect(dismiss).toHaveBeenCalledWith({ dismissed: true, msg: { del_strategy: 'SWING' } });
   });
 });
