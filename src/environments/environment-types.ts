@@ -36,6 +36,8 @@ export interface DeploymentSettings {
   policyGeneratorUrl: string;
   contactEmail: string;
   logoUrl: string;
+  /** The sign-in prompt's no-entry picture: its download address, or its path in file storage. */
+  noEntryImage: string;
   webAppBaseUrl: string;
   /** Where the Facebook web SDK is loaded from; only https addresses are used. */
   facebookSdkUrl: string;

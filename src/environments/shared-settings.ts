@@ -26,6 +26,7 @@ export const DEFAULT_SETTINGS: DeploymentSettings = {
   policyGeneratorUrl: 'https://www.privacy-policy-generator.example',
   contactEmail: 'support@brovanteq.example',
   logoUrl: 'assets/logotq.jpg',
+  noEntryImage: 'appImages/no-entry.svg',
   webAppBaseUrl: 'http://127.0.0.1:4200',
   facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
   pushLinkOrigins: [],

@@ -294,6 +294,12 @@ export class FirebaseService {
     return ((await this.tree.get('stockdetailmetadata/generalInfoLabel')).val as GeneralInfoLabel[] | null) ?? null;
   }
 
+  /** A download address as it is; a path in file storage as its download address. */
+  async fileAddress(addressOrPath: string): Promise<string> {
+    if (/^(https?|data|blob):/.test(addressOrPath)) return addressOrPath;
+    return this.backend.files.getDownloadURL(addressOrPath);
+  }
+
   /** The stock's daily bars from its price-history file; fails when there is no such file or it cannot be fetched. */
   async getJsonData(stock: string, code: string): Promise<{ value: PriceBar }[]> {
     const path = priceHistoryPath(stock, code);

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { JournalPage } from './journal.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Portfolio', 'JournalPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: JournalPage, data: { page: 'JournalPage' } }])],
+})
 export class JournalPageModule {}

@@ -3,6 +3,7 @@ import { gatewaySettingDoc } from './demo/checkout';
 import { generateDemoSeed } from './demo/demo-seed';
 import { withAnnouncements } from './demo/client-pages';
 import { Market, generateMarket } from './demo/market';
+import { APP_IMAGES, appImageFile } from './demo/app-images';
 import { priceFileGenerator } from './demo/price-history';
 import { DEMO_COMPANIES, DEMO_SEED, DEMO_TODAY } from './demo/demo-settings';
 import type { FileGenerator } from './files/file-store';
@@ -62,4 +63,5 @@ export async function ensureDemoData(backend: LocalBackend, options: DemoOptions
   };
   backend.files.registerGenerator('historical/', priceFiles);
   backend.files.registerGenerator('historicalwarrant/', priceFiles);
+  backend.files.registerGenerator(APP_IMAGES, appImageFile);
 }

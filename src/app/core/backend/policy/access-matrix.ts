@@ -635,6 +635,13 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
   },
   {
     store: 'files',
+    path: 'appImages/no-entry.svg',
+    existing: { contentType: 'image/svg+xml', size: 100 },
+    value: { contentType: 'image/svg+xml', size: 10 },
+    allow: { get: EVERYONE, update: NOBODY, delete: NOBODY },
+  },
+  {
+    store: 'files',
     path: 'user_ic/{A}.jpeg',
     existing: JPEG(100 * KB),
     value: JPEG(200 * KB),
