@@ -54,6 +54,7 @@ describe('broker link records', () => {
   describe('requestLinkToMplus', () => {
     it('stores both files under the signed-in address and writes the pending record, profile and request node', async () => {
       const { backend, service } = await start();
+      await asServer(backend).tree.set('requestLinkMplus/other@mail,com', 5);
       await signInAs(backend, 'investor');
       const callback = vi.fn();
       expect(await service.requestLinkToMplus('DM20001', BROKER_EMAIL, '900101-14-5002', PHOTO, LETTER, callback)).toBe(
@@ -90,6 +91,7 @@ describe('broker link records', () => {
         client_agreement: record.client_agreement,
       });
       expect((await asServer(backend).tree.get('requestLinkMplus')).val).toEqual({
+        'other@mail,com': 5,
         [investor.replace(/\./g, ',')]: date,
       });
     });
@@ -129,7 +131,7 @@ describe('broker link records', () => {
       ],
       [
         'the request node write is refused',
-        (r) => r.kind === 'write' && r.path === 'requestLinkMplus',
+        (r) => r.kind === 'write' && r.path.startsWith('requestLinkMplus'),
         { signedIn: true, recordsWritten: true },
       ],
     ])('calls back false when %s; a refused record write leaves every record as it was', async (_, refused, how) => {
