@@ -10,6 +10,13 @@ export interface FirebaseWebConfig {
   measurementId: string;
 }
 
+export interface RemisierLetterhead {
+  licence: string;
+  addressLine1: string;
+  addressLine2: string;
+  postcodeTown: string;
+}
+
 /** Addresses and settings that differ by deployment. */
 export interface DeploymentSettings {
   /** Opens the help chat. */
@@ -23,6 +30,13 @@ export interface DeploymentSettings {
   blogHost: string;
   /** The partner remisier's CDS account order form. */
   cdsOrderFormLink: string;
+  /** The maker's messaging channel, offered to a user whose address is not in the broker's client list. */
+  channelLink: string;
+  /** Storage addresses of the example selfie and the journey poster. */
+  exampleSelfieImage: string;
+  journeyPosterImage: string;
+  /** The remisier's licence and office, printed at the head of the consent letter. */
+  remisierLetterhead: RemisierLetterhead;
   logoUrl: string;
   webAppBaseUrl: string;
   /** Where the Facebook web SDK is loaded from; only https addresses are used. */

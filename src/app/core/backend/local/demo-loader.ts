@@ -1,4 +1,5 @@
 import { BackendError } from '../ports';
+import { accountPictures } from './demo/account-pictures';
 import { generateDemoSeed } from './demo/demo-seed';
 import { Market, generateMarket } from './demo/market';
 import { priceFileGenerator } from './demo/price-history';
@@ -58,4 +59,5 @@ export async function ensureDemoData(backend: LocalBackend, options: DemoOptions
   };
   backend.files.registerGenerator('historical/', priceFiles);
   backend.files.registerGenerator('historicalwarrant/', priceFiles);
+  backend.files.registerGenerator('setting/user/', accountPictures);
 }

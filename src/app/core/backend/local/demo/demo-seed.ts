@@ -1,4 +1,4 @@
-import { approvedLinkDocs, clientCodeList, journalDocs, profileDocs, seedAccounts } from './accounts';
+import { approvedLinkDocs, rejectedLinkDocs, clientCodeList, journalDocs, profileDocs, seedAccounts } from './accounts';
 import {
   coursesTree,
   displaySettings,
@@ -68,6 +68,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     userProfile: profileDocs(market),
     userTradingJournal: journalDocs(history),
     clientLinkApprove: approvedLinkDocs(),
+    clientLinkReject: rejectedLinkDocs(),
     setting: settingDocs(market),
   };
   return { tree, docs, accounts: seedAccounts(options.password ?? DEMO_PASSWORD), market };
