@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -60,10 +60,17 @@ export class MplusCardComponent implements OnInit {
   private readonly compressor = inject(NgxImageCompressService);
   private readonly router = inject(Router);
 
-  readonly mplus_status = input('');
-  readonly is_modal = input(false);
   /** The host's status until the profile's own value arrives, which wins. */
-  readonly link_status = linkedSignal(() => this.mplus_status() ?? '');
+  readonly link_status = signal('');
+  readonly modal = signal(false);
+
+  // Plain inputs: a modal hands these in as properties.
+  @Input() set mplus_status(status: string | undefined) {
+    this.link_status.set(status ?? '');
+  }
+  @Input() set is_modal(shown: boolean) {
+    this.modal.set(shown);
+  }
   readonly isEditingMplus = signal(false);
   readonly pdf_ready = signal(false);
   readonly loading_img = signal(false);
@@ -190,7 +197,7 @@ export class MplusCardComponent implements OnInit {
   }
 
   async closeModal(): Promise<void> {
-    if (this.is_modal()) await this.modals.dismiss().catch(() => undefined);
+    if (this.modal()) await this.modals.dismiss().catch(() => undefined);
   }
 
   private claims(): Promise<IdTokenClaims | false> {

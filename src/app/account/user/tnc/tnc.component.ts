@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -53,7 +53,8 @@ export class TncComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
 
-  readonly user = input<LetterSigner>({});
+  /** The opener's own request object, handed in as a modal property. */
+  @Input() user: LetterSigner = {};
   readonly signature_available = signal(false);
   readonly is_understand = signal(false);
   readonly disp_button = this.is_understand.asReadonly();
@@ -76,7 +77,7 @@ export class TncComponent implements OnInit, OnDestroy {
   }
 
   pdfTemplate(signature?: string): LetterElement[] {
-    return letterTemplate(this.user(), environment.settings.remisierLetterhead, new Date(), signature);
+    return letterTemplate(this.user, environment.settings.remisierLetterhead, new Date(), signature);
   }
 
   async pdfMaker(signature?: string): Promise<void> {
