@@ -83,7 +83,8 @@ export class TncComponent implements OnInit, OnDestroy {
   async pdfMaker(signature?: string): Promise<void> {
     const pdf = await renderLetter(this.pdfTemplate(signature));
     this.pdf = pdf;
-    this.pdfBase64 = pdf.output('datauristring');
+    // The generator's own data URL names a file in its type, which storage would take as the content type.
+    this.pdfBase64 = `data:application/pdf;base64,${btoa(pdf.output())}`;
     if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
     this.blobUrl = URL.createObjectURL(pdf.output('blob'));
     // Our own freshly built letter, never an outside address.
