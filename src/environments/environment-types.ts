@@ -10,6 +10,13 @@ export interface FirebaseWebConfig {
   measurementId: string;
 }
 
+export interface RemisierLetterhead {
+  licence: string;
+  addressLine1: string;
+  addressLine2: string;
+  postcodeTown: string;
+}
+
 /** Addresses and settings that differ by deployment. */
 export interface DeploymentSettings {
   /** Opens the help chat. */
@@ -35,6 +42,13 @@ export interface DeploymentSettings {
   makerSiteUrl: string;
   policyGeneratorUrl: string;
   contactEmail: string;
+  /** The maker's messaging channel, offered to a user whose address is not in the broker's client list. */
+  channelLink: string;
+  /** Storage addresses of the example selfie and the journey poster. */
+  exampleSelfieImage: string;
+  journeyPosterImage: string;
+  /** The remisier's licence and office, printed at the head of the consent letter. */
+  remisierLetterhead: RemisierLetterhead;
   logoUrl: string;
   /** The sign-in prompt's no-entry picture: its download address, or its path in file storage. */
   noEntryImage: string;

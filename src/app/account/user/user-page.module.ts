@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { UserPage } from './user.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('User', 'UserPage'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: UserPage, data: { page: 'UserPage' } }])] })
 export class UserPageModule {}

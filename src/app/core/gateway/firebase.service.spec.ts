@@ -137,6 +137,18 @@ describe('FirebaseService', () => {
     await expect(backend.tree.get('clientcodelist')).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
   });
 
+  it.each([
+    ['investor', { clientCode: 'DM20001', ic: '880101145678' }],
+    ['investorB', false],
+  ] as const)('getUserMplusInformation as the demo %s answers its own entry only', async (role, entry) => {
+    const email = await signInAs(backend, role);
+    const found = await new Promise((done) => gateway.getUserMplusInformation(email, done));
+    expect(found).toEqual(entry && expect.objectContaining({ ...entry, email }));
+    // The address given is not sent: asking with another's address still answers the caller's own entry.
+    const other = await new Promise((done) => gateway.getUserMplusInformation('client@demo.tarvenquil.my', done));
+    expect(other).toBe(false);
+  });
+
   describe('page switches', () => {
     it('follows one page key live and stops after unsubscribe', async () => {
       await asServer(backend).tree.set('displaysetting/blog', { display: 0 });

@@ -180,9 +180,12 @@ export class FirebaseService {
 
   // ------------------------------------------------------------ broker client-code lookup
 
-  /** The broker's list is not readable: a server function answers with the signed-in user's own entry only. */
+  /**
+   * The broker's list is not readable: a server function answers with the entry of the caller's verified token
+   * address, so no address is sent; one that differs from `email` counts as no entry.
+   */
   getUserMplusInformation(email: string, callback: (record: ClientCodeRecord | false) => void): void {
-    this.backend.functions.callable<{ email: string }, ClientCodeRecord | null>('client_code_lookup', { email }).then(
+    this.backend.functions.callable<Record<string, never>, ClientCodeRecord | null>('client_code_lookup', {}).then(
       (record) => callback(record && record.email?.toLowerCase() === email.toLowerCase() ? record : false),
       () => callback(false),
     );

@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { asServer, signInAs, signInAsNew, testBackend } from '../../../../testing/test-backend';
 import { claimsFromProfile } from '../policy/claims';
 import { BackendError } from '../ports';
-import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE } from './demo/demo-settings';
+import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE, DEMO_LISTED } from './demo/demo-settings';
 import { userKey } from './demo/accounts';
 import { LocalBackend } from './local-backend';
 
 const { investor, client, admin } = DEMO_ACCOUNTS;
 const flush = () => new Promise((done) => setTimeout(done, 0));
+/** A request naming the investor's own entry of the broker's list. */
 const PENDING = {
-  clientCode: 'DM20001',
-  email: 'broker@mail.my',
-  icNo: '900101-14-5002',
+  clientCode: DEMO_LISTED.investor.clientCode,
+  email: investor.email,
+  icNo: DEMO_LISTED.investor.ic,
   img_base64: `user_ic/${investor.email}.jpeg`,
   clientStatus: 'verify',
 };
@@ -41,12 +42,6 @@ describe('role claims', () => {
 
   it('follow a request and its approval: the approved user’s next token carries the link and the code', async () => {
     const backend = await testBackend();
-    await asServer(backend).tree.set('clientcodelist/client0099', {
-      clientName: 'Demo Investor',
-      email: investor.email,
-      ic: '1',
-      clientCode: 'DM20001',
-    });
     await signInAs(backend, 'investor');
     await backend.docs.set('userProfile', investor.email, { mplus_linker: PENDING }, { merge: true });
     expect(await roleClaims(backend)).toEqual({});
@@ -58,7 +53,7 @@ describe('role claims', () => {
       { merge: true },
     );
     await signInAs(backend, 'investor');
-    expect(await roleClaims(backend)).toEqual({ client: 'approved', clientCode: 'DM20001' });
+    expect(await roleClaims(backend)).toEqual({ client: 'approved', clientCode: PENDING.clientCode });
     // Once approved, the link is no longer the user's to change.
     await expect(
       backend.docs.set(
@@ -68,6 +63,28 @@ describe('role claims', () => {
         { merge: true },
       ),
     ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it.each([
+    ['another code', { clientCode: 'DM29999' }],
+    ['another IC number', { icNo: '880101145679' }],
+    ['another broker address', { email: 'someone@broker.my' }],
+  ])('a request naming %s than the own list entry is undone, with its pending record', async (_what, forged) => {
+    const backend = await testBackend();
+    await signInAs(backend, 'investor');
+    const request = { ...PENDING, ...forged };
+    await backend.docs.batch([
+      { kind: 'set', collection: 'userProfile', id: investor.email, data: { mplus_linker: request }, merge: true },
+      {
+        kind: 'set',
+        collection: 'clientLinkVerify',
+        id: investor.email,
+        data: { Email: investor.email, mplus_linker: request },
+      },
+    ]);
+    // The undo is queued behind the write, so the next read sees it.
+    expect((await asServer(backend).docs.get('userProfile', investor.email)).data?.['mplus_linker']).toBeUndefined();
+    expect((await asServer(backend).docs.get('clientLinkVerify', investor.email)).exists).toBe(false);
   });
 
   it('reach a signed-in session with its next token when the server changes the profile', async () => {
@@ -251,7 +268,8 @@ describe('server functions check their callers', () => {
     expect(await call(backend, 'client_code_lookup', { email: client.email })).toBe('functions/unauthenticated');
     await backend.auth.createUserWithEmail('new@mail.my', 'secret-1');
     expect(await call(backend, 'client_code_lookup', {})).toBe('functions/permission-denied');
-    await signInAs(backend, 'investor');
+    // An address sent along is ignored: the answer is the caller's own entry, here none.
+    await signInAs(backend, 'investorB');
     expect(await call(backend, 'client_code_lookup', { email: client.email })).toBeNull();
     await signInAs(backend, 'client');
     expect(await call(backend, 'client_code_lookup', {})).toMatchObject({

@@ -1,5 +1,6 @@
 import { BackendError } from '../ports';
 import { gatewaySettingDoc } from './demo/checkout';
+import { accountPictures } from './demo/account-pictures';
 import { generateDemoSeed } from './demo/demo-seed';
 import { withAnnouncements } from './demo/client-pages';
 import { Market, generateMarket } from './demo/market';
@@ -64,4 +65,5 @@ export async function ensureDemoData(backend: LocalBackend, options: DemoOptions
   backend.files.registerGenerator('historical/', priceFiles);
   backend.files.registerGenerator('historicalwarrant/', priceFiles);
   backend.files.registerGenerator(APP_IMAGES, appImageFile);
+  backend.files.registerGenerator('setting/user/', accountPictures);
 }

@@ -1,4 +1,10 @@
-import { Backend } from '../ports';
+import {
+  ClientListEntry,
+  isGenuineRequest,
+  isNewLinkRequest,
+  linkFieldsBefore,
+} from '../../../../../functions/src/link-check';
+import { Backend, DocumentData, deleteField } from '../ports';
 import { accessPolicy } from '../policy/access-policy';
 import { claimsFromProfile } from '../policy/claims';
 import { AccessPolicy, LocalContext, Persistence, serverMode } from './context';
@@ -90,11 +96,69 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     },
   };
   // The server-side trigger: a profile's level, department and approved link become the user's claims.
-  backend.docs.onWritten('userProfile', (email, profile) => deriveClaims(backend, email, profile));
+  backend.docs.onWritten('userProfile', (email, profile, before, byClient) =>
+    byClient ? checkLinkThenClaims(backend, email, profile, before) : deriveClaims(backend, email, profile),
+  );
   deriveMissingClaims(backend);
   registerDemoFunctions(backend);
   registerCheckoutFunctions(backend, now);
   return backend;
+}
+
+/**
+ * The rules let an owner write link fields only as a "verify" request; it must also match the owner's own
+ * client-list entry, which the rules cannot read, so a forged one is undone here, as the hosted trigger does.
+ */
+async function checkLinkThenClaims(
+  backend: LocalBackend,
+  email: string,
+  profile: DocumentData | undefined,
+  before: DocumentData | undefined,
+): Promise<void> {
+  if (isNewLinkRequest(before, profile)) {
+    const listed = await backend.server.tree.get('clientcodelist', {
+      orderBy: { by: 'child', path: 'email' },
+      equalTo: email,
+      limitToFirst: 1,
+    });
+    const entry = listed.children[0]?.val as ClientListEntry | undefined;
+    if (!isGenuineRequest(profile, entry)) {
+      // Queued after the write that runs this trigger, as a hosted trigger runs after its write; its own
+      // write runs the trigger again and derives the claims.
+      revertLinkRequest(backend, email, before).catch((error: unknown) => console.error(error));
+      return;
+    }
+  }
+  await deriveClaims(backend, email, profile);
+}
+
+async function revertLinkRequest(
+  backend: LocalBackend,
+  email: string,
+  before: DocumentData | undefined,
+): Promise<void> {
+  const previous = linkFieldsBefore(before);
+  const linker = previous.mplus_linker as Record<string, unknown> | undefined;
+  await backend.server.docs.batch([
+    {
+      kind: 'set',
+      collection: 'userProfile',
+      id: email,
+      data: {
+        mplus_linker: previous.mplus_linker ?? deleteField(),
+        client_agreement: previous.client_agreement ?? deleteField(),
+      },
+      merge: true,
+    },
+    linker?.['clientStatus'] === 'verify'
+      ? {
+          kind: 'set',
+          collection: 'clientLinkVerify',
+          id: email,
+          data: { Email: email, mplus_linker: linker, client_agreement: previous.client_agreement ?? null },
+        }
+      : { kind: 'delete', collection: 'clientLinkVerify', id: email },
+  ]);
 }
 
 /** The claims of a profile, its link checked against the broker's client list. */

@@ -642,6 +642,13 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
   },
   {
     store: 'files',
+    path: 'setting/user/journey_poster.svg',
+    existing: { contentType: 'image/svg+xml', size: 2 * KB },
+    value: { contentType: 'image/svg+xml', size: 2 * KB },
+    allow: { get: MEMBERS, update: NOBODY },
+  },
+  {
+    store: 'files',
     path: 'user_ic/{A}.jpeg',
     existing: JPEG(100 * KB),
     value: JPEG(200 * KB),

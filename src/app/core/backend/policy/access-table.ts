@@ -216,6 +216,7 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   files('historical/**', { get: all }),
   files('historicalwarrant/**', { get: all }),
   files('appImages/**', { get: all }),
+  files('setting/user/$f', { get: member }),
   files('user_ic/$f', {
     get: superAdmin,
     create: and(ownerEmail('$f', '.jpeg'), upload(JPEG, TWO_MB)),

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessRequest } from '../../backend/local/context';
-import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE } from '../../backend/local/demo/demo-settings';
+import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE, DEMO_LISTED } from '../../backend/local/demo/demo-settings';
 import { LocalBackend } from '../../backend/local/local-backend';
 import { asServer, provideBackend, signInAs, testBackend } from '../../../../testing/test-backend';
 import { FirestoreService } from '../firestore.service';
@@ -10,7 +10,9 @@ import { ClientLinkRecord } from './broker-link';
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const LETTER = 'data:application/pdf;base64,JVBERi0xLjQ=';
 const investor = DEMO_ACCOUNTS.investor.email;
-const BROKER_EMAIL = 'someone.else@broker.my';
+/** The investor's own entry of the broker's list: the back end undoes a request for any other. */
+const { clientCode: CODE, ic: IC } = DEMO_LISTED.investor;
+const BROKER_EMAIL = investor;
 
 /** Refuses the requests `refused` matches, allows the rest. */
 const refusing = (refused: (request: AccessRequest) => boolean) => (request: AccessRequest) => !refused(request);
@@ -54,11 +56,10 @@ describe('broker link records', () => {
   describe('requestLinkToMplus', () => {
     it('stores both files under the signed-in address and writes the pending record, profile and request node', async () => {
       const { backend, service } = await start();
+      await asServer(backend).tree.set('requestLinkMplus/other@mail,com', 5);
       await signInAs(backend, 'investor');
       const callback = vi.fn();
-      expect(await service.requestLinkToMplus('DM20001', BROKER_EMAIL, '900101-14-5002', PHOTO, LETTER, callback)).toBe(
-        true,
-      );
+      expect(await service.requestLinkToMplus(CODE, BROKER_EMAIL, IC, PHOTO, LETTER, callback)).toBe(true);
       expect(callback).toHaveBeenCalledExactlyOnceWith(true);
 
       // The files are for the review: not even their owner reads them back.
@@ -66,17 +67,14 @@ describe('broker link records', () => {
       await signInAs(backend, 'admin');
       await expect(service.getFile(`user_ic/${investor}.jpeg`)).resolves.toEqual(expect.any(String));
       await expect(service.getFile(`user_agreement/mplus_linker/${investor}.pdf`)).resolves.toEqual(expect.any(String));
-      await expect(service.getFile(`user_ic/${BROKER_EMAIL}.jpeg`)).rejects.toMatchObject({
-        code: 'storage/object-not-found',
-      });
       const record = (await doc(backend, 'clientLinkVerify', investor)) as ClientLinkRecord;
       const date = record.client_agreement?.mplus_linker?.date;
       expect(record).toEqual({
         Email: investor,
         mplus_linker: {
-          clientCode: 'DM20001',
+          clientCode: CODE,
           email: BROKER_EMAIL,
-          icNo: '900101-14-5002',
+          icNo: IC,
           img_base64: `user_ic/${investor}.jpeg`,
           clientStatus: 'verify',
         },
@@ -90,6 +88,7 @@ describe('broker link records', () => {
         client_agreement: record.client_agreement,
       });
       expect((await asServer(backend).tree.get('requestLinkMplus')).val).toEqual({
+        'other@mail,com': 5,
         [investor.replace(/\./g, ',')]: date,
       });
     });
@@ -107,7 +106,7 @@ describe('broker link records', () => {
         { mplus_linker: { clientStatus: 'reject', msg: 'Blurry photo' } },
         { merge: true },
       );
-      expect(await service.requestLinkToMplus('DM20001', BROKER_EMAIL, '1', PHOTO, LETTER)).toBe(true);
+      expect(await service.requestLinkToMplus(CODE, BROKER_EMAIL, IC, PHOTO, LETTER)).toBe(true);
       expect(await doc(backend, 'clientLinkReject', investor)).toBeUndefined();
       expect((await service.GetUserProfile(investor))?.mplus_linker).toMatchObject({
         clientStatus: 'verify',
@@ -129,7 +128,7 @@ describe('broker link records', () => {
       ],
       [
         'the request node write is refused',
-        (r) => r.kind === 'write' && r.path === 'requestLinkMplus',
+        (r) => r.kind === 'write' && r.path.startsWith('requestLinkMplus'),
         { signedIn: true, recordsWritten: true },
       ],
     ])('calls back false when %s; a refused record write leaves every record as it was', async (_, refused, how) => {
@@ -140,7 +139,7 @@ describe('broker link records', () => {
         mplus_linker: { clientStatus: 'reject' },
       });
       const callback = vi.fn();
-      expect(await service.requestLinkToMplus('DM20001', BROKER_EMAIL, '1', PHOTO, LETTER, callback)).toBe(false);
+      expect(await service.requestLinkToMplus(CODE, BROKER_EMAIL, IC, PHOTO, LETTER, callback)).toBe(false);
       expect(callback).toHaveBeenCalledExactlyOnceWith(false);
       const written = how.recordsWritten;
       expect(await doc(backend, 'clientLinkVerify', investor)).toEqual(written ? expect.anything() : undefined);
@@ -275,6 +274,7 @@ describe('broker link records', () => {
       await asServer(backend).docs.set('userProfile', 'b@mail.my', linker('R1', 'reject', 'second'));
       await asServer(backend).docs.set('userProfile', 'c@mail.my', linker('__proto__', 'reject', 'third'));
       expect(await service.getClientList()).toEqual({
+        [DEMO_LISTED.rejected.clientCode]: expect.objectContaining({ clientStatus: 'reject' }),
         R1: { clientCode: 'R1', clientStatus: 'reject', icNo: 'second' },
         ['__proto__']: { clientCode: '__proto__', clientStatus: 'reject', icNo: 'third' },
       });
@@ -287,7 +287,7 @@ describe('broker link records', () => {
       await seedPending(backend, pending('a@mail.my', 'C1'), pending('b@mail.my', 'C2'));
       const callback = vi.fn();
       await service.getClientStateSummary(callback);
-      expect(callback).toHaveBeenCalledExactlyOnceWith({ verify_client: 2, reject_client: 0, approved_client: 1 });
+      expect(callback).toHaveBeenCalledExactlyOnceWith({ verify_client: 2, reject_client: 1, approved_client: 1 });
 
       TestBed.resetTestingModule();
       const denied = await start(refusing((r) => r.kind === 'read' && r.path.startsWith('clientLinkReject/')));

@@ -43,7 +43,8 @@ export class BrokerLinkRecords {
         this.backend.files.uploadDataUrl(agreementPath(account), agreement),
       ]);
       await this.backend.docs.batch(linkRequestOps(account, input, now));
-      await this.backend.tree.set('requestLinkMplus', { [UserKey(account)]: now });
+      // Only the caller's own entry: the other users' requests stay as they are.
+      await this.backend.tree.set(`requestLinkMplus/${UserKey(account)}`, now);
       return true;
     } catch (error) {
       console.log(error);

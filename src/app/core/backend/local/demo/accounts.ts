@@ -1,5 +1,5 @@
 import { klTime, parseDay, weekdaysBefore } from './calendar';
-import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE } from './demo-settings';
+import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE, DEMO_LISTED, DEMO_REJECT_REASON } from './demo-settings';
 import { Market } from './market';
 import { MarketHistory } from './market-history';
 import { personName } from './names';
@@ -38,10 +38,10 @@ export function seedAccounts(password: string): SeedAccount[] {
   }));
 }
 
-const CLIENT_IC = '900101-14-5001';
+const CLIENT_IC = '900101145001';
 
 export function profileDocs(market: Market): Collection {
-  const { investor, client, admin, adminCs, adminMarketing } = DEMO_ACCOUNTS;
+  const { investor, investorB, rejected, client, admin, adminCs, adminMarketing } = DEMO_ACCOUNTS;
   const requested = klTime(weekdaysBefore(parseDay(market.today), 20), 10, 30);
   const base = (account: (typeof DEMO_ACCOUNTS)[keyof typeof DEMO_ACCOUNTS]): DocData => ({
     Email: account.email,
@@ -51,6 +51,8 @@ export function profileDocs(market: Market): Collection {
   });
   return {
     [investor.email]: base(investor),
+    [investorB.email]: base(investorB),
+    [rejected.email]: { ...base(rejected), mplus_linker: rejectedLinker() },
     [client.email]: {
       ...base(client),
       mplus_linker: clientLinker(),
@@ -83,13 +85,38 @@ function clientLinker(): DocData {
   };
 }
 
+function rejectedLinker(): DocData {
+  const email = DEMO_ACCOUNTS.rejected.email;
+  return {
+    clientCode: DEMO_LISTED.rejected.clientCode,
+    email,
+    icNo: DEMO_LISTED.rejected.ic,
+    img_base64: `user_ic/${email}.jpeg`,
+    clientStatus: 'reject',
+    msg: DEMO_REJECT_REASON,
+  };
+}
+
+/** The rejected link as the review left it. */
+export function rejectedLinkDocs(): Collection {
+  const email = DEMO_ACCOUNTS.rejected.email;
+  return { [email]: { Email: email, mplus_linker: rejectedLinker() } };
+}
+
 /** The approved link as the review left it. */
 export function approvedLinkDocs(): Collection {
   const email = DEMO_ACCOUNTS.client.email;
   return { [email]: { Email: email, mplus_linker: clientLinker() } };
 }
 
-/** The broker's client list: the demo client and a few invented others. */
+const listed = (account: { email: string; displayName: string }, entry: { clientCode: string; ic: string }) => ({
+  clientName: account.displayName,
+  email: account.email,
+  ic: entry.ic,
+  clientCode: entry.clientCode,
+});
+
+/** The broker's client list: the demo client, investor and rejected user, and a few invented others. */
 export function clientCodeList(market: Market): Record<string, DocData> {
   const rng = new Random(deriveSeed(market.seed, 'clients'));
   const list: Record<string, DocData> = {
@@ -99,6 +126,8 @@ export function clientCodeList(market: Market): Record<string, DocData> {
       ic: CLIENT_IC,
       clientCode: DEMO_CLIENT_CODE,
     },
+    client0013: listed(DEMO_ACCOUNTS.investor, DEMO_LISTED.investor),
+    client0014: listed(DEMO_ACCOUNTS.rejected, DEMO_LISTED.rejected),
   };
   for (let i = 2; i <= 12; i++) {
     const name = personName(rng);

@@ -1,4 +1,4 @@
-import { approvedLinkDocs, clientCodeList, journalDocs, profileDocs, seedAccounts } from './accounts';
+import { approvedLinkDocs, rejectedLinkDocs, clientCodeList, journalDocs, profileDocs, seedAccounts } from './accounts';
 import {
   coursesTree,
   displaySettings,
@@ -72,6 +72,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     userProfile: profileDocs(market),
     userTradingJournal: journalDocs(history),
     clientLinkApprove: approvedLinkDocs(),
+    clientLinkReject: rejectedLinkDocs(),
     setting: settingDocs(market),
     product: productDocs(),
   };

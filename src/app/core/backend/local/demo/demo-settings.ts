@@ -25,6 +25,20 @@ export const DEMO_ACCOUNTS = {
     username: 'demoinvestor',
     phone: 123_456_701,
   },
+  /** An investor whose address is not in the broker's client list: the link request is not open to them. */
+  investorB: {
+    email: 'investor.b@demo.tarvenquil.my',
+    displayName: 'Demo Investor B',
+    username: 'demoinvestorb',
+    phone: 123_456_706,
+  },
+  /** A listed user whose link request was rejected with a reason. */
+  rejected: {
+    email: 'rejected@demo.tarvenquil.my',
+    displayName: 'Demo Rejected',
+    username: 'demorejected',
+    phone: 123_456_707,
+  },
   /** A user whose broker trading account link is approved: opens the members' pages. */
   client: {
     email: 'client@demo.tarvenquil.my',
@@ -57,3 +71,12 @@ export const DEMO_ACCOUNTS = {
 
 /** The approved client's code at the broker; also listed in the client code list. */
 export const DEMO_CLIENT_CODE = 'DM10001';
+
+/** The broker's list entries (code, IC number) of the demo investor and the rejected user. */
+export const DEMO_LISTED = {
+  investor: { clientCode: 'DM20001', ic: '880101145678' },
+  rejected: { clientCode: 'DM20002', ic: '850505105432' },
+} as const;
+
+/** Why the rejected user's request was turned down. */
+export const DEMO_REJECT_REASON = 'Gambar kabur, sila hantar semula';

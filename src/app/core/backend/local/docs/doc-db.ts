@@ -29,7 +29,13 @@ import { WatchRegistry, callListener, sameRows } from './doc-watch';
 import { StagedWrite, copySetData, copyUpdateFields, stageWrites } from './doc-writes';
 
 /** Server code run once a change of a document is stored: its id and its data, undefined when deleted. */
-export type DocumentTrigger = (id: string, data: DocumentData | undefined) => void | Promise<void>;
+export type DocumentTrigger = (
+  id: string,
+  data: DocumentData | undefined,
+  before: DocumentData | undefined,
+  /** False for a write made by server code (seeds, the back office, other triggers). */
+  byClient: boolean,
+) => void | Promise<void>;
 
 const denied = () => new BackendError('permission-denied', 'Missing or insufficient permissions.');
 
@@ -196,7 +202,7 @@ export class LocalDocuments implements DocumentPort {
             await this.loadFor(ops);
             const staged = this.stageChecked(ops, access);
             for (const [key, version] of readVersions) if (this.store.version(key) !== version) return false;
-            await this.commit(staged);
+            await this.commit(staged, !access.server);
             return true;
           });
         },
@@ -264,7 +270,7 @@ export class LocalDocuments implements DocumentPort {
     const copies = ops.map(copyOp);
     return this.operations.run(async () => {
       await this.loadFor(copies);
-      await this.commit(this.stageChecked(copies, access));
+      await this.commit(this.stageChecked(copies, access), !access.server);
     });
   }
 
@@ -295,7 +301,7 @@ export class LocalDocuments implements DocumentPort {
   }
 
   /** Puts the writes in memory and tells listeners, then stores them; a failed commit undoes them. */
-  private async commit(staged: Map<string, StagedWrite>): Promise<void> {
+  private async commit(staged: Map<string, StagedWrite>, byClient = false): Promise<void> {
     const writes = [...staged.values()];
     const before = writes.map((write) => ({ ...write, data: this.store.read(write.collection, write.id) }));
     const records = this.publish(writes);
@@ -305,16 +311,22 @@ export class LocalDocuments implements DocumentPort {
       this.publish(before);
       throw storeFailed(error);
     }
-    await this.runTriggers(writes);
+    await this.runTriggers(writes, before, byClient);
   }
 
   /** Server code that follows stored changes; the write has happened, so a failing trigger is only logged. */
-  private async runTriggers(writes: readonly StagedWrite[]): Promise<void> {
+  private async runTriggers(
+    writes: readonly StagedWrite[],
+    previous: readonly StagedWrite[],
+    byClient: boolean,
+  ): Promise<void> {
     const runs: Promise<void>[] = [];
-    for (const write of writes) {
+    for (const [index, write] of writes.entries()) {
       for (const trigger of this.triggers.get(write.collection) ?? []) {
         const data = write.data && exportMap(write.data);
-        runs.push(Promise.resolve().then(() => this.ctx.asServer(() => trigger(write.id, data))));
+        const old = previous[index]?.data;
+        const before = old && exportMap(old);
+        runs.push(Promise.resolve().then(() => this.ctx.asServer(() => trigger(write.id, data, before, byClient))));
       }
     }
     for (const result of await Promise.allSettled(runs)) {
