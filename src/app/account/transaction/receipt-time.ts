@@ -1,17 +1,4 @@
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTH_NAMES as MONTHS } from '../../core/shared/month-names';
 
 /** The device's offset from UTC at that moment, in minutes east. */
 export function localOffsetMinutes(timestamp: number): number {
