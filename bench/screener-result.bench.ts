@@ -1,11 +1,8 @@
-import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/chromium';
-import { startStaticServer } from '../e2e/support/static-server';
+import { onBuiltApp } from './built-app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
 import { report } from './measure';
 
-const ROOT = 'www/browser';
 const LOADS = 5;
 const TAPS = 15;
 
@@ -115,23 +112,7 @@ function twoFrames(page: Page): Promise<number> {
 
 /** The result page on the demo's largest screener in Chromium: all rows in and sorted, a column sort, a search. */
 export async function benchScreenerResult(): Promise<void> {
-  if (!existsSync(`${ROOT}/index.html`)) {
-    console.log('screener result page: skipped, no built app in www/browser (ng build --configuration test)');
-    return;
-  }
-  let executablePath: string;
-  try {
-    executablePath = chromiumPath();
-  } catch {
-    console.log('screener result page: skipped, no Chromium on this machine');
-    return;
-  }
-  // Loaded at run time, not bundled: the browser driver is a Node package with files of its own.
-  const driver = 'playwright-core';
-  const { chromium } = (await import(driver)) as typeof import('playwright-core');
-  const { server, url } = await startStaticServer(ROOT);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  try {
+  await onBuiltApp('screener result page', async (browser, url) => {
     const page = await (await browser.newContext({ baseURL: url, viewport: { width: 1280, height: 800 } })).newPage();
     await start(page, '/login');
     await page.evaluate(
@@ -170,8 +151,5 @@ export async function benchScreenerResult(): Promise<void> {
     for (let i = 0; i < TAPS; i++)
       searches.push(await timeToOutcome(page, { kind: 'search', typed: i % 2 ? '' : '[s]' }));
     report(`screener page: search keystroke over ${largest.count} rows`, medianOf(searches), floor);
-  } finally {
-    await browser.close();
-    await new Promise((done) => server.close(() => done(undefined)));
-  }
+  });
 }

@@ -1,11 +1,9 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/chromium';
-import { startStaticServer } from '../e2e/support/static-server';
+import { BUILT_APP, onBuiltApp } from './built-app';
 import { generateDemoSeed } from '../src/app/core/backend/local/demo/demo-seed';
 import { report } from './measure';
 
-const ROOT = 'www/browser';
 const PLAIN = 'bench-plain.html';
 const LOADS = 3;
 const TRIPS = 30;
@@ -37,10 +35,10 @@ const WATCH_LOGIN = `(() => {
 
 /** A page of the same build's styles with a form's place, served beside the app: the floor of a first paint. */
 function writePlainPage(): void {
-  const index = readFileSync(`${ROOT}/index.html`, 'utf8');
+  const index = readFileSync(`${BUILT_APP}/index.html`, 'utf8');
   const styles = /href="([^"]*styles[^"]*\.css)"/.exec(index)?.[1] ?? 'styles.css';
   writeFileSync(
-    `${ROOT}/${PLAIN}`,
+    `${BUILT_APP}/${PLAIN}`,
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><link rel="stylesheet" href="/${styles}"></head>` +
       `<body><main data-testid="login-form"><h1>Sign in</h1><p>E-mail address</p><p>Password</p></main></body></html>`,
   );
@@ -218,30 +216,11 @@ async function benchCrossTab(browser: Browser, baseURL: string): Promise<void> {
 
 /** The quick start and the one back end of all tabs, in Chromium on the built app. */
 export async function benchTabsAndStart(): Promise<void> {
-  if (!existsSync(`${ROOT}/index.html`)) {
-    console.log('start and tabs: skipped, no built app in www/browser (ng build --configuration test)');
-    return;
-  }
-  let executablePath: string;
-  try {
-    executablePath = chromiumPath();
-  } catch {
-    console.log('start and tabs: skipped, no Chromium on this machine');
-    return;
-  }
-  // Loaded at run time, not bundled: the browser driver is a Node package with files of its own.
-  const driver = 'playwright-core';
-  const { chromium } = (await import(driver)) as typeof import('playwright-core');
-  writePlainPage();
-  const { server, url } = await startStaticServer(ROOT);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  try {
+  await onBuiltApp('start and tabs', async (browser, url) => {
+    writePlainPage();
     await benchCrossTab(browser, url);
     await benchFirstPaint(browser, url, 1);
     await benchFirstPaint(browser, url, 4);
     await benchWarmStart(browser, url);
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }

@@ -108,7 +108,7 @@ describe('every page of the route table', () => {
         await backendReady(page);
         const share = await page.evaluate(async () => {
           const docs = await globalThis.tqLocalBackend!.server.docs.list('generalData');
-          return docs.map((doc) => String(doc.data['Stock'])).find((name) => !name.includes('-'));
+          return docs.map((doc) => String(doc.data?.['Stock'])).find((name) => !name.includes('-'));
         });
         const pages = Object.values(PAGES)
           .filter((entry) => entry.role === role)
