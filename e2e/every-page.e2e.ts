@@ -94,6 +94,7 @@ describe('every page of the route table', () => {
   // The roles' tabs run side by side, each on its own browser profile.
   it.concurrent.for(ROLES)(
     'lays out each page of the %s within the window at both sizes, without console errors, with menu icons',
+    { timeout: 180_000 },
     async (role, { expect }) => {
       const context = await browser.newContext({ baseURL, viewport: DESKTOP });
       await context.route(
@@ -140,6 +141,5 @@ describe('every page of the route table', () => {
       }
       expect(faults).toEqual([]);
     },
-    180_000,
   );
 });

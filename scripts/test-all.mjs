@@ -31,7 +31,8 @@ function count(report, ok) {
 const lint =
   run('lint', 'npx', ['eslint', '.']) &&
   run('format', 'npx', ['prettier', '--check', '.']) &&
-  run('chart widget types', 'npx', ['tsc', '-p', 'tsconfig.widget.json']);
+  run('chart widget types', 'npx', ['tsc', '-p', 'tsconfig.widget.json']) &&
+  run('script, browser-test and bench types', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 if (!lint) failed += 1;
 
 for (const report of ['unit.json', 'browser.json']) rmSync(`${results}/${report}`, { force: true });
