@@ -1,5 +1,5 @@
 import { DEMO_CLIENT_CODE } from './demo-settings';
-import { Counter, Market } from './market';
+import { Market } from './market';
 
 /** The journey milestones a month record flags; the special page's journey items use these keys. */
 export const DEMO_JOURNEY_KEYS = ['first_trade', 'ten_trades', 'join_live', 'join_contest'] as const;
@@ -76,7 +76,10 @@ export interface RenamedCounter {
 
 const digitsOf = (code: string) => /^\d+/.exec(code)?.[0] ?? '';
 
-/** Three renamed counters: two shares and the warrant of a third, whose old code keeps its warrant letters. */
+/**
+ * Three renamed counters: two shares and the warrant of a third, whose old code keeps its warrant letters.
+ * A market too small for these gives fewer.
+ */
 export function renamedCounters(market: Market): RenamedCounter[] {
   const used = new Set(market.counters.map((counter) => Number(digitsOf(counter.Code))));
   const free: string[] = [];
@@ -84,14 +87,16 @@ export function renamedCounters(market: Market): RenamedCounter[] {
   const shares = market.counters.filter((counter) => counter.kind === 'share');
   const warrant = market.counters.find(
     (counter) => counter.kind === 'warrant' && shares.some((share) => share.Stock === counter.mother),
-  ) as Counter;
-  const [first, second] = shares.filter((share) => share.Stock !== warrant.mother);
-  const letters = warrant.Code.slice(digitsOf(warrant.Code).length);
-  return [
-    { oldCode: free[0], stock: first.Stock, share: first.Stock },
-    { oldCode: free[1], stock: second.Stock, share: second.Stock },
-    { oldCode: `${free[2]}${letters}`, stock: warrant.Stock, share: warrant.mother },
-  ];
+  );
+  const renamed: RenamedCounter[] = shares
+    .filter((share) => share.Stock !== warrant?.mother)
+    .slice(0, 2)
+    .map((share, i) => ({ oldCode: free[i], stock: share.Stock, share: share.Stock }));
+  if (warrant) {
+    const letters = warrant.Code.slice(digitsOf(warrant.Code).length);
+    renamed.push({ oldCode: `${free[2]}${letters}`, stock: warrant.Stock, share: warrant.mother });
+  }
+  return renamed;
 }
 
 /** `stockChange`: each old code's number, without leading zeros, to the current name of its share. */
