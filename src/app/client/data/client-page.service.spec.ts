@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessRequest } from '../../core/backend/local/context';
 import { LocalBackend } from '../../core/backend/local/local-backend';
 import { accessPolicy } from '../../core/backend/policy/access-policy';
@@ -7,6 +7,7 @@ import { asServer, provideBackend, signInAs, testBackend } from '../../../testin
 import { ClientPageService } from './client-page.service';
 
 const ANNOUNCEMENTS = 'clientPage/clientAnnouncement/announcement';
+const BTST = 'clientBigData/dashboardBTST';
 const POSTER =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////2wBDAf//////////////////////////////////////////////////////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAA//EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAUAQEAAAAAAAAAAAAAAAAAAAAA/8QAFBEBAAAAAAAAAAAAAAAAAAAAAP/aAAwDAQACEQMRAD8AH//Z';
 
@@ -163,6 +164,80 @@ describe('ClientPageService', () => {
     expect((await server().tree.get('clientPage/backup/clientLearning/card/k1')).val).toEqual({
       title: 'Charts',
       order: 1,
+    });
+  });
+
+  describe('board days', () => {
+    const OLD_ROWS = { '-old1': { stock: 'OLD1' }, '-old2': { stock: 'OLD2' } };
+    const day = async () => (await server().tree.get(`clientPage/${BTST}/2021-05-07`)).children;
+
+    beforeEach(async () => {
+      await server().tree.set(`clientPage/${BTST}/2021-05-07`, OLD_ROWS);
+    });
+
+    it('getDatabyPath gives the node as stored, and false at once for an empty node', async () => {
+      expect(await service.getDatabyPath(BTST)).toEqual({ '2021-05-07': OLD_ROWS });
+      expect(await service.getDatabyPath('clientBigData/dashboardSWING')).toBe(false);
+      refused = /dashboardBTST/;
+      expect(await service.getDatabyPath(BTST)).toBe(false);
+    });
+
+    it('setDatabyPath replaces the day with the rows in list order, in one write', async () => {
+      const write = vi.spyOn(backend.tree, 'set');
+      const rows = [{ stock: 'R1' }, { stock: 'R2' }, { stock: 'R3', note: undefined }];
+      expect(await service.setDatabyPath(BTST, '2021-05-07', rows)).toBe(true);
+      expect(write).toHaveBeenCalledOnce();
+      expect((await day()).map((row) => row.val)).toEqual([{ stock: 'R1' }, { stock: 'R2' }, { stock: 'R3' }]);
+    });
+
+    it.each([
+      ['a refused write', '2021-05-07', /dashboardBTST/],
+      ['a key that is no day', '2021-5-7', null],
+      ['a day that does not exist', '2021-02-30', null],
+    ])('setDatabyPath resolves false on %s and keeps the stored rows', async (_case, key, refusing) => {
+      refused = refusing;
+      expect(await service.setDatabyPath(BTST, key, [{ stock: 'R1' }])).toBe(false);
+      refused = null;
+      expect((await day()).map((row) => row.val)).toEqual(Object.values(OLD_ROWS));
+    });
+
+    it('removeDatabyPath removes the day; false when refused or the key is no day', async () => {
+      expect(await service.removeDatabyPath(BTST, '../x')).toBe(false);
+      refused = /dashboardBTST/;
+      expect(await service.removeDatabyPath(BTST, '2021-05-07')).toBe(false);
+      refused = null;
+      expect(await service.removeDatabyPath(BTST, '2021-05-07')).toBe(true);
+      expect(await day()).toEqual([]);
+    });
+  });
+
+  describe('trackerClick', () => {
+    const click = { email: 'client@demo.tarvenquil.my', clientCode: 'DM10001', click: 1620345600000 };
+
+    beforeEach(async () => {
+      await signInAs(backend, 'client');
+    });
+
+    it('adds one push child under the day of its root', async () => {
+      expect(await service.trackerClick('statistic/currentLiveZoomClick', '2021-05-07', click)).toBe(true);
+      const stored = (await server().tree.get('statistic/currentLiveZoomClick/2021-05-07')).children;
+      expect(stored.map((child) => child.val)).toEqual([click]);
+    });
+
+    it.each([
+      ['another root', 'statistic/other', '2021-05-07'],
+      ['a root outside statistic', 'clientPage/x', '2021-05-07'],
+      ['a day that is no day', 'statistic/currentLiveZoomClick', '07-05-2021'],
+    ])('rejects with false for %s and writes nothing', async (_case, root, dayKey) => {
+      const push = vi.spyOn(backend.tree, 'push');
+      await expect(service.trackerClick(root as never, dayKey, click)).rejects.toBe(false);
+      expect(push).not.toHaveBeenCalled();
+    });
+
+    it('rejects with false when the write is refused', async () => {
+      refused = /^statistic/;
+      await expect(service.trackerClick('statistic/contestLiveZoomClick', '2021-05-07', click)).rejects.toBe(false);
+      expect((await server().tree.get('statistic')).exists).toBe(false);
     });
   });
 });

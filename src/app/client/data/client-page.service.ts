@@ -6,6 +6,8 @@ import { definedOnly } from '../../core/gateway/tree-data';
 import { timeTextDisplay } from '../../core/gateway/time-text';
 import { ClientPageCard, PageNode } from './client-page-types';
 import { displayedEntries, isRecord, reshapePage, withoutKey } from './client-page-shape';
+import { rowsByPushId } from './board-day';
+import { isDayKey } from './month-keys';
 
 const ROOT = 'clientPage';
 const ANNOUNCEMENTS = `${ROOT}/clientAnnouncement/announcement`;
@@ -13,6 +15,19 @@ const ANNOUNCEMENT_BACKUP = `${ROOT}/backup/clientAnnouncement/announcement`;
 const LEARNING_CARDS = `${ROOT}/clientLearning/card`;
 const LEARNING_BACKUP = `${ROOT}/backup/clientLearning/card`;
 const POSTERS = 'clientPageData/clientAnnouncement';
+
+/** The click records the special page keeps; nothing else may be written through `trackerClick`. */
+export const CLICK_ROOTS = [
+  'statistic/currentLiveZoomClick',
+  'statistic/historyLiveZoomClick',
+  'statistic/contestLiveZoomClick',
+] as const;
+export type ClickRoot = (typeof CLICK_ROOTS)[number];
+
+/** A path below `clientPage` from outside: keys joined by "/", none of them empty or able to leave the path. */
+function isPagePath(path: unknown): path is string {
+  return typeof path === 'string' && path.split('/').every(isSafeTreeKey);
+}
 
 /** A record handed to `addClientAnnouncement`; `imgUrl`, when present, is the poster as a data address. */
 export interface AnnouncementRecord {
@@ -57,6 +72,53 @@ export class ClientPageService {
     } catch {
       return false;
     }
+  }
+
+  /** The node as stored; false when nothing is there, the path is no path, or the read fails. */
+  async getDatabyPath(path: string): Promise<unknown> {
+    if (!isPagePath(path)) return false;
+    try {
+      const node = await this.backend.tree.get(`${ROOT}/${path}`);
+      return node.exists ? node.val : false;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Replaces one day's rows in a single write, so a refused or failed write leaves the stored rows as they were;
+   * true only when the write succeeded.
+   */
+  async setDatabyPath(page: string, key: string, items: readonly unknown[]): Promise<boolean> {
+    if (!isPagePath(page) || !isDayKey(key) || !Array.isArray(items)) return false;
+    const { tree } = this.backend;
+    try {
+      await tree.set(`${ROOT}/${page}/${key}`, definedOnly(rowsByPushId(items, () => tree.newPushId())));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async removeDatabyPath(page: string, key: string): Promise<boolean> {
+    if (!isPagePath(page) || !isDayKey(key)) return false;
+    try {
+      await this.backend.tree.remove(`${ROOT}/${page}/${key}`);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Adds one click record under the day; rejects with false, writing nothing, for another root or a bad day. */
+  trackerClick(root: ClickRoot, dateKey: string, record: Record<string, unknown>): Promise<true> {
+    if (!(CLICK_ROOTS as readonly string[]).includes(root) || !isDayKey(dateKey) || !isRecord(record)) {
+      return Promise.reject(false);
+    }
+    return this.backend.tree.push(`${root}/${dateKey}`, definedOnly(record)).then(
+      () => true as const,
+      () => Promise.reject(false),
+    );
   }
 
   /** Stores the poster first, under the record's own push id, so the record never points at a missing file. */

@@ -194,4 +194,17 @@ describe('FirebaseService', () => {
     expect(await gateway.setSidemenuAdsSetting(record)).toBe(true);
     expect(await gateway.getSidemenuAdsSetting()).toEqual(record);
   });
+
+  it('follows the launch promotion until detached', async () => {
+    await asServer(backend).tree.remove('tarvenquillaunch');
+    const seen: unknown[] = [];
+    const handle = gateway.getTarvenquilLaunch((promotion) => seen.push(promotion));
+    await flush();
+    await asServer(backend).tree.set('tarvenquillaunch', { display: 1, end_datetime: '2027-01-31 23:59' });
+    await flush();
+    handle.unsubscribe();
+    await asServer(backend).tree.set('tarvenquillaunch', { display: 0 });
+    await flush();
+    expect(seen).toEqual([null, { display: 1, end_datetime: '2027-01-31 23:59' }]);
+  });
 });

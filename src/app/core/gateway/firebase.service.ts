@@ -224,6 +224,11 @@ export class FirebaseService {
     }
   }
 
+  /** Follows the launch promotion: its record, or null while there is none, at once and on every change. */
+  getTarvenquilLaunch(callback: (promotion: LaunchPromotion | null) => void): LiveHandle {
+    return this.follow('tarvenquillaunch', (snapshot) => callback((snapshot.val as LaunchPromotion | null) ?? null));
+  }
+
   // ------------------------------------------------------------ home dashboard
 
   getDashboardDataSync<T = unknown>(callback: (snapshot: T) => void): LiveHandle {

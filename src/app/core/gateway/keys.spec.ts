@@ -19,7 +19,8 @@ describe('outside ids in storage paths', () => {
     (key) => expect(isSafeTreeKey(key)).toBe(false),
   );
   it.each(['ali@mail.com', 'MAYBANK', 'a.b'])('document id %s is accepted', (id) => expect(isSafeDocId(id)).toBe(true));
-  it.each(['', '.', '..', 'a/b', '../userProfile', null])('document id %j is refused', (id) =>
-    expect(isSafeDocId(id)).toBe(false),
+  it.each(['', '.', '..', 'a/b', '../userProfile', '__x__', 'x'.repeat(1501), null])(
+    'document id %j is refused',
+    (id) => expect(isSafeDocId(id)).toBe(false),
   );
 });

@@ -14,7 +14,20 @@ export function isSafeTreeKey(key: unknown): key is string {
   return typeof key === 'string' && key.length > 0 && key.length <= 768 && !FORBIDDEN_IN_TREE_KEY.test(key);
 }
 
-/** A document id from outside: e-mail addresses keep their dots, but no "/" and never "." or "..". */
+const RESERVED_DOC_ID = /^__.*__$/;
+
+/**
+ * A document id from outside: e-mail addresses keep their dots, but no "/", never "." or "..", and none of the
+ * ids the document store keeps for itself (__name__) or refuses for length.
+ */
 export function isSafeDocId(id: unknown): id is string {
-  return typeof id === 'string' && id.length > 0 && id !== '.' && id !== '..' && !id.includes('/');
+  return (
+    typeof id === 'string' &&
+    id.length > 0 &&
+    id.length <= 1500 &&
+    id !== '.' &&
+    id !== '..' &&
+    !id.includes('/') &&
+    !RESERVED_DOC_ID.test(id)
+  );
 }

@@ -3,6 +3,7 @@ import { gatewaySettingDoc } from './demo/checkout';
 import { accountPictures } from './demo/account-pictures';
 import { generateDemoSeed } from './demo/demo-seed';
 import { withAnnouncements } from './demo/client-pages';
+import { clientMonthRecords } from './demo/client-records';
 import { Market, generateMarket } from './demo/market';
 import { APP_IMAGES, appImageFile } from './demo/app-images';
 import { priceFileGenerator } from './demo/price-history';
@@ -36,7 +37,10 @@ export async function ensureDemoData(backend: LocalBackend, options: DemoOptions
   let market: Market | null = null;
   if (!stored) {
     const demo = generateDemoSeed(options);
-    withAnnouncements(demo.tree, Date.now());
+    const startedAt = Date.now();
+    withAnnouncements(demo.tree, startedAt);
+    // Podiums and month records run up to the month of the first start, as the contest pages count from it.
+    Object.assign(demo.tree, clientMonthRecords(startedAt));
     market = demo.market;
     // A start cut short before the demo was marked stored may have stored the accounts; the rest is replaced whole.
     await Promise.all([

@@ -6,6 +6,7 @@ import {
   and,
   approvedClient,
   changes,
+  dayKey,
   isRecord,
   deepEqual,
   member,
@@ -111,6 +112,9 @@ const clickRecord = and(
   newChildIsClaim('clientCode', 'clientCode'),
 );
 
+/** The special page's click records; no other kind is kept under `statistic`. */
+const CLICK_KINDS = ['currentLiveZoomClick', 'historyLiveZoomClick', 'contestLiveZoomClick'];
+
 const MARKET_TREE = ['dashboard', 'scanner', 'scannerhistorical', 'stockdetailmetadata', 'tarvenquillive'];
 const MARKET_DOCS = ['generalData', 'stockSubSector', 'newsAndAnnouncements', 'quarterReportHistory'];
 const CLIENT_DOCS = ['clientPortfolio', 'clientPortfolioDerived', 'clientTransaction'];
@@ -171,10 +175,13 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   tree('clientPage/clientCdsChecker', { read: all, write: staff }),
   ...MEMBER_CLIENT_PAGES.map((page) => tree(`clientPage/${page}`, { read: member, write: memberPageEditors })),
   tree('clientPage/$page', { read: or(approvedClient, staff), write: memberPageEditors }),
+  // Named, so it hides `$page`: the same access, and board rows kept only under a day.
+  tree('clientPage/clientBigData', { read: or(approvedClient, staff), write: memberPageEditors }),
+  tree('clientPage/clientBigData/$board/$day', { validate: dayKey('$day') }),
   tree('clientPodium', { read: approvedClient }),
   tree('stockChange', { read: approvedClient }),
   tree('clientRanking/$month/$code', { read: ownCode('$code') }),
-  tree('statistic/$kind/$day/$id', { create: clickRecord }),
+  ...CLICK_KINDS.map((kind) => tree(`statistic/${kind}/$day/$id`, { create: and(clickRecord, dayKey('$day')) })),
 
   // ------------------------------------------------------------ documents
   ...MARKET_DOCS.map((collection) => docs(`${collection}/$id`, { read: all })),

@@ -104,6 +104,16 @@ export function ownCode(variable: string): Condition {
   };
 }
 
+const DAY_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+/** The pattern variable is a day written YYYY-MM-DD. */
+export function dayKey(variable: string): Condition {
+  return {
+    test: (i) => DAY_KEY.test(i.vars[variable] ?? ''),
+    rtdb: () => `${variable}.matches(/^[0-9]{4}-(0[1-9]|1[0-2])-(0[1-9]|[12][0-9]|3[01])$/)`,
+  };
+}
+
 export function and(...conditions: Condition[]): Condition {
   return {
     test: (i) => conditions.every((c) => c.test(i)),

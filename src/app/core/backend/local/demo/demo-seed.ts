@@ -9,6 +9,7 @@ import {
 } from './content';
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
 import { overallPage } from './client-pages';
+import { CLIENT_TRANSACTION_PAGE, stockChangeNode } from './client-records';
 import { buildDashboard } from './dashboard';
 import { productDocs } from './checkout';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
@@ -62,7 +63,8 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     courses: courseCommentTree(market),
     coursesUser: coursesUserTree(coursesTree(market)),
     // Announcements are dated from the first start and added by the loader.
-    clientPage: { overallPage: overallPage() },
+    clientPage: { overallPage: overallPage(), clientTransaction: CLIENT_TRANSACTION_PAGE },
+    stockChange: stockChangeNode(market),
   };
   const docs: DemoSeed['docs'] = {
     generalData: generalDataDocs(history, screeners.tagsOf),
