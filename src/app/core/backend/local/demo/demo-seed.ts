@@ -9,6 +9,7 @@ import {
 } from './content';
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
 import { overallPage } from './client-pages';
+import { cdsCheckerNode, cdsStatusDocs, clientGuideNode, clientLearningNode } from './member-guides';
 import { buildDashboard } from './dashboard';
 import { productDocs } from './checkout';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
@@ -62,7 +63,12 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     courses: courseCommentTree(market),
     coursesUser: coursesUserTree(coursesTree(market)),
     // Announcements are dated from the first start and added by the loader.
-    clientPage: { overallPage: overallPage() },
+    clientPage: {
+      overallPage: overallPage(),
+      clientCdsChecker: cdsCheckerNode(),
+      clientGuide: clientGuideNode(),
+      clientLearning: clientLearningNode(),
+    },
   };
   const docs: DemoSeed['docs'] = {
     generalData: generalDataDocs(history, screeners.tagsOf),
@@ -75,6 +81,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     clientLinkReject: rejectedLinkDocs(),
     setting: settingDocs(market),
     product: productDocs(),
+    clientCdsStatus: cdsStatusDocs(),
   };
   return { tree, docs, accounts: seedAccounts(options.password ?? DEMO_PASSWORD), market };
 }
