@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ClientCdsPage } from './client-cds.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('CDS Account', 'ClientCdsPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ClientCdsPage, data: { page: 'ClientCdsPage' } }])],
+})
 export class ClientCdsPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ClientGuidePage } from './client-guide.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Client Guide', 'ClientGuidePage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ClientGuidePage, data: { page: 'ClientGuidePage' } }])],
+})
 export class ClientGuidePageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ClientLearningPage } from './client-learning.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Client Learning', 'ClientLearningPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ClientLearningPage, data: { page: 'ClientLearningPage' } }])],
+})
 export class ClientLearningPageModule {}

@@ -10,6 +10,7 @@ import {
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
 import { overallPage } from './client-pages';
 import { CLIENT_TRANSACTION_PAGE, stockChangeNode } from './client-records';
+import { cdsCheckerNode, cdsStatusDocs, clientGuideNode, clientLearningNode } from './member-guides';
 import { buildDashboard } from './dashboard';
 import { productDocs } from './checkout';
 import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-settings';
@@ -63,7 +64,13 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     courses: courseCommentTree(market),
     coursesUser: coursesUserTree(coursesTree(market)),
     // Announcements are dated from the first start and added by the loader.
-    clientPage: { overallPage: overallPage(), clientTransaction: CLIENT_TRANSACTION_PAGE },
+    clientPage: {
+      overallPage: overallPage(),
+      clientTransaction: CLIENT_TRANSACTION_PAGE,
+      clientCdsChecker: cdsCheckerNode(),
+      clientGuide: clientGuideNode(),
+      clientLearning: clientLearningNode(),
+    },
     stockChange: stockChangeNode(market),
   };
   const docs: DemoSeed['docs'] = {
@@ -77,6 +84,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     clientLinkReject: rejectedLinkDocs(),
     setting: settingDocs(market),
     product: productDocs(),
+    clientCdsStatus: cdsStatusDocs(),
   };
   return { tree, docs, accounts: seedAccounts(options.password ?? DEMO_PASSWORD), market };
 }
