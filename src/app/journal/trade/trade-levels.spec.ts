@@ -1,4 +1,4 @@
-import { defaultLevels, levelsRatio, rewardRiskRatio, tickSize } from './trade-levels';
+import { defaultLevels, levelAtTicks, levelsRatio, rewardRiskRatio, tickSize } from './trade-levels';
 
 describe('trade levels', () => {
   it.each([
@@ -29,9 +29,14 @@ describe('trade levels', () => {
     [10, 0.02, '10.040', '9.980'],
     [99.96, 0.02, '100.000', '99.940'],
     [99.98, 0.01, '100.000', '99.970'],
+    [99.99, 0.01, '100.010', '99.980'],
     [150, 0.01, '150.020', '149.990'],
   ])('entry %s: tick %s, take-profit %s, cut-loss %s', (entry, tick, takeProfit, cutLoss) => {
     expect(tickSize(entry)).toBe(tick);
     expect(defaultLevels(entry)).toEqual({ TP: takeProfit, CL: cutLoss });
+  });
+
+  it('puts a level any number of ticks from the price', () => {
+    expect([levelAtTicks('TP', 1, 3), levelAtTicks('CL', 0.5, 2)]).toEqual(['1.030', '0.490']);
   });
 });

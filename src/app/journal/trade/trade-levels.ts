@@ -45,7 +45,14 @@ export interface DefaultLevels {
   CL: string;
 }
 
+export type LevelKind = 'TP' | 'CL';
+
+/** A take-profit `ticks` above the price, or a cut-loss `ticks` below it, as a text with three decimals. */
+export function levelAtTicks(kind: LevelKind, price: number, ticks: number): string {
+  const step = ticks * tickSize(price);
+  return fixedText(kind === 'TP' ? price + step : price - step, 3);
+}
+
 export function defaultLevels(entry: number): DefaultLevels {
-  const tick = tickSize(entry);
-  return { TP: fixedText(entry + 2 * tick, 3), CL: fixedText(entry - tick, 3) };
+  return { TP: levelAtTicks('TP', entry, 2), CL: levelAtTicks('CL', entry, 1) };
 }
