@@ -49,6 +49,8 @@ import { alertModal } from '../modals/journal-alert';
 import { SignupFreeComponent } from '../modals/signup-free.component';
 import { StrategyAddComponent } from '../modals/strategy-add.component';
 import { TradingJournalService } from '../summary/trading-journal.service';
+import { BuySellComponent } from '../trade/buy-sell.component';
+import { TradeMode } from '../trade/trade-form';
 import { loadStrategyIntoRows, newTradingSummary } from '../summary/trading-summary';
 import {
   ProfitIndicator,
@@ -250,9 +252,8 @@ export class JournalPage implements OnInit, OnDestroy {
     if (this.ready()) await this.openCashModal(CashWithdrawComponent);
   }
 
-  /** Buying is recorded in the trade modal, which this page does not have yet. */
-  buyStockModal(): void {
-    return;
+  async buyStockModal(): Promise<void> {
+    if (this.ready()) await this.openTradeModal('buy');
   }
 
   async addStrategy(): Promise<void> {
@@ -292,6 +293,7 @@ export class JournalPage implements OnInit, OnDestroy {
     await popover.present();
     const { data } = await popover.onDidDismiss<HoldingAction>();
     if (data === 'delete') await this.deleteStockModal(holding.position);
+    if (data === 'sell' || data === 'update') await this.openTradeModal(data, holding);
   }
 
   async deleteStockModal(position: number): Promise<void> {
@@ -391,6 +393,26 @@ export class JournalPage implements OnInit, OnDestroy {
   private showFigures(): void {
     this.rows.set(this.trading_summary.map((row) => ({ ...row })));
     this.holdings.set(this.selected_strategy_data.map((holding, position) => ({ ...holding, position })));
+  }
+
+  private async openTradeModal(type: TradeMode, holding?: HoldingRow): Promise<void> {
+    const modal = await this.modals.create({
+      component: BuySellComponent,
+      backdropDismiss: false,
+      componentProps: {
+        type,
+        data: holding,
+        index: holding?.position,
+        trading_summary: this.trading_summary,
+        selected_strategy: this.selected_strategy(),
+        selected_strategy_data: this.selected_strategy_data,
+        selected_strategy_log: this.selected_strategy_log,
+      },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.selected_strategy_log_reverse.set(newestFirst(this.selected_strategy_log));
+    this.showFigures();
   }
 
   private async openCashModal(component: typeof CashAddComponent | typeof CashWithdrawComponent): Promise<void> {

@@ -19,7 +19,7 @@ describe('generateMarket: the counters', () => {
   });
 
   it.each([
-    ['share', /^[A-Z]{3,8}$/, /^([1-9]\d{3}|0\d{3})$/],
+    ['share', /^(\d{4})?[A-Z]{3,8}$/, /^([1-9]\d{3}|0\d{3})$/],
     ['warrant', /^[A-Z]{3,8}-W[A-C]$/, /^\d{4}W[A-C]$/],
     ['call', /^[A-Z]{3,8}-C[1-9]$/, /^\d{4}C[1-9]$/],
     ['put', /^[A-Z]{3,8}-H[AB]$/, /^\d{4}H[AB]$/],
@@ -90,6 +90,11 @@ describe('generateMarket: the day', () => {
       market.counters.map((counter) => (counter.Close < 1 ? 0 : counter.Close < 10 ? 1 : counter.Close < 100 ? 2 : 3)),
     );
     expect([...bands].sort()).toEqual([0, 1, 2, 3]);
+    expect(market.counters.some((counter) => counter.Close === 9.99)).toBe(true);
+  });
+
+  it('has a share whose name begins with its own code', () => {
+    expect(market.counters.some((counter) => counter.Stock.startsWith(counter.Code))).toBe(true);
   });
 });
 

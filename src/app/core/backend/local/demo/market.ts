@@ -3,6 +3,7 @@ import { NameBook, companyTicker, trustTicker } from './names';
 import { Random, deriveSeed } from './random';
 import { SECTORS, SectorProfile, isFundLike } from './sectors';
 import { fromMilli, percent2, snapPrice } from './ticks';
+import { NARROW_BAND_CLOSE, closeOneShareAt, nameOneAfterItsCode } from './trade-bands';
 
 export type Board = 'Main' | 'ACE';
 
@@ -135,6 +136,7 @@ export function generateMarket(options: MarketOptions): Market {
   );
   markRecentListings(rng, drafts, todayDays);
   ensureHighPricedShare(rng, drafts);
+  nameOneAfterItsCode(drafts);
 
   // One mood for the whole market, so that a day leans up or down as real days do.
   const mood = rng.gaussian() * 0.006;
@@ -152,6 +154,7 @@ export function generateMarket(options: MarketOptions): Market {
     const move = gearing * motherMove + derivative.sigma * 0.4 * rng.gaussian();
     counters.push(trade(rng, derivative, move));
   }
+  closeOneShareAt(counters, NARROW_BAND_CLOSE);
   counters.sort((a, b) => (a.Stock < b.Stock ? -1 : a.Stock > b.Stock ? 1 : 0));
   return { seed, today: dayKey(todayDays), companies, counters };
 }
