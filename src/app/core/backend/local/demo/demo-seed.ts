@@ -8,6 +8,7 @@ import {
   settingDocs,
 } from './content';
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
+import { clientAnalysisPages } from './client-analysis';
 import { overallPage } from './client-pages';
 import { buildDashboard } from './dashboard';
 import { productDocs } from './checkout';
@@ -62,7 +63,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     courses: courseCommentTree(market),
     coursesUser: coursesUserTree(coursesTree(market)),
     // Announcements are dated from the first start and added by the loader.
-    clientPage: { overallPage: overallPage() },
+    clientPage: { overallPage: overallPage(), ...clientAnalysisPages() },
   };
   const docs: DemoSeed['docs'] = {
     generalData: generalDataDocs(history, screeners.tagsOf),
