@@ -4,7 +4,9 @@ import { ClientInfoDashboardPage } from './client-info-dashboard.page';
 
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', component: ClientInfoDashboardPage, data: { page: 'ClientInfoDashboardPage' } }]),
+    RouterModule.forChild([
+      { path: '', component: ClientInfoDashboardPage, data: { page: 'ClientInfoDashboardPage' } },
+    ]),
   ],
 })
 export class ClientInfoDashboardPageModule {}

@@ -12,6 +12,8 @@ import { FULL_VIEW_FEATURES, httpsOnly } from './slide-decks';
 
 /** One slide deck in a frame, with a chip that opens its full view in a window of its own. */
 @Component({
+  // The deck card keeps the "comp-" prefix its templates and tools know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'comp-google-slide',
   imports: [IonCard, IonCardHeader, IonCardContent, IonChip, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -27,7 +27,9 @@ Chart.register(PieController, ArcElement);
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="widget-card" data-testid="analysis-pie">
-      <ion-card-header><strong>{{ root_template().name }}</strong></ion-card-header>
+      <ion-card-header
+        ><strong>{{ root_template().name }}</strong></ion-card-header
+      >
       <ion-card-content>
         @if (items().values.length > 0) {
           <div class="chart-box"><canvas #canvas role="img" [attr.aria-label]="root_template().name"></canvas></div>

@@ -12,7 +12,9 @@ import { TableView, add, tableView } from './widget-logic';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="widget-card" data-testid="analysis-table">
-      <ion-card-header><strong>{{ root_template().name }}</strong></ion-card-header>
+      <ion-card-header
+        ><strong>{{ root_template().name }}</strong></ion-card-header
+      >
       <ion-card-content class="scroll">
         @if (view(); as table) {
           <table>
