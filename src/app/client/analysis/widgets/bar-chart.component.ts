@@ -95,6 +95,7 @@ export class BarChartComponent implements OnInit, OnDestroy {
           easing: 'easeOutQuart',
           onComplete: ({ chart }) => {
             if (web) paintValues(chart as Chart<'bar', number[], string>);
+            canvas.dataset['drawn'] = 'true';
           },
         },
       },

@@ -76,7 +76,8 @@ export class PieChartComponent implements OnInit, OnDestroy {
       options: {
         responsive: true,
         maintainAspectRatio: false,
-        layout: { padding: light ? 48 : 8 },
+        layout: { padding: light ? 48 : 24 },
+        animation: { onComplete: () => (canvas.dataset['drawn'] = 'true') },
         plugins: {
           legend: { display: false },
           tooltip: { enabled: false },
