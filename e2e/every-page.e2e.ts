@@ -64,7 +64,7 @@ const PAGES: Record<string, { role: Role; address: string; lands?: string }> = {
   'client-learning': { role: 'investor', address: '/client-learning' },
   'client-info-dashboard': { role: 'client', address: '/client-info-dashboard' },
   'client-cds': { role: 'visitor', address: '/client-cds' },
-  analysis: { role: 'client', address: '/analysis' },
+  analysis: { role: 'client', address: '/analysis/btst', lands: '/analysis/btst/2026/02' },
   board: { role: 'visitor', address: '/board' },
 };
 

@@ -38,6 +38,8 @@ export interface DeploymentSettings {
   contactLink: string;
   /** Video hosts whose https embed addresses the offer page may frame. */
   videoEmbedHosts: readonly string[];
+  /** Hosts whose https slide-deck addresses the information dashboard may frame. */
+  slideDeckHosts: readonly string[];
   /** The maker's site, the privacy policy generator's site and the maker's contact address. */
   makerSiteUrl: string;
   policyGeneratorUrl: string;

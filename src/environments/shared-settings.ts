@@ -22,6 +22,7 @@ export const DEFAULT_SETTINGS: DeploymentSettings = {
   debitCardFormLink: 'https://pay.tarvenquil.example/debit-card/tzt',
   contactLink: 'https://wa.me/60123456789',
   videoEmbedHosts: ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com'],
+  slideDeckHosts: ['docs.google.com'],
   makerSiteUrl: 'https://www.brovanteq.example',
   policyGeneratorUrl: 'https://www.privacy-policy-generator.example',
   contactEmail: 'support@brovanteq.example',

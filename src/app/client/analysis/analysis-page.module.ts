@@ -1,11 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { AnalysisPage } from './analysis.page';
+
+const data = { page: 'AnalysisPage' };
 
 @NgModule({
   imports: [
     RouterModule.forChild(
-      pendingPageRoutes('Analysis', 'AnalysisPage', ['', ':screener', ':screener/:year', ':screener/:year/:month']),
+      ['', ':screener', ':screener/:year', ':screener/:year/:month'].map((path) => ({
+        path,
+        component: AnalysisPage,
+        data,
+      })),
     ),
   ],
 })

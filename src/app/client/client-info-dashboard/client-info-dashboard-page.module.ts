@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ClientInfoDashboardPage } from './client-info-dashboard.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Information Dashboard', 'ClientInfoDashboardPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: ClientInfoDashboardPage, data: { page: 'ClientInfoDashboardPage' } },
+    ]),
+  ],
+})
 export class ClientInfoDashboardPageModule {}

@@ -8,6 +8,7 @@ import {
   settingDocs,
 } from './content';
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
+import { clientAnalysisPages } from './client-analysis';
 import { overallPage } from './client-pages';
 import { CLIENT_TRANSACTION_PAGE, stockChangeNode } from './client-records';
 import { cdsCheckerNode, cdsStatusDocs, clientGuideNode, clientLearningNode } from './member-guides';
@@ -70,6 +71,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
       clientCdsChecker: cdsCheckerNode(),
       clientGuide: clientGuideNode(),
       clientLearning: clientLearningNode(),
+      ...clientAnalysisPages(),
     },
     stockChange: stockChangeNode(market),
   };
