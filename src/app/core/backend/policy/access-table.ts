@@ -177,7 +177,9 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   tree('clientPage/$page', { read: or(approvedClient, staff), write: memberPageEditors }),
   // Named, so it hides `$page`: the same access, and board rows kept only under a day.
   tree('clientPage/clientBigData', { read: or(approvedClient, staff), write: memberPageEditors }),
-  tree('clientPage/clientBigData/$board/$day', { validate: dayKey('$day') }),
+  // The boards keep their rows under YYYY-MM-DD days; the analysis node beside them has its own shape.
+  tree('clientPage/clientBigData/dashboardBTST/$day', { validate: dayKey('$day') }),
+  tree('clientPage/clientBigData/dashboardSWING/$day', { validate: dayKey('$day') }),
   tree('clientPodium', { read: approvedClient }),
   tree('stockChange', { read: approvedClient }),
   tree('clientRanking/$month/$code', { read: ownCode('$code') }),
