@@ -37,6 +37,7 @@ import {
   liveCard,
   liveClickRecord,
   onPodium,
+  podiumRows,
   specialCards,
 } from './special-content';
 import {
@@ -95,6 +96,7 @@ export class ClientSpecialPage implements OnInit {
   readonly cards = signal<SpecialCardView[]>([]);
   user_info: SpecialUser = { email: '', client_code: '' };
 
+  readonly podium_rows = computed(() => podiumRows(this.root_top10_rank()));
   readonly live_chips = computed(() => countdownChips(this.live_timer()));
   /** The summary card needs this month's contest, a journey item this month, and the client's counts. */
   readonly show_summary = computed(

@@ -151,3 +151,8 @@ export function historyClickRecord(user: SpecialUser, entry: LiveHistoryEntry, n
     dateOfLive: String(entry.date ?? '').replace(/\//g, '-'),
   };
 }
+
+/** The podium card's rows: positions from the list order, not from the stored ranks; no client codes. */
+export function podiumRows(podium: readonly ClientPodiumEntry[]): { position: number; transaction: number }[] {
+  return podium.map((entry, index) => ({ position: index + 1, transaction: entry.transaction }));
+}
