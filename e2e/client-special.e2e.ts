@@ -44,9 +44,13 @@ describe('client special page', () => {
     const zoom = page.getByTestId('zoom-link');
     await zoom.waitFor();
     expect(await chips.count()).toBe(0);
+    // Outside addresses are cut off in tests, so the new window is known by what it asked for.
+    const asked: string[] = [];
+    context.on('request', (request) => asked.push(request.url()));
     const popup = context.waitForEvent('page');
     await zoom.click();
-    expect((await popup).url()).toContain('live.tarvenquil.example');
+    await popup;
+    await expect.poll(() => asked).toContain('https://live.tarvenquil.example/next');
     await expect.poll(async () => Object.keys((await clicksOf(page, day)) ?? {}).length).toBe(1);
 
     const summary = page.getByTestId('trading-summary');
