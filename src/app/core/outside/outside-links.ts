@@ -24,9 +24,6 @@ export function openInNewWindow(address: unknown): boolean {
 export function openInAppBrowser(address: unknown): boolean {
   if (!isHttpsLink(address)) return false;
   if (!Capacitor.isNativePlatform()) return openInNewWindow(address);
-  void import('@capacitor/browser').then(
-    ({ Browser }) => Browser.open({ url: address }),
-    () => undefined,
-  );
+  void import('@capacitor/browser').then(({ Browser }) => Browser.open({ url: address })).catch(() => undefined);
   return true;
 }
