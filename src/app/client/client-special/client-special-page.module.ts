@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ClientSpecialPage } from './client-special.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Client Special', 'ClientSpecialPage'))] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ClientSpecialPage, data: { page: 'ClientSpecialPage' } }])],
+})
 export class ClientSpecialPageModule {}

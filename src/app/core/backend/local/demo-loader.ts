@@ -4,6 +4,7 @@ import { accountPictures } from './demo/account-pictures';
 import { generateDemoSeed } from './demo/demo-seed';
 import { withAnnouncements } from './demo/client-pages';
 import { clientMonthRecords } from './demo/client-records';
+import { withClientSpecial } from './demo/client-special';
 import { Market, generateMarket } from './demo/market';
 import { APP_IMAGES, appImageFile } from './demo/app-images';
 import { priceFileGenerator } from './demo/price-history';
@@ -39,6 +40,7 @@ export async function ensureDemoData(backend: LocalBackend, options: DemoOptions
     const demo = generateDemoSeed(options);
     const startedAt = Date.now();
     withAnnouncements(demo.tree, startedAt);
+    withClientSpecial(demo.tree, startedAt);
     // Podiums and month records run up to the month of the first start, as the contest pages count from it.
     Object.assign(demo.tree, clientMonthRecords(startedAt));
     market = demo.market;
