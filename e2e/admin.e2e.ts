@@ -101,24 +101,49 @@ describe('admin page', () => {
     expect(JSON.stringify(calls.at(-1)?.data)).toMatch(/"force_url":"[^"]+\/client-special"/);
   });
 
-  it.each<[DemoRole, string, string[]]>([
-    ['admin', '/admin', ['tool-list']],
-    ['admin', '/admin/mplus-linker-approved', ['link-list-approved', 'client-info', 'back']],
-    ['admin', '/admin/mplus-linker-rejected', ['link-list-reject', 'client-info']],
-    ['admin', '/admin/page-setting', ['page-setting', 'back']],
-    ['adminMarketing', '/admin/sidemenu-ads', ['sidemenu-ads', 'back']],
-    ['adminIt', '/admin/page-setting', ['page-setting']],
-    ['adminCs', '/admin/mplus-linker', ['back']],
-  ])('as %s, %s shows %j within the window at both sizes', async (role, path, parts) => {
+  it.each<[DemoRole, string, string[], string[]]>([
+    ['admin', '/admin', ['tool-list'], ['back', 'back-main']],
+    ['admin', '/admin/mplus-linker-approved', ['link-list-approved', 'client-info', 'back'], []],
+    ['admin', '/admin/mplus-linker-rejected', ['link-list-reject', 'client-info'], []],
+    ['admin', '/admin/page-setting', ['page-setting', 'back'], []],
+    ['adminMarketing', '/admin/sidemenu-ads', ['sidemenu-ads', 'back'], []],
+    ['adminMarketing', '/admin/push-notification', ['back'], ['push-notification']],
+    ['adminIt', '/admin/page-setting', ['page-setting'], []],
+    ['adminIt', '/admin', ['back'], ['tool-list']],
+    ['adminCs', '/admin/mplus-linker', ['back'], ['mplus-linker', 'client-info']],
+    ['adminCs', '/admin/reply-comment', ['reply-comment', 'back'], []],
+  ])('as %s, %s shows %j and not %j, within the window at both sizes', async (role, path, parts, absent) => {
     const { page, baseURL } = browser;
     const faults = watchConsole(page, baseURL);
     await openAs(page, role, path);
     for (const part of parts) await shown(page).getByTestId(part).first().waitFor();
+    for (const part of absent) expect(await shown(page).getByTestId(part).count()).toBe(0);
+    if (path === '/admin' && role === 'admin') {
+      expect(await shown(page).getByTestId('tool-list').locator('ion-button').count()).toBe(6);
+    }
     for (const viewport of [DESKTOP, PHONE]) {
       await page.setViewportSize(viewport);
       await pageSettled(page);
       expect(await layoutFaults(page)).toEqual([]);
     }
     expect(faults).toEqual([]);
+  });
+
+  it('shows a request with its selfie and agreement, and the not-available text for an old inline selfie', async () => {
+    const { page } = browser;
+    await openAs(page, 'admin', '/admin/mplus-linker');
+    const rows = shown(page).getByTestId('waiting-row');
+    await rows.first().waitFor();
+    await rows.first().locator('[role=button]').click();
+    const detail = page.getByTestId('display-client');
+    await detail.locator('img').waitFor();
+    await detail.locator('[data-testid=agreement-pages] canvas').first().waitFor();
+    await screenshot(page, 'admin-link-detail');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await rows.filter({ hasText: 'RV30004' }).locator('[role=button]').click();
+    await expect
+      .poll(() => page.getByTestId('selfie-missing').innerText())
+      .toBe('Not Available, user link pakai app x update');
   });
 });
