@@ -1,10 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { AdminPage } from './admin.page';
+
+const page = { component: AdminPage, data: { page: 'AdminPage' } };
 
 @NgModule({
   imports: [
-    RouterModule.forChild(pendingPageRoutes('Administrator', 'AdminPage', ['', ':department', ':department/:task'])),
+    RouterModule.forChild([
+      { path: '', ...page },
+      { path: ':department', ...page },
+      { path: ':department/:task', ...page },
+    ]),
   ],
 })
 export class AdminPageModule {}

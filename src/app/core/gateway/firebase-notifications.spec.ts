@@ -132,11 +132,11 @@ describe('FirebaseService course comments', () => {
     const trees: unknown[] = [];
     const handle = gateway.getAllComment((tree) => trees.push(tree));
     const callback = vi.fn();
-    gateway.adminReplyComment(callback, 'v2/c1', reply, client.email, 'courses/MOD-CANDLE/VID-CANDLE-01');
+    gateway.adminReplyComment(callback, 'vid-candle-01/c1', reply, client.email, 'courses/MOD-CANDLE/VID-CANDLE-01');
     await flush();
     handle.unsubscribe();
     expect(callback.mock.calls).toEqual([[true]]);
-    expect(trees.at(-1)).toMatchObject({ v2: { c1: { AdminReplyComment: reply } } });
+    expect(trees.at(-1)).toMatchObject({ 'vid-candle-01': { c1: { AdminReplyComment: reply } } });
     const notes = (await asServer(backend).tree.get(`notification/${UserKey(client.email)}`)).children.map(
       (c) => c.val,
     );
@@ -155,7 +155,7 @@ describe('FirebaseService course comments', () => {
     const backend = await testBackend({ policy: refusingWritesUnder('courses/comment') });
     const gateway = await gatewayOn(backend);
     const callback = vi.fn();
-    gateway.adminReplyComment(callback, 'v2/c1', reply, client.email, 'courses/MOD-CANDLE/VID-CANDLE-01');
+    gateway.adminReplyComment(callback, 'vid-candle-01/c1', reply, client.email, 'courses/MOD-CANDLE/VID-CANDLE-01');
     await flush();
     expect(callback.mock.calls).toEqual([[false]]);
     expect((await asServer(backend).tree.get(`notification/${UserKey(client.email)}`)).exists).toBe(false);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../../environments/environment';
 import { LocalBackend } from '../backend/local/local-backend';
 import { AccessRequest } from '../backend/local/context';
 import { DEMO_ACCOUNTS } from '../backend/local/demo/demo-settings';
@@ -230,8 +231,8 @@ describe('PushNotificationService', () => {
         ['client'],
         '',
         '',
-        'https://x.my',
-        'home',
+        `${environment.settings.webAppBaseUrl}/journal`,
+        'journal',
       );
       expect(result).toEqual({ status: true, data: { status: 'ok' } });
       const [call] = backend.functions.calls('push_notification');
@@ -240,7 +241,11 @@ describe('PushNotificationService', () => {
         title: 'KLCI',
         message: 'Closed higher',
         tags: ['client'],
-        data: { body: 'Closed higher', force_url: 'https://x.my', force_path: 'home' },
+        data: {
+          body: 'Closed higher',
+          force_url: `${environment.settings.webAppBaseUrl}/journal`,
+          force_path: 'journal',
+        },
       });
     });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ACCESS_MATRIX,
   MATRIX_CLIENT_CODE_LIST,
+  MATRIX_PUSH_TAG_OPTIONS,
   MATRIX_FIXTURE,
   MATRIX_PROFILES,
   MatrixRow,
@@ -54,7 +55,10 @@ function fill<T>(value: T, pairs: [string, string][]): T {
 /** One back end per role: every identity set up as the server, the role signed in. */
 async function backendFor(role: Role): Promise<LocalBackend> {
   const backend = await createNodeBackend({ demo: false });
-  await backend.tree.seed({ clientcodelist: MATRIX_CLIENT_CODE_LIST });
+  await backend.tree.seed({
+    clientcodelist: MATRIX_CLIENT_CODE_LIST,
+    pushNotification: { tags_option: MATRIX_PUSH_TAG_OPTIONS },
+  });
   for (const [name, email] of Object.entries(emails) as [keyof typeof emails, string][]) {
     await backend.auth.seedAccount({ email, password: PASSWORD, emailVerified: true });
     await backend.docs.seed({ userProfile: { [email]: { Email: email, ...MATRIX_PROFILES[name] } } });

@@ -1,6 +1,7 @@
 import { BackendError } from '../ports';
 import { gatewaySettingDoc } from './demo/checkout';
 import { accountPictures } from './demo/account-pictures';
+import { linkReviewFiles } from './demo/link-review';
 import { generateDemoSeed } from './demo/demo-seed';
 import { withAnnouncements } from './demo/client-pages';
 import { clientMonthRecords } from './demo/client-records';
@@ -72,4 +73,6 @@ export async function ensureDemoData(backend: LocalBackend, options: DemoOptions
   backend.files.registerGenerator('historicalwarrant/', priceFiles);
   backend.files.registerGenerator(APP_IMAGES, appImageFile);
   backend.files.registerGenerator('setting/user/', accountPictures);
+  backend.files.registerGenerator('user_ic/', linkReviewFiles);
+  backend.files.registerGenerator('user_agreement/mplus_linker/', linkReviewFiles);
 }

@@ -102,6 +102,9 @@ export const MATRIX_PROFILES: Record<Exclude<Role, 'visitor' | 'anonymous'>, Rec
   superAdmin: { Level: 'Super Admin', Department: 'it' },
 };
 
+/** The push tool's tag choices, seeded at `pushNotification/tags_option` as the server. */
+export const MATRIX_PUSH_TAG_OPTIONS = [{ name: 'Testers', key: 'client_testing' }];
+
 /** The broker's client list, seeded at `clientcodelist` as the server: an approved link counts only when listed. */
 export const MATRIX_CLIENT_CODE_LIST: Record<
   string,
@@ -119,7 +122,8 @@ const EVERYONE = ROLES;
 const SIGNED_IN = ROLES.filter((role) => role !== 'visitor');
 const MEMBERS = SIGNED_IN.filter((role) => role !== 'anonymous');
 const STAFF: readonly Role[] = ['adminCs', 'adminMarketing', 'adminIt', 'adminCreative', 'superAdmin'];
-const PAGE_SWITCH: readonly Role[] = ['adminMarketing', 'adminIt', 'superAdmin'];
+const PAGE_SWITCH: readonly Role[] = ['adminIt', 'superAdmin'];
+const PROMOTION: readonly Role[] = ['adminMarketing', 'superAdmin'];
 const CS_EDITORS: readonly Role[] = ['adminCs', 'superAdmin'];
 const A: readonly Role[] = ['investorA'];
 const SA: readonly Role[] = ['superAdmin'];
@@ -153,9 +157,17 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     store: 'tree',
     path: 'tarvenquillaunch',
     existing: { Display: 1, Label: 'Launch' },
-    value: { Display: 1, Label: 'Promotion' },
-    allow: { get: EVERYONE, update: PAGE_SWITCH },
+    value: { Display: 1, Label: 'Promotion', link_promosi: 'https://shop.example/p' },
+    allow: { get: EVERYONE, update: PROMOTION },
     note: 'promotion save',
+  },
+  {
+    store: 'tree',
+    path: 'tarvenquillaunch',
+    existing: { Display: 1, Label: 'Launch' },
+    value: { Display: 1, Label: 'Promotion', link_promosi: 'javascript:alert(1)' },
+    allow: { update: NOBODY },
+    note: 'promotion link that is not https',
   },
   {
     store: 'tree',
@@ -246,7 +258,7 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
   {
     store: 'tree',
     path: 'pushNotification/tags_option',
-    existing: { t1: { name: 'All', key: 'all' } },
+    existing: { t1: { name: 'Testers', key: 'client_testing' } },
     allow: { get: SA },
   },
   { store: 'tree', path: 'notification/{A,}/n1', existing: NOTIFICATION, allow: { get: A, list: A, delete: NOBODY } },
@@ -809,6 +821,20 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     path: 'push_notification',
     value: { title: 'Hello', message: 'World', data: { page_path: '/home' }, tags: ['client_testing'] },
     allow: { create: SA },
+  },
+  {
+    store: 'functions',
+    path: 'push_notification',
+    value: { title: 'Hello', message: 'World', data: { body: 'World' }, tags: ['everyone'] },
+    allow: { create: NOBODY },
+    note: 'a tag the push tool does not offer',
+  },
+  {
+    store: 'functions',
+    path: 'push_notification',
+    value: { title: 'Hello', message: 'World', data: { force_url: 'https://x.my/' }, tags: ['client_testing'] },
+    allow: { create: NOBODY },
+    note: 'an address outside the app',
   },
   { store: 'functions', path: 'user_transaction', value: { client_code: '{code}' }, allow: { create: CLIENT } },
   { store: 'functions', path: 'user_transaction', value: { client_code: '{other}' }, allow: { create: NOBODY } },

@@ -52,7 +52,21 @@ const TWO_MB = 2 * 1024 * 1024;
 const JPEG = ['image/jpeg'];
 const PDF = ['application/pdf'];
 
-const pageSwitchEditors = or(superAdmin, admin('it', 'marketing'));
+const pageSwitchEditors = or(superAdmin, admin('it'));
+const promotionEditors = or(superAdmin, admin('marketing'));
+/** The side menu opens the promotion's link, so a stored one is a full https address (or none). */
+const httpsPromotionLink: Condition = {
+  test: (i) => {
+    const after = i.newData();
+    if (!isRecord(after) || after['link_promosi'] === undefined) return true;
+    const link = after['link_promosi'];
+    return typeof link === 'string' && (link === '' || link.startsWith('https://'));
+  },
+  rtdb: (s) => {
+    const link = `${s.newData}.child('link_promosi')`;
+    return `!${link}.exists() || ${link}.val() == '' || ${link}.val().beginsWith('https://')`;
+  },
+};
 const memberPageEditors = or(superAdmin, admin('cs'));
 const courseCommentStaff = or(superAdmin, admin('cs'));
 
@@ -128,7 +142,7 @@ const files = (path: string, allow: AccessRow['allow']): AccessRow => ({ store: 
 export const ACCESS_TABLE: readonly AccessRow[] = [
   // ------------------------------------------------------------ realtime database
   tree('displaysetting', { read: all, write: pageSwitchEditors }),
-  tree('tarvenquillaunch', { read: all, write: pageSwitchEditors }),
+  tree('tarvenquillaunch', { read: all, write: promotionEditors, validate: httpsPromotionLink }),
   ...MARKET_TREE.map((path) => tree(path, { read: all })),
   tree('clientcodelist', { read: none, write: none }),
   tree('userTransaction', { read: none, write: none }),

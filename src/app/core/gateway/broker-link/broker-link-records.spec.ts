@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessRequest } from '../../backend/local/context';
 import { DEMO_ACCOUNTS, DEMO_CLIENT_CODE, DEMO_LISTED } from '../../backend/local/demo/demo-settings';
+import { LINK_REVIEW_DOMAIN } from '../../backend/local/demo/link-review';
 import { LocalBackend } from '../../backend/local/local-backend';
 import { asServer, provideBackend, signInAs, testBackend } from '../../../../testing/test-backend';
 import { FirestoreService } from '../firestore.service';
@@ -17,8 +18,19 @@ const BROKER_EMAIL = investor;
 /** Refuses the requests `refused` matches, allows the rest. */
 const refusing = (refused: (request: AccessRequest) => boolean) => (request: AccessRequest) => !refused(request);
 
+/** Leaves only the demo's own users in the review's collections, so each test sees its own records. */
+async function withoutInventedRequests(backend: LocalBackend): Promise<void> {
+  const server = asServer(backend);
+  for (const collection of ['clientLinkVerify', 'clientLinkApprove', 'clientLinkReject', 'userProfile']) {
+    for (const { id } of await server.docs.list(collection)) {
+      if (id.endsWith(`@${LINK_REVIEW_DOMAIN}`)) await server.docs.delete(collection, id);
+    }
+  }
+}
+
 async function start(policy?: (request: AccessRequest) => boolean) {
   const backend = await testBackend({ policy });
+  await withoutInventedRequests(backend);
   TestBed.configureTestingModule({ providers: [provideBackend(backend)] });
   return { backend, service: TestBed.inject(FirestoreService) };
 }

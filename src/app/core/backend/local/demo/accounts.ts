@@ -41,7 +41,8 @@ export function seedAccounts(password: string): SeedAccount[] {
 const CLIENT_IC = '900101145001';
 
 export function profileDocs(market: Market): Collection {
-  const { investor, investorB, rejected, client, admin, adminCs, adminMarketing } = DEMO_ACCOUNTS;
+  const { investor, investorB, rejected, client, admin, adminCs, adminMarketing, adminIt, adminCreative } =
+    DEMO_ACCOUNTS;
   const requested = klTime(weekdaysBefore(parseDay(market.today), 20), 10, 30);
   const base = (account: (typeof DEMO_ACCOUNTS)[keyof typeof DEMO_ACCOUNTS]): DocData => ({
     Email: account.email,
@@ -70,6 +71,8 @@ export function profileDocs(market: Market): Collection {
     [admin.email]: { ...base(admin), Level: 'Super Admin', Department: 'it' },
     [adminCs.email]: { ...base(adminCs), Level: 'Admin', Department: 'cs' },
     [adminMarketing.email]: { ...base(adminMarketing), Level: 'Admin', Department: 'marketing' },
+    [adminIt.email]: { ...base(adminIt), Level: 'Admin', Department: 'IT' },
+    [adminCreative.email]: { ...base(adminCreative), Level: 'Admin', Department: 'creative' },
   };
 }
 

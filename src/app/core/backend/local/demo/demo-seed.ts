@@ -1,3 +1,4 @@
+import { klTime, parseDay } from './calendar';
 import { approvedLinkDocs, rejectedLinkDocs, clientCodeList, journalDocs, profileDocs, seedAccounts } from './accounts';
 import {
   coursesTree,
@@ -18,6 +19,7 @@ import { DEMO_COMPANIES, DEMO_PASSWORD, DEMO_SEED, DEMO_TODAY } from './demo-set
 import { Market, generateMarket } from './market';
 import { MarketHistory } from './market-history';
 import { courseCommentTree, notificationTree } from './notifications';
+import { withLinkReview } from './link-review';
 import { withTesterTag } from './push-testers';
 import { buildScreeners } from './screeners';
 import { GENERAL_INFO_LABELS, generalDataDocs, newsDocs, quarterReportDocs, subSectorDocs } from './stock-docs';
@@ -75,18 +77,21 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     },
     stockChange: stockChangeNode(market),
   };
-  const docs: DemoSeed['docs'] = {
-    generalData: generalDataDocs(history, screeners.tagsOf),
-    stockSubSector: subSectorDocs(market.counters),
-    newsAndAnnouncements: newsDocs(history),
-    quarterReportHistory: quarterReportDocs(history),
-    userProfile: profileDocs(market),
-    userTradingJournal: journalDocs(history),
-    clientLinkApprove: approvedLinkDocs(),
-    clientLinkReject: rejectedLinkDocs(),
-    setting: settingDocs(market),
-    product: productDocs(),
-    clientCdsStatus: cdsStatusDocs(),
-  };
+  const docs: DemoSeed['docs'] = withLinkReview(
+    {
+      generalData: generalDataDocs(history, screeners.tagsOf),
+      stockSubSector: subSectorDocs(market.counters),
+      newsAndAnnouncements: newsDocs(history),
+      quarterReportHistory: quarterReportDocs(history),
+      userProfile: profileDocs(market),
+      userTradingJournal: journalDocs(history),
+      clientLinkApprove: approvedLinkDocs(),
+      clientLinkReject: rejectedLinkDocs(),
+      setting: settingDocs(market),
+      product: productDocs(),
+      clientCdsStatus: cdsStatusDocs(),
+    },
+    klTime(parseDay(market.today) - 3, 9, 15),
+  );
   return { tree, docs, accounts: seedAccounts(options.password ?? DEMO_PASSWORD), market };
 }

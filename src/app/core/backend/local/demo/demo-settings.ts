@@ -67,6 +67,20 @@ export const DEMO_ACCOUNTS = {
     username: 'demomarketing',
     phone: 123_456_705,
   },
+  /** Staff whose department is stored in upper case: no tool list, yet the page switches open. */
+  adminIt: {
+    email: 'it@demo.tarvenquil.my',
+    displayName: 'Demo IT',
+    username: 'demoit',
+    phone: 123_456_708,
+  },
+  /** Staff of the creative department: no administration tool. */
+  adminCreative: {
+    email: 'creative@demo.tarvenquil.my',
+    displayName: 'Demo Creative',
+    username: 'democreative',
+    phone: 123_456_709,
+  },
 } as const satisfies Record<string, DemoAccount>;
 
 /** The approved client's code at the broker; also listed in the client code list. */
@@ -79,4 +93,4 @@ export const DEMO_LISTED = {
 } as const;
 
 /** Why the rejected user's request was turned down. */
-export const DEMO_REJECT_REASON = 'Gambar kabur, sila hantar semula';
+export const DEMO_REJECT_REASON = 'Gambar kurang jelas';

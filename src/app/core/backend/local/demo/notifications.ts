@@ -4,7 +4,8 @@ import { DEMO_ACCOUNTS } from './demo-settings';
 import { Market } from './market';
 
 /** The comment-tree video the investor asked about, and where its course page is. */
-const ASKED_VIDEO = { key: 'v1', code: 'VID-SCR-01', module: 'MOD-SCREENERS' };
+const ASKED_VIDEO = { key: 'vid-scr-01', code: 'VID-SCR-01', module: 'MOD-SCREENERS' };
+const CANDLE_VIDEO = { key: 'vid-candle-01', code: 'VID-CANDLE-01', module: 'MOD-CANDLE' };
 
 /**
  * The investor's notifications: a staff reply to a course comment and a screener note (unread),
@@ -57,8 +58,8 @@ export function courseCommentTree(market: Market): Record<string, unknown> {
   const { investor, client } = DEMO_ACCOUNTS;
   return {
     video: {
-      [ASKED_VIDEO.key]: { code: ASKED_VIDEO.code, module: ASKED_VIDEO.module },
-      v2: { code: 'VID-CANDLE-01', module: 'MOD-CANDLE' },
+      v1: { code: ASKED_VIDEO.code, module: ASKED_VIDEO.module },
+      v2: { code: CANDLE_VIDEO.code, module: CANDLE_VIDEO.module },
     },
     comment: {
       [ASKED_VIDEO.key]: {
@@ -70,9 +71,11 @@ export function courseCommentTree(market: Market): Record<string, unknown> {
             Comment: 'No: warrants and other derivatives are left out of every screener.',
           },
         },
+        c2: { UserMail: investor.email, Comment: 'Can I save a screener with my own filters?' },
       },
-      v2: {
+      [CANDLE_VIDEO.key]: {
         c1: { UserMail: client.email, Comment: 'Is a bullish engulfing stronger after a long downtrend?' },
+        c2: { UserMail: investor.email, Comment: 'What volume confirms a hammer?' },
       },
     },
   };

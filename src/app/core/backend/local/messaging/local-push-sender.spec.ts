@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { PushMessage } from '../../ports';
 import { DemoRole, signInAs, testBackend } from '../../../../../testing/test-backend';
+import { DEFAULT_SETTINGS } from '../../../../../environments/shared-settings';
 import { deliverHere } from './local-push-sender';
+
+const APP = DEFAULT_SETTINGS.webAppBaseUrl;
 
 const request = (tags: string[]) => ({
   title: 'KLCI',
   message: 'Closed higher',
   icon: 'assets/logotq.jpg',
-  data: { body: 'Closed higher', force_url: 'https://x.my', force_path: 'journal', icon: 'assets/logotq.jpg' },
+  data: { body: 'Closed higher', force_url: `${APP}/journal`, force_path: 'journal', icon: 'assets/logotq.jpg' },
   tags,
 });
 
@@ -39,6 +42,7 @@ describe('the embedded push_notification function', () => {
 
   it.each<[string, DemoRole | null]>([
     ['an investor', 'investor'],
+    ['an Admin of marketing', 'adminMarketing'],
     ['a visitor', null],
   ])('refuses %s as sender', async (_, role) => {
     const backend = await testBackend();
@@ -49,14 +53,25 @@ describe('the embedded push_notification function', () => {
   });
 
   it.each([
-    ['no tags', request([])],
-    ['no data', { ...request(['client']), data: 'x' }],
-    ['no title', { ...request(['client']), title: 7 }],
-  ])('refuses a request with %s', async (_, body) => {
+    ['no tags', request([]), 'invalid-argument'],
+    ['no data', { ...request(['client']), data: 'x' }, 'invalid-argument'],
+    ['no title', { ...request(['client']), title: 7 }, 'invalid-argument'],
+    ['a tag the push tool does not offer', request(['everyone']), 'permission-denied'],
+    [
+      'an address outside the app',
+      { ...request(['client']), data: { ...request([]).data, force_url: 'https://x.my' } },
+      'permission-denied',
+    ],
+    [
+      'an address on a look-alike host',
+      { ...request(['client']), data: { body: 'b', open_url: `${APP}.evil.my/home` } },
+      'permission-denied',
+    ],
+  ])('refuses a request with %s', async (_, body, code) => {
     const backend = await testBackend();
     await signInAs(backend, 'admin');
     await expect(backend.functions.post('push_notification', body)).rejects.toMatchObject({
-      code: 'functions/invalid-argument',
+      code: `functions/${code}`,
     });
   });
 });

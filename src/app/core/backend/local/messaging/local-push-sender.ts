@@ -1,3 +1,5 @@
+import { DEFAULT_SETTINGS } from '../../../../../environments/shared-settings';
+import { pushRequestProblem, tagOptionKeys } from '../../../push/push-send-check';
 import { BackendError, Caller, PushMessage } from '../../ports';
 import type { LocalBackend } from '../local-backend';
 
@@ -29,6 +31,7 @@ export async function sendLocalPush(
 ): Promise<{ status: 'ok' }> {
   checkSender(caller);
   const push = taggedPush(request);
+  await checkTargets(backend, request as Record<string, unknown>, push.tags);
   await deliverHere(backend, push);
   return { status: 'ok' };
 }
@@ -39,6 +42,24 @@ function checkSender(caller: Caller | null): void {
   if (caller.level !== 'Super Admin' || caller.sign_in_provider === 'anonymous') {
     throw new BackendError('functions/permission-denied', 'Only a Super Admin may send push messages.');
   }
+}
+
+/**
+ * The app's web addresses: the configured one, and the origin this back end serves (the demo runs on any port).
+ */
+function webAddresses(): string[] {
+  const here = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return [DEFAULT_SETTINGS.webAppBaseUrl, ...(here && here !== 'null' ? [here] : [])];
+}
+
+/** Only the app's addresses and the tags the push tool offers. */
+async function checkTargets(backend: LocalBackend, request: Record<string, unknown>, tags: string[]): Promise<void> {
+  const options = await backend.asServer(() => backend.tree.get('pushNotification/tags_option'));
+  const problem = pushRequestProblem(request['data'] as Record<string, unknown>, tags, {
+    webAddresses: webAddresses(),
+    tagKeys: tagOptionKeys(options.val),
+  });
+  if (problem) throw new BackendError('functions/permission-denied', problem);
 }
 
 /** The message devices receive: the request's data texts with its title, as the hosted sender builds it. */

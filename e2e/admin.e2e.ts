@@ -1,0 +1,149 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, DEMO_LISTED } from '../src/app/core/backend/local/demo/demo-settings';
+import { screenshot, useBrowser } from './support/browser';
+import { DemoRole, backendReady, signInAs } from './support/app';
+import { DESKTOP, PHONE, layoutFaults, pageSettled, watchConsole } from './support/page-checks';
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) [data-page=AdminPage]');
+
+/** The investor's request as the user page stores it (the request itself has its own test). */
+async function investorRequests(page: Page): Promise<void> {
+  const email = DEMO_ACCOUNTS.investor.email;
+  const { clientCode, ic } = DEMO_LISTED.investor;
+  await backendReady(page);
+  await page.evaluate(
+    async ([address, code, icNo]) => {
+      const server = globalThis.tqLocalBackend!.server;
+      const mplus_linker = {
+        clientCode: code,
+        email: address,
+        icNo,
+        img_base64: `user_ic/${address}.jpeg`,
+        clientStatus: 'verify',
+      };
+      const client_agreement = {
+        mplus_linker: { name: 'Mplus Linker Agreement', date: 1, doc: `user_agreement/mplus_linker/${address}.pdf` },
+      };
+      await server.docs.set('clientLinkVerify', address, { Email: address, mplus_linker, client_agreement });
+      await server.docs.set('userProfile', address, { mplus_linker, client_agreement }, { merge: true });
+    },
+    [email, clientCode, ic] as const,
+  );
+}
+
+async function openAs(page: Page, role: DemoRole, path: string): Promise<void> {
+  await signInAs(page, role, path);
+  await shown(page).waitFor();
+  await shown(page).getByTestId('profile-card').waitFor();
+}
+
+describe('admin page', () => {
+  const browser = useBrowser();
+
+  it('the Super Admin approves the investor, who then opens the special page for clients', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor');
+    await investorRequests(page);
+    await openAs(page, 'admin', '/admin/mplus-linker');
+    const row = shown(page).locator(`[data-testid=waiting-row][data-email="${DEMO_ACCOUNTS.investor.email}"]`);
+    await row.getByTestId('row-approve').click();
+    await shown(page).getByTestId('approve-row').waitFor();
+    await screenshot(page, 'admin-link-review');
+    await shown(page).getByTestId('approve-all').click();
+    await expect.poll(() => shown(page).getByTestId('approve-row').count()).toBe(0);
+    const approved = await page.evaluate(
+      async (address) => (await globalThis.tqLocalBackend!.server.docs.get('clientLinkApprove', address)).data,
+      DEMO_ACCOUNTS.investor.email,
+    );
+    expect(approved).toMatchObject({ mplus_linker: { clientStatus: 'approved' } });
+
+    await signInAs(page, 'investor', '/client-special');
+    await page.reload();
+    await page.locator('[data-page=ClientSpecialPage]').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/client-special');
+  });
+
+  it('the cs Admin answers a comment and the commenter opens the video page from the bell', async () => {
+    const { page } = browser;
+    await openAs(page, 'adminCs', '/admin/reply-comment');
+    await shown(page).locator('[data-module=MOD-SCREENERS]').click();
+    await shown(page).locator('[data-video=vid-scr-01]').click();
+    const comment = shown(page).locator('[data-comment="vid-scr-01/c2"]');
+    await comment.getByTestId('reply-open').click();
+    await comment.locator('textarea').fill('Yes: open a screener and save it to your list.');
+    await comment.getByTestId('reply-submit').click();
+    await comment.getByTestId('reply-open').waitFor();
+
+    await signInAs(page, 'investor', '/home');
+    const bell = page.locator('[data-testid=notification-bell]:visible');
+    await bell.click();
+    const entry = page.locator('ion-popover [data-testid=notification-entry]').first();
+    await entry.click();
+    await page.waitForURL(/\/courses\/MOD-SCREENERS\/VID-SCR-01$/);
+  });
+
+  it('the Super Admin sends a push to the tag "client" through the server function', async () => {
+    const { page } = browser;
+    await openAs(page, 'admin', '/admin/push-notification');
+    const tool = shown(page).getByTestId('push-notification');
+    await tool.locator('p-select').first().click();
+    await page.getByRole('option', { name: 'Force Path' }).click();
+    await tool.locator('p-multiselect').click();
+    await page.getByRole('option', { name: 'Brokerage clients' }).click();
+    await page.keyboard.press('Escape');
+    await tool.getByTestId('push-send').click();
+    const answer = page.locator('ion-alert');
+    await expect.poll(() => answer.locator('.alert-sub-title').innerText()).toBe('Berjaya hantar');
+    const calls = await page.evaluate(async () => globalThis.tqLocalBackend!.functions.calls('push_notification'));
+    // The first page choice is "home", which sends to the special page for clients.
+    expect(calls.at(-1)?.data).toMatchObject({ tags: ['client'], data: { force_path: 'client-special' } });
+    expect(JSON.stringify(calls.at(-1)?.data)).toMatch(/"force_url":"[^"]+\/client-special"/);
+  });
+
+  it.each<[DemoRole, string, string[], string[]]>([
+    ['admin', '/admin', ['tool-list'], ['back', 'back-main']],
+    ['admin', '/admin/mplus-linker-approved', ['link-list-approved', 'client-info', 'back'], []],
+    ['admin', '/admin/mplus-linker-rejected', ['link-list-reject', 'client-info'], []],
+    ['admin', '/admin/page-setting', ['page-setting', 'back'], []],
+    ['adminMarketing', '/admin/sidemenu-ads', ['sidemenu-ads', 'back'], []],
+    ['adminMarketing', '/admin/push-notification', ['back'], ['push-notification']],
+    ['adminIt', '/admin/page-setting', ['page-setting'], []],
+    ['adminIt', '/admin', ['back'], ['tool-list']],
+    ['adminCs', '/admin/mplus-linker', ['back'], ['mplus-linker', 'client-info']],
+    ['adminCs', '/admin/reply-comment', ['reply-comment', 'back'], []],
+  ])('as %s, %s shows %j and not %j, within the window at both sizes', async (role, path, parts, absent) => {
+    const { page, baseURL } = browser;
+    const faults = watchConsole(page, baseURL);
+    await openAs(page, role, path);
+    for (const part of parts) await shown(page).getByTestId(part).first().waitFor();
+    for (const part of absent) expect(await shown(page).getByTestId(part).count()).toBe(0);
+    if (path === '/admin' && role === 'admin') {
+      expect(await shown(page).getByTestId('tool-list').locator('ion-button').count()).toBe(6);
+    }
+    for (const viewport of [DESKTOP, PHONE]) {
+      await page.setViewportSize(viewport);
+      await pageSettled(page);
+      expect(await layoutFaults(page)).toEqual([]);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('shows a request with its selfie and agreement, and the not-available text for an old inline selfie', async () => {
+    const { page } = browser;
+    await openAs(page, 'admin', '/admin/mplus-linker');
+    const rows = shown(page).getByTestId('waiting-row');
+    await rows.first().waitFor();
+    await rows.first().locator('[role=button]').click();
+    const detail = page.getByTestId('display-client');
+    await detail.locator('img').waitFor();
+    await detail.locator('[data-testid=agreement-pages] canvas').first().waitFor();
+    await screenshot(page, 'admin-link-detail');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await rows.filter({ hasText: 'RV30004' }).locator('[role=button]').click();
+    await expect
+      .poll(() => page.getByTestId('selfie-missing').innerText())
+      .toBe('Not Available, user link pakai app x update');
+  });
+});

@@ -1,0 +1,60 @@
+import { MplusLinker } from '../../core/gateway/user-profile';
+
+export type ExportStatus = 'approved' | 'reject';
+
+const STEMS: Record<ExportStatus, string> = { approved: 'approved-client', reject: 'reject-client' };
+const LEFT_OUT: Record<ExportStatus, readonly string[]> = {
+  approved: ['img_base64', 'msg'],
+  reject: ['img_base64'],
+};
+
+/** "approved-client-9-10-2027": day and month without leading zeros, of the local date. */
+export function exportStem(status: ExportStatus, now: Date): string {
+  return `${STEMS[status]}-${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
+
+/** The JSON file as a data address: every field of every link. */
+export function jsonExport(map: Record<string, MplusLinker>): string {
+  return `data:application/json;charset=utf-8,${encodeURIComponent(JSON.stringify(map))}`;
+}
+
+// A spreadsheet runs a cell that starts with one of these as a formula.
+const FORMULA_START = /^[=+\-@]/;
+
+function csvValue(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  if (value === true) return 'TRUE';
+  if (value === false) return 'FALSE';
+  if (value === undefined || value === null) return '""';
+  let text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (FORMULA_START.test(text)) text = `'${text}`;
+  return `"${text.replace(/"/g, '""')}"`;
+}
+
+/** The CSV text: byte-order mark, title, header of the first row's fields, one line per link. */
+export function csvExport(map: Record<string, MplusLinker>, status: ExportStatus): string {
+  const leftOut = LEFT_OUT[status];
+  const rows = Object.values(map).map((linker) =>
+    Object.fromEntries(Object.entries(linker).filter(([field]) => !leftOut.includes(field))),
+  );
+  const header = Object.keys(rows[0] ?? {});
+  const lines = rows.map((row) => header.map((field) => csvValue(row[field])).join(','));
+  return `\uFEFFMy Generated Report\r\n\n${header.join(',')}\r\n${lines.map((line) => `${line}\r\n`).join('')}`;
+}
+
+/** Offers a file to the browser's downloads. */
+export function downloadFile(name: string, address: string): void {
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+export function downloadText(name: string, text: string, type: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type }));
+  downloadFile(name, url);
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}

@@ -1,0 +1,10 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ClientLinkListComponent } from './client-link-list.component';
+
+@Component({
+  selector: 'app-mplus-linker-approved',
+  imports: [ClientLinkListComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-client-link-list kind="approved" />`,
+})
+export class MplusLinkerApprovedComponent {}
