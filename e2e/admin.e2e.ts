@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_LISTED } from '../src/app/core/backend/local/demo/demo-settings';
 import { screenshot, useBrowser } from './support/browser';
-import { DemoRole, backendReady, signInAs } from './support/app';
+import { DemoRole, backendReady, registerForPush, signInAs } from './support/app';
 import { DESKTOP, PHONE, layoutFaults, pageSettled, watchConsole } from './support/page-checks';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) [data-page=AdminPage]');
@@ -83,22 +83,45 @@ describe('admin page', () => {
     await page.waitForURL(/\/courses\/MOD-SCREENERS\/VID-SCR-01$/);
   });
 
-  it('the Super Admin sends a push to the tag "client" through the server function', async () => {
-    const { page } = browser;
+  it('the Super Admin sends a push to the tag "client", which reaches the device the investor registered', async () => {
+    const { context, page } = browser;
+    await context.grantPermissions(['notifications']);
+    await signInAs(page, 'investor');
+    await backendReady(page);
+    const { email } = DEMO_ACCOUNTS.investor;
+    // An approval puts the client under the tag (its own test above); here the entry is written directly.
+    await page.evaluate(
+      (address) =>
+        globalThis.tqLocalBackend!.server.tree.set(`pushNotification/tags/client/${address.replace(/\./g, ',')}`, {
+          alias: address.replace(/\./g, ','),
+          email: address,
+        }),
+      email,
+    );
+    const investorTab = await context.newPage();
+    await investorTab.goto('/home');
+    await registerForPush(investorTab);
+
     await openAs(page, 'admin', '/admin/push-notification');
     const tool = shown(page).getByTestId('push-notification');
     await tool.locator('p-select').first().click();
-    await page.getByRole('option', { name: 'Force Path' }).click();
+    await page.getByRole('option', { name: 'Open Path' }).click();
     await tool.locator('p-multiselect').click();
     await page.getByRole('option', { name: 'Brokerage clients' }).click();
     await page.keyboard.press('Escape');
+    await tool.getByTestId('push-header').locator('input').fill('Client briefing');
+    await tool.getByTestId('push-content').locator('input').fill('Tonight at nine');
     await tool.getByTestId('push-send').click();
     const answer = page.locator('ion-alert');
     await expect.poll(() => answer.locator('.alert-sub-title').innerText()).toBe('Berjaya hantar');
     const calls = await page.evaluate(async () => globalThis.tqLocalBackend!.functions.calls('push_notification'));
     // The first page choice is "home", which sends to the special page for clients.
-    expect(calls.at(-1)?.data).toMatchObject({ tags: ['client'], data: { force_path: 'client-special' } });
-    expect(JSON.stringify(calls.at(-1)?.data)).toMatch(/"force_url":"[^"]+\/client-special"/);
+    expect(calls.at(-1)?.data).toMatchObject({ tags: ['client'] });
+    expect(JSON.stringify(calls.at(-1)?.data)).toMatch(/"open_url":"[^"]+\/client-special"/);
+
+    const question = investorTab.locator('ion-alert');
+    await expect.poll(() => question.locator('.alert-title').innerText()).toBe('Client briefing');
+    await investorTab.close();
   });
 
   it.each<[DemoRole, string, string[], string[]]>([

@@ -1,18 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type {} from '../src/app/core/push/push-notification.service';
 import { screenshot, useBrowser } from './support/browser';
-import { signInAs } from './support/app';
-
-/** Registers the tab for push messages as its page header does. */
-async function register(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.tqPushService !== undefined);
-  await page.evaluate(async () => {
-    const push = globalThis.tqPushService!;
-    await push.initPushNotification();
-    if (!push.token) throw new Error('No push token after registration');
-  });
-}
+import { registerForPush as register, signInAs } from './support/app';
 
 /** Waits until the dialog's entrance animation has finished. */
 async function presented(page: Page): Promise<void> {

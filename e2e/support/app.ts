@@ -1,5 +1,6 @@
 import { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../src/app/core/backend/local/demo/demo-settings';
+import type {} from '../../src/app/core/push/push-notification.service';
 
 export type DemoRole = keyof typeof DEMO_ACCOUNTS;
 
@@ -27,6 +28,16 @@ export async function signInAs(page: Page, role: DemoRole, path = '/home'): Prom
     [email, DEMO_PASSWORD] as const,
   );
   await page.goto(path);
+}
+
+/** Registers the tab for push messages as its page header does. */
+export async function registerForPush(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.tqPushService !== undefined);
+  await page.evaluate(async () => {
+    const push = globalThis.tqPushService!;
+    await push.initPushNotification();
+    if (!push.token) throw new Error('No push token after registration');
+  });
 }
 
 /** Taps the header's menu button and waits until the side menu has finished opening. */

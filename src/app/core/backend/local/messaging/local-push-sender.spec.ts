@@ -89,10 +89,13 @@ describe('deliverHere', () => {
     expect(heard).toHaveLength(delivered ? 1 : 0);
   });
 
-  it('delivers nothing to a signed-out tab or to a device whose token the user has not stored', async () => {
-    const signedOut = await device('investor');
-    await signedOut.backend.auth.signOut();
-    expect(await deliverHere(signedOut.backend, push(['client_testing']))).toBe(false);
+  it("reaches the device of a tag's user whoever is signed in on it, and no device whose token is not stored", async () => {
+    const { backend, heard } = await device('investor');
+    // The investor signs out without detaching the device, and staff use the same browser.
+    await backend.auth.signOut();
+    await signInAs(backend, 'adminCs');
+    expect(await deliverHere(backend, push(['client_testing']))).toBe(true);
+    expect(heard).toHaveLength(1);
 
     const unregistered = await testBackend();
     await signInAs(unregistered, 'investor');

@@ -21,8 +21,8 @@ const invalid = (what: string) => new BackendError('functions/invalid-argument',
 
 /**
  * Stand-in for the server function `push_notification`: only a "Super Admin" may send; the push reaches this
- * browser's device when its signed-in user is under one of the tags, and so the listeners of every tab, which the
- * back end serves.
+ * browser's device when its token is stored for a user under one of the tags, and so the listeners of every tab,
+ * which the back end serves.
  */
 export async function sendLocalPush(
   backend: LocalBackend,
@@ -82,23 +82,22 @@ function taggedPush(request: unknown): TaggedPush {
 }
 
 /**
- * Hands a push to this browser's device when its signed-in user is under one of the tags and has this device's
- * token among their entries; true when it was delivered.
+ * Hands a push to this browser's device when its token is stored for a user under one of the tags, as the hosted
+ * sender addresses devices by token whoever is signed in on them; true when it was delivered.
  */
 export async function deliverHere(backend: LocalBackend, push: TaggedPush): Promise<boolean> {
-  const email = backend.auth.currentUser()?.email;
-  if (!email) return false;
-  const key = email.replace(/\./g, ',');
-  if (NOT_IN_KEY.test(key)) return false;
   try {
     const tags = push.tags.filter((tag) => tag !== '' && !NOT_IN_KEY.test(tag));
-    // The delivery is the server's: it reads the tag lists no user may read.
-    const entries = await backend.asServer(() =>
-      Promise.all(tags.map((tag) => backend.tree.get(`pushNotification/tags/${tag}/${key}`))),
+    // The delivery is the server's: it reads the tag lists and tokens no user may read.
+    const members = await backend.asServer(() =>
+      Promise.all(tags.map((tag) => backend.tree.get(`pushNotification/tags/${tag}`))),
     );
-    if (!entries.some((entry) => entry.exists)) return false;
-    const devices = await backend.asServer(() => backend.tree.get(`pushNotification/tokens/${key}/devices`));
-    return devices.children.some((device) => backend.messaging.deliver(device.key, push.message));
+    const users = new Set(members.flatMap((tag) => tag.children.map((entry) => entry.key)));
+    for (const user of users) {
+      const devices = await backend.asServer(() => backend.tree.get(`pushNotification/tokens/${user}/devices`));
+      if (devices.children.some((device) => backend.messaging.deliver(device.key, push.message))) return true;
+    }
+    return false;
   } catch (error) {
     console.log(error);
     return false;
