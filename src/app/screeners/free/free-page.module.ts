@@ -12,7 +12,12 @@ const QUICK_VIEW_PROVIDER = {
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: FreePage, data: { page: 'FreePage' }, providers: [providePrimeTheme(), QUICK_VIEW_PROVIDER] },
+      {
+        path: '',
+        component: FreePage,
+        data: { page: 'FreePage' },
+        providers: [providePrimeTheme(), QUICK_VIEW_PROVIDER],
+      },
       {
         path: 'modal',
         loadChildren: () => import('../stock-modal/stock-modal-page.module').then((m) => m.ModalPageModule),

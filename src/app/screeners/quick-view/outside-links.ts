@@ -32,6 +32,7 @@ export function externalLinkAddress(kind: ExternalLinkKind, stock: string, hosts
     }).toString();
     return url.toString();
   }
-  if (kind === 'tradingview') return new URL(`/symbols/MYX-${encodeURIComponent(stock)}/`, hosts.chartSiteUrl).toString();
+  if (kind === 'tradingview')
+    return new URL(`/symbols/MYX-${encodeURIComponent(stock)}/`, hosts.chartSiteUrl).toString();
   return new URL(`/ideas/${encodeURIComponent(stock.toLowerCase())}/`, hosts.chartIdeasUrl).toString();
 }

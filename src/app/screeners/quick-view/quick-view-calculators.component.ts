@@ -15,7 +15,12 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { BROKER_OPTIONS } from '../../tools/calculator-service/broker-fees';
 import { BrokerageCost } from '../../tools/calculator-service/brokerage-cost';
 import { CalculatorService } from '../../tools/calculator-service/calculator.service';
-import { COMPOUNDING_UNITS, Compounding, CompoundingUnit, compoundGrowth } from '../../tools/calculator-service/compounding';
+import {
+  COMPOUNDING_UNITS,
+  Compounding,
+  CompoundingUnit,
+  compoundGrowth,
+} from '../../tools/calculator-service/compounding';
 import { num } from '../../tools/calculator-service/decimal';
 import { toSen } from '../../tools/calculator-service/gann';
 import { Recommendation, Sizing, positionSizing } from '../../tools/calculator-service/position-sizing';

@@ -2,13 +2,23 @@
 export const ESCAPE = 27;
 export const OLDER_CLOSING_KEYS: readonly number[] = [8, 4];
 
-const FORM_FIELDS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'ION-INPUT', 'ION-TEXTAREA', 'ION-SELECT', 'ION-SEARCHBAR']);
+const FORM_FIELDS = new Set([
+  'INPUT',
+  'TEXTAREA',
+  'SELECT',
+  'ION-INPUT',
+  'ION-TEXTAREA',
+  'ION-SELECT',
+  'ION-SEARCHBAR',
+]);
 
 /** Whether the key was pressed while typing: in a form field or any editable text. */
 export function typingTarget(event: Pick<Event, 'composedPath'>): boolean {
   return event.composedPath().some((target) => {
     const element = target as Partial<HTMLElement>;
-    return (typeof element.tagName === 'string' && FORM_FIELDS.has(element.tagName)) || element.isContentEditable === true;
+    return (
+      (typeof element.tagName === 'string' && FORM_FIELDS.has(element.tagName)) || element.isContentEditable === true
+    );
   });
 }
 

@@ -34,7 +34,11 @@ describe('quick-view outside links', () => {
   });
 
   it.for([
-    ['theedgemarket', 'A&B', 'https://news.example/search-results?keywords=a%26b&fromDate=1999-01-01&toDate=2024-02-29'],
+    [
+      'theedgemarket',
+      'A&B',
+      'https://news.example/search-results?keywords=a%26b&fromDate=1999-01-01&toDate=2024-02-29',
+    ],
     ['tradingview', 'ABC', 'https://chart.example/symbols/MYX-ABC/'],
     ['tradingview', 'A/B C', 'https://chart.example/symbols/MYX-A%2FB%20C/'],
     ['tradingviewideas', 'ABC', 'https://ideas.chart.example/ideas/abc/'],
