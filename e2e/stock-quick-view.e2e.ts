@@ -143,3 +143,26 @@ describe('stock quick-view', () => {
     expect(await modal.locator('ion-content').count()).toBe(0);
   });
 });
+
+describe('stock quick-view on a phone', () => {
+  const browser = useBrowser({ width: 390, height: 844 });
+
+  it('keeps every segment within the width of the screen', async () => {
+    const { page } = browser;
+    await withCash(page, 1000);
+    await openQuickView(page, '/free/macd_bullish');
+    const overflow = () =>
+      quickView(page)
+        .locator('ion-content')
+        .evaluate((content) => {
+          const scroll = content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+          return scroll ? scroll.scrollWidth - scroll.clientWidth : 0;
+        });
+    for (const value of ['overview', 'calculator', 'create-note', 'external-link']) {
+      await segment(page, value);
+      if (value === 'calculator') await choose(page, 'qv-calculator', 'Compounding Interest');
+      expect(await overflow(), value).toBeLessThanOrEqual(1);
+    }
+    await screenshot(page, 'quick-view-phone');
+  });
+});

@@ -21,6 +21,7 @@ import { CalculatorService } from '../../tools/calculator-service/calculator.ser
 import { StrategyEntry } from '../result/quick-view';
 import { BUY_FAILED, LevelFill, cashAfterBuy, filledLevels, quickBuyProblem, quickHolding } from './quick-view-buy';
 import { EXTERNAL_LINKS, ExternalLinkKind, externalLinkAddress } from './outside-links';
+import { ESCAPE } from './quick-view-keys';
 import { NO_PREFILL_NAME, QuickViewRow, rowPrefill, stockNameOf } from './quick-view-start';
 
 export type QuickViewSegment = 'overview' | 'calculator' | 'create-note' | 'external-link';
@@ -198,7 +199,7 @@ export abstract class QuickViewBase implements OnDestroy {
     if (!this.closesOn(event)) return;
     // A modal that a tap outside closes is closed by the toolkit's own Escape handling.
     const top = await this.modals.getTop();
-    if (!top || (event.keyCode === 27 && top.backdropDismiss)) return;
+    if (!top || (event.keyCode === ESCAPE && top.backdropDismiss)) return;
     await top.dismiss().catch(() => undefined);
   }
 }
