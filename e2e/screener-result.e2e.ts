@@ -163,11 +163,13 @@ describe('screener result page', () => {
     const headers = (await view(page).getByTestId('column-header').allInnerTexts()).map((text) => text.trim());
     const fields = await rows(page)
       .first()
-      .locator('td')
+      .locator('td[data-field]')
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-field') ?? ''));
     const firstPage = await rows(page).evaluateAll((trs) =>
       trs.map((tr) =>
-        Object.fromEntries([...tr.querySelectorAll('td')].map((td) => [td.dataset['field'], td.innerText.trim()])),
+        Object.fromEntries(
+          [...tr.querySelectorAll('td[data-field]')].map((td) => [td.dataset['field'], td.innerText.trim()]),
+        ),
       ),
     );
 
@@ -243,7 +245,7 @@ describe('screener result page', () => {
     await filter.fill(picks.withBlog.Stock.toLowerCase());
     await expect.poll(() => rows(page).count()).toBe(1);
     expect(Number(await table(page).getAttribute('data-shown-count'))).toBeLessThan(count);
-    await rows(page).first().locator('td').first().click();
+    await rows(page).first().locator('td[data-field]').first().click();
     const popup = page.locator('ion-modal app-popup-option');
     await popup.getByTestId('popup-blog').waitFor();
     await expect(popup.getByTestId('popup-prospectus').innerText()).resolves.toBe('LIHAT PROSPECTUS');
@@ -257,7 +259,7 @@ describe('screener result page', () => {
     await filter.fill(picks.without.Stock.toLowerCase());
     await expect.poll(() => column(page, 'stock')).toEqual([expect.stringContaining(picks.without.Stock)]);
     const prospectus = context.waitForEvent('page');
-    await rows(page).first().locator('td').first().click();
+    await rows(page).first().locator('td[data-field]').first().click();
     await (await prospectus).waitForURL(picks.without.prospectus);
   });
 

@@ -68,7 +68,7 @@ describe('route table', () => {
     ['/free/modal', '/free/modal', 'StockModalPage', {}],
     ['/premium', '/premium', 'PremiumPage', {}],
     ['/premium/P1', '/premium/P1', 'PremiumPage', { id: 'P1' }],
-    ['/premium/modal', '/premium/modal', 'StockModalPage', {}],
+    ['/premium/modal', '/premium/modal', 'PremiumStockModalPage', {}],
     ['/journal', '/journal', 'JournalPage', {}],
     ['/chat', '/chat', 'ChatPage', {}],
     ['/stock', '/stock', 'StockPage', {}],

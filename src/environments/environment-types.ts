@@ -22,6 +22,11 @@ export interface DeploymentSettings {
   /** Opens the help chat. */
   helpLink: string;
   exchangeWebsite: string;
+  /** The financial news site whose search the stock quick-view links to. */
+  newsSiteUrl: string;
+  /** The charting site's symbol pages, and its second host with the ideas pages (stock quick-view). */
+  chartSiteUrl: string;
+  chartIdeasUrl: string;
   /** Base address of the HTTPS server functions. */
   functionsBaseUrl: string;
   /** The blog site's GraphQL endpoint, asked by POST. */

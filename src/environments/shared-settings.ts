@@ -14,6 +14,9 @@ export const EMPTY_FIREBASE_CONFIG: FirebaseWebConfig = {
 export const DEFAULT_SETTINGS: DeploymentSettings = {
   helpLink: 'https://wa.me/60123456789',
   exchangeWebsite: 'https://www.bursamalaysia.com',
+  newsSiteUrl: 'https://theedgemalaysia.com',
+  chartSiteUrl: 'https://www.tradingview.com',
+  chartIdeasUrl: 'https://my.tradingview.com',
   functionsBaseUrl: '/__functions',
   blogEndpoint: 'https://blog.tarvenquil.example/graphql',
   blogHost: 'blog.tarvenquil.example',

@@ -1,15 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { providePrimeTheme } from '../../core/ui/prime-theme';
+import { QUICK_VIEW_PAGE } from '../result/quick-view';
 import { FreePage } from './free.page';
+
+const QUICK_VIEW_PROVIDER = {
+  provide: QUICK_VIEW_PAGE,
+  useValue: { free: () => import('../stock-modal/stock-modal.page').then((m) => m.StockModalPage) },
+};
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: FreePage, data: { page: 'FreePage' }, providers: [providePrimeTheme()] },
+      {
+        path: '',
+        component: FreePage,
+        data: { page: 'FreePage' },
+        providers: [providePrimeTheme(), QUICK_VIEW_PROVIDER],
+      },
       {
         path: 'modal',
-        loadChildren: () => import('../../journal/modal/modal-page.module').then((m) => m.ModalPageModule),
+        loadChildren: () => import('../stock-modal/stock-modal-page.module').then((m) => m.ModalPageModule),
       },
     ]),
   ],

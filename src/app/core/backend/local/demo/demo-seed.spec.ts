@@ -277,6 +277,10 @@ describe('screeners', () => {
         }
       }
     }
+    // Some rows have no last trade price; the quick-view then prices the counter at its close.
+    const lasts = Object.values(at('scanner/macd_bullish')).map((row) => (row as Node)['Last']);
+    expect(lasts).toContain('');
+    expect(lasts.some((last) => typeof last === 'number')).toBe(true);
   });
 
   it('keep new listings with the performance column eleventh and a code the general data knows', () => {

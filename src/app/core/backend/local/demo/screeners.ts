@@ -176,13 +176,19 @@ function rowsOf(days: readonly ScreenerDay[], definition: ScreenerDefinition): S
   return rows;
 }
 
+/** About one counter in five has no last trade price in its rows, as after a halted session. */
+function lastTradeUnknown(counter: Counter): boolean {
+  const code = counter.Code;
+  return code.charCodeAt(code.length - 1) % 5 === 0;
+}
+
 /** The fields every row carries, whatever its screener. */
 function baseRow(counter: Counter, tech: TechSnapshot): RowFields {
   return {
     stock: counter.Stock,
     Code: counter.Code,
     close: fromMilli(tech.close),
-    Last: fromMilli(tech.close),
+    Last: lastTradeUnknown(counter) ? '' : fromMilli(tech.close),
     'Previous Open': fromMilli(tech.prevOpen),
     'Previous High': fromMilli(tech.prevHigh),
     'Previous Low': fromMilli(tech.prevLow),

@@ -1,6 +1,0 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
-
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Stock', 'StockModalPage'))] })
-export class ModalPageModule {}

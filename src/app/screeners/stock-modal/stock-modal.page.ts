@@ -1,0 +1,237 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { JournalStrategy, TradingSummaryRow } from '../../core/gateway/journal-document';
+import { addMoney, numberOf, roundMoney } from '../../core/gateway/journal-money';
+import { DEPOSIT_FAILED } from '../../journal/modals/cash-add.component';
+import { depositProblem, typedAmount } from '../../journal/modals/journal-checks';
+import { TradingJournalService } from '../../journal/summary/trading-journal.service';
+import { loadStrategyIntoRows, newTradingSummary } from '../../journal/summary/trading-summary';
+import { derivedFigures, typedNumber } from '../../journal/trade/trade-form';
+import { levelAtTicks } from '../../journal/trade/trade-levels';
+import { QuickViewBase, QuickViewSegment } from '../quick-view/quick-view-base';
+import { QuickViewCalculatorsComponent } from '../quick-view/quick-view-calculators.component';
+import { closesQuickView } from '../quick-view/quick-view-keys';
+import { QuickViewOverviewComponent } from '../quick-view/quick-view-overview.component';
+
+export type QuickViewAction = 'DEFAULT' | 'CASH';
+
+export const SEGMENTS: readonly { label: string; value: QuickViewSegment }[] = [
+  { label: 'Overview', value: 'overview' },
+  { label: 'Calculator', value: 'calculator' },
+  { label: 'Portfolio', value: 'create-note' },
+  { label: 'External Link', value: 'external-link' },
+];
+
+/**
+ * The quick-view of one counter from a screener's result: its tags, the calculators, a buy into a
+ * journal strategy and outside links. Opened with "CASH" it is the add-cash dialog of its Portfolio.
+ */
+@Component({
+  selector: 'app-modal',
+  imports: [
+    FormsModule,
+    QuickViewCalculatorsComponent,
+    QuickViewOverviewComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonChip,
+    IonInput,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './stock-modal.page.html',
+  styleUrl: '../quick-view/quick-view.scss',
+})
+export class StockModalPage extends QuickViewBase implements OnInit {
+  private readonly summary = inject(TradingJournalService);
+
+  @Input() action: QuickViewAction | undefined;
+  @Input() trading_summary: TradingSummaryRow[] = newTradingSummary();
+  // Declared for the opener and not read.
+  @Input() trading_summary_modal: unknown;
+  @Input() selected_strategy_modal: unknown;
+  @Input() selected_strategy_log_modal: unknown;
+
+  readonly segments = SEGMENTS;
+  readonly opened = signal<QuickViewAction | null>(null);
+  readonly user_value = signal<number | string | null>('');
+  readonly display_error_message = signal('');
+
+  constructor() {
+    super();
+    this.summary
+      .GetTradingSummary()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.revision.update((value) => value + 1));
+  }
+
+  ngOnInit(): void {
+    if (this.action === 'CASH') {
+      this.opened.set('CASH');
+      return;
+    }
+    if (this.action !== 'DEFAULT' || !this.startQuickView()) return;
+    this.opened.set('DEFAULT');
+    this.buy.Stock = this.stockName();
+    this.buy.EP = this.startPrice() ?? '';
+    this.updateTradingSummary(this.selectStrategy(this.selected_strategy));
+  }
+
+  protected closesOn(event: KeyboardEvent): boolean {
+    return closesQuickView(event);
+  }
+
+  createnotePage(): boolean {
+    return this.page_to_open() === 'create-note';
+  }
+
+  cash(): number {
+    return numberOf(this.trading_summary[0]?.value ?? 0);
+  }
+
+  rowType(index: number): string {
+    return this.trading_summary[index]?.type ?? '';
+  }
+
+  rowMoney(index: number): string {
+    return numberOf(this.trading_summary[index]?.value ?? 0).toFixed(2);
+  }
+
+  /** Row 0 less the gross investment, once there is one. */
+  remainingCash(): number {
+    this.revision();
+    const investment = typedNumber(this.buy.GI);
+    return Number.isFinite(investment) ? addMoney(this.cash(), -investment) : this.cash();
+  }
+
+  updateTradingSummary(strategy: JournalStrategy | undefined): void {
+    loadStrategyIntoRows(this.trading_summary, strategy ?? {});
+    this.summary.setTradingSummary(this.trading_summary);
+    void this.summary
+      .SimpleCalculation(this.selected_strategy_data, this.selected_strategy_log)
+      .catch((error: unknown) => console.log(error));
+  }
+
+  onSelectChangeStrategy(name: string): void {
+    this.updateTradingSummary(this.selectStrategy(name));
+    this.autoRatiofx();
+  }
+
+  autoRatiofx(): void {
+    this.calculateGrossInvestment();
+  }
+
+  calculateGrossInvestment(): void {
+    const figures = derivedFigures(this.buy, this.cash(), 'buy');
+    this.buy.GI = figures.GI;
+    this.buy.Cash = figures.Cash;
+    this.revision.update((value) => value + 1);
+  }
+
+  autoRatio(kind: 'TP' | 'CL', price: number, ticks: number): string {
+    return levelAtTicks(kind, price, ticks);
+  }
+
+  addToPortfolio(): Promise<void> {
+    return this.buyFrom(this.cash(), 'ticks', (remaining) => {
+      if (this.trading_summary[0]) this.trading_summary[0].value = remaining;
+      void this.summary
+        .SimpleCalculation(this.selected_strategy_data, this.selected_strategy_log)
+        .catch((error: unknown) => console.log(error));
+      this.summary.setTradingSummary(this.trading_summary);
+    });
+  }
+
+  async addCashModal(): Promise<void> {
+    const modal = await this.modals.create({
+      component: StockModalPage,
+      componentProps: {
+        action: 'CASH',
+        root: this.root,
+        trading_summary: this.trading_summary,
+        selected_strategy: this.selected_strategy,
+        selected_strategy_log: this.selected_strategy_log,
+      },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.calculateGrossInvestment();
+  }
+
+  /** The deposit of the add-cash dialog, in whole sen; the figures move once the write is stored. */
+  async AddCash(): Promise<void> {
+    if (this.busy()) return;
+    this.display_error_message.set('');
+    const typed = typedAmount(this.user_value());
+    const amount = typed === null ? null : roundMoney(typed);
+    const problem = depositProblem(amount);
+    if (problem || amount === null) {
+      this.display_error_message.set(problem ?? '');
+      void this.alertModal(problem ?? '');
+      return;
+    }
+    this.busy.set(true);
+    let ok = false;
+    try {
+      ok =
+        (await this.firestore.UpdateUserTradingJournalCash(
+          this.firebase.user_email,
+          this.trading_summary,
+          amount,
+          'add',
+          this.selected_strategy_log,
+          this.selected_strategy,
+        )) === 'OK';
+    } catch (error) {
+      console.log(error);
+    }
+    this.busy.set(false);
+    if (!ok) {
+      void this.alertModal(DEPOSIT_FAILED);
+      return;
+    }
+    const cash = addMoney(this.cash(), amount);
+    if (this.trading_summary[0]) this.trading_summary[0].value = cash;
+    const strategy = this.strategyOf(this.selected_strategy);
+    if (strategy) strategy.Cash = cash;
+    this.summary.setTradingSummary(this.trading_summary);
+    this.closeModal();
+    void this.alertModal('Successfully add cash.');
+  }
+
+  upper(name: string): string {
+    return name.toUpperCase();
+  }
+}
