@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CODE_ERROR,
-  CsvRecord,
-  csvChecker,
-  gcd,
-  prepareData,
-  validateDate,
-  validateStockCode,
-} from './bulk-checks';
+import { CODE_ERROR, CsvRecord, csvChecker, gcd, prepareData, validateDate, validateStockCode } from './bulk-checks';
 import { currentCsv, exampleCsv } from './bulk-files';
 import { parseCsv } from './bulk-parse';
 
@@ -67,7 +59,9 @@ describe('board upload checks', () => {
   });
 
   it('names each failing row with its texts in order', () => {
-    const { records, columns } = parseCsv('date,stockCode,stockName,ep\n2021-06-15,5,ABC,1\n2021-6-15,123-wa,XYZ,abc\n');
+    const { records, columns } = parseCsv(
+      'date,stockCode,stockName,ep\n2021-06-15,5,ABC,1\n2021-6-15,123-wa,XYZ,abc\n',
+    );
     const result = csvChecker('btst', records, columns.length);
     expect(result.errors).toEqual(['row 3 => error => | date format error | | EP format error | ']);
     expect(result.valid).toBe(false);

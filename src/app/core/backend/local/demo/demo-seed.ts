@@ -19,6 +19,7 @@ import { MarketHistory } from './market-history';
 import { courseCommentTree, notificationTree } from './notifications';
 import { withTesterTag } from './push-testers';
 import { buildScreeners } from './screeners';
+import { boardMetadata, screenerBoards } from './screener-boards';
 import { GENERAL_INFO_LABELS, generalDataDocs, newsDocs, quarterReportDocs, subSectorDocs } from './stock-docs';
 
 export interface DemoSeed {
@@ -70,6 +71,9 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
       clientCdsChecker: cdsCheckerNode(),
       clientGuide: clientGuideNode(),
       clientLearning: clientLearningNode(),
+      // Other dashboard content merges in beside the board layouts.
+      clientInfoDashboard: { ...boardMetadata() },
+      clientBigData: screenerBoards(market),
     },
     stockChange: stockChangeNode(market),
   };
