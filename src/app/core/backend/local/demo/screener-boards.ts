@@ -103,10 +103,11 @@ function gcd(x: number, y: number): number {
 
 function swingRow(rng: Random, counter: Counter, day: number, close: number, today: number): Row {
   const entry = Math.max(50, Math.round(close * rng.range(0.95, 1.05)));
-  const tp = Math.round(entry * rng.range(1.08, 1.2));
-  const cl = Math.round(entry * rng.range(0.9, 0.96));
-  const reward = tp - entry;
-  const risk = entry - cl;
+  // Ratios of a few halves keep the stored ratio free of a binary tail.
+  const risk = 2 * Math.max(3, Math.round((entry * rng.range(0.04, 0.1)) / 2));
+  const reward = risk * rng.pick([1, 1.5, 2, 2.5, 3]);
+  const tp = entry + reward;
+  const cl = entry - risk;
   const g = gcd(reward, risk) || 1;
   const row: Row = {
     date: dayKey(day),
