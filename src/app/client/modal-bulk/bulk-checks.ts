@@ -68,11 +68,17 @@ function rewardAndRisk(record: CsvRecord): { reward: number; risk: number } {
 const isNumberText = (value: unknown) => typeof value === 'string' && value !== '' && Number.isFinite(Number(value));
 
 /** The texts of the checks a record fails, in the order they are shown. */
-function recordErrors(board: BoardName, record: CsvRecord, columns: number): string {
+function recordErrors(
+  board: BoardName,
+  record: CsvRecord,
+  columns: number,
+  date: string | null,
+  code: string | null,
+): string {
   let errors = '';
-  if (validateDate(record['date']) === null) errors += DATE_ERROR;
+  if (date === null) errors += DATE_ERROR;
   if (!validatePrice(record[priceField(board)])) errors += EP_ERROR;
-  if (board === 'btst' && validateStockCode(record['stockCode']) === null) errors += CODE_ERROR;
+  if (board === 'btst' && code === null) errors += CODE_ERROR;
   if (Object.keys(record).length !== columns) errors += COLUMNS_ERROR;
   // What the database could not store is named only once the line's own checks pass.
   if (errors) return errors;
@@ -105,10 +111,10 @@ export interface CheckResult {
 export function csvChecker(board: BoardName, records: readonly CsvRecord[], columns: number): CheckResult {
   const errors: string[] = [];
   const normalised = records.map((record, index) => {
-    const failed = recordErrors(board, record, columns);
-    if (failed) errors.push(`row ${index + 2} => error => ${failed}`);
     const date = validateDate(record['date']);
     const code = board === 'btst' ? validateStockCode(record['stockCode']) : null;
+    const failed = recordErrors(board, record, columns, date, code);
+    if (failed) errors.push(`row ${index + 2} => error => ${failed}`);
     return { ...record, ...(date ? { date } : {}), ...(code ? { stockCode: code } : {}) };
   });
   return { valid: errors.length === 0, errors, records: normalised };

@@ -1,4 +1,4 @@
-import { BoardName, CsvRecord } from './bulk-checks';
+import { BoardName } from './bulk-checks';
 
 export type CsvValue = string | number | undefined | null;
 
@@ -27,12 +27,6 @@ export function buildCsv(columns: readonly string[], rows: readonly Record<strin
 /** Removes the guard that `buildCsv` put before a formula start, so a downloaded file uploads back unchanged. */
 export function unguard(value: string): string {
   return value.startsWith("'") && FORMULA_START.test(value.slice(1)) ? value.slice(1) : value;
-}
-
-export function unguardRecord(record: CsvRecord): CsvRecord {
-  const plain: CsvRecord = {};
-  for (const [key, value] of Object.entries(record)) plain[key] = unguard(value);
-  return plain;
 }
 
 const EXAMPLES: Record<BoardName, { columns: string[]; row: Record<string, CsvValue> }> = {

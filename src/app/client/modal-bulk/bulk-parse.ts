@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { CsvRecord } from './bulk-checks';
-import { unguardRecord } from './bulk-files';
+import { unguard } from './bulk-files';
 
 export interface ParsedCsv {
   columns: string[];
@@ -20,10 +20,14 @@ export function parseCsv(text: string): ParsedCsv {
     skipEmptyLines: true,
     transform: (value) => value.trim(),
   });
-  const records = parsed.data.map((row) => {
-    const record: CsvRecord = {};
-    for (const [key, value] of Object.entries(row)) record[key] = typeof value === 'string' ? value : String(value);
-    return unguardRecord(record);
-  });
+  // The parser's own records are kept; only odd values (a guarded formula, extra fields) are rewritten.
+  const records = parsed.data as CsvRecord[];
+  for (const record of records) {
+    for (const key in record) {
+      const value: unknown = record[key];
+      if (typeof value !== 'string') record[key] = String(value);
+      else if (value.startsWith("'")) record[key] = unguard(value);
+    }
+  }
   return { columns: parsed.meta.fields ?? [], records };
 }
