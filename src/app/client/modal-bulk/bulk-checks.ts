@@ -67,6 +67,12 @@ function rewardAndRisk(record: CsvRecord): { reward: number; risk: number } {
 
 const isNumberText = (value: unknown) => typeof value === 'string' && value !== '' && Number.isFinite(Number(value));
 
+function fieldCount(record: CsvRecord): number {
+  let count = 0;
+  for (const key in record) if (Object.hasOwn(record, key)) count++;
+  return count;
+}
+
 /** The texts of the checks a record fails, in the order they are shown. */
 function recordErrors(
   board: BoardName,
@@ -79,7 +85,7 @@ function recordErrors(
   if (date === null) errors += DATE_ERROR;
   if (!validatePrice(record[priceField(board)])) errors += EP_ERROR;
   if (board === 'btst' && code === null) errors += CODE_ERROR;
-  if (Object.keys(record).length !== columns) errors += COLUMNS_ERROR;
+  if (fieldCount(record) !== columns) errors += COLUMNS_ERROR;
   // What the database could not store is named only once the line's own checks pass.
   if (errors) return errors;
   if (!record['stockName'] && !record['stock']) errors += NAME_ERROR;
@@ -115,7 +121,11 @@ export function csvChecker(board: BoardName, records: readonly CsvRecord[], colu
     const code = board === 'btst' ? validateStockCode(record['stockCode']) : null;
     const failed = recordErrors(board, record, columns, date, code);
     if (failed) errors.push(`row ${index + 2} => error => ${failed}`);
-    return { ...record, ...(date ? { date } : {}), ...(code ? { stockCode: code } : {}) };
+    if (!date && !code) return record;
+    const copy = { ...record };
+    if (date) copy['date'] = date;
+    if (code) copy['stockCode'] = code;
+    return copy;
   });
   return { valid: errors.length === 0, errors, records: normalised };
 }
