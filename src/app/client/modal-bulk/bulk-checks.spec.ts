@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CODE_ERROR, CsvRecord, csvChecker, gcd, prepareData, validateDate, validateStockCode } from './bulk-checks';
 import { currentCsv, exampleCsv } from './bulk-files';
-import { parseCsv } from './bulk-parse';
+import { isCsvName, parseCsv } from './bulk-parse';
 
 describe('board upload checks', () => {
   it.each([
@@ -125,6 +125,16 @@ describe('board files', () => {
     const checked = csvChecker('btst', records, columns.length);
     expect(checked.valid).toBe(true);
     expect(prepareData('btst', checked.records)[0]).toMatchObject({ ...rows[0], datetime: 1623715200000 });
+  });
+
+  it.each([
+    ['day.csv', true],
+    ['DAY.CSV', true],
+    ['day.Csv', true],
+    ['day.csv.txt', false],
+    ['day.xlsx', false],
+  ])('reads %s: %s', (name, read) => {
+    expect(isCsvName(name)).toBe(read);
   });
 
   it('reads a header-only file and a trailing line break as no records', () => {

@@ -134,6 +134,7 @@ describe('ScreenerBoardPage', () => {
     await press(alerts.shown.at(-1), 'Yes');
     await vi.waitFor(() => expect(alerts.shown.at(-1)?.subHeader).toBe(SAVE_FAILED));
     expect(dismiss).not.toHaveBeenCalled();
+    expect((await asServer(backend).tree.get(`${BTST}/${day.date}`)).val).toEqual(before);
 
     refused = null;
     await modal.submitBulkBtst();
