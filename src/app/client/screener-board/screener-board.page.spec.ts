@@ -11,7 +11,7 @@ import { DemoRole, asServer, provideBackend, signInAs, testBackend } from '../..
 import { press, recordedAlerts } from '../shared/page-alerts.testing';
 import { ModalBulkComponent, SAVE_FAILED } from '../modal-bulk/modal-bulk.component';
 import { ALL, DayGroup, SwingItem } from './board-listing';
-import { ScreenerBoardPage } from './screener-board.page';
+import { ScreenerBoardPage, platformClass } from './screener-board.page';
 
 const BTST = 'clientPage/clientBigData/dashboardBTST';
 
@@ -162,5 +162,14 @@ describe('ScreenerBoardPage', () => {
     expect(Object.values(stored as object)).toEqual([
       expect.objectContaining({ stockName: 'ABC', rrr: '2:1', ratio: 2, ep: 1, datetime: 1623715200000 }),
     ]);
+  });
+
+  it.each([
+    [['android', 'mobile'], 'mobile'],
+    [['ios', 'ipad', 'tablet'], 'ipad'],
+    [['tablet', 'android'], 'ipad'],
+    [['desktop'], 'web'],
+  ])('sorts the platforms %j as %s', (platforms, kind) => {
+    expect(platformClass(platforms)).toBe(kind);
   });
 });
