@@ -65,7 +65,7 @@ const PAGES: Record<string, { role: Role; address: string; lands?: string }> = {
   'client-info-dashboard': { role: 'client', address: '/client-info-dashboard' },
   'client-cds': { role: 'visitor', address: '/client-cds' },
   analysis: { role: 'client', address: '/analysis/btst', lands: '/analysis/btst/2026/02' },
-  board: { role: 'visitor', address: '/board' },
+  board: { role: 'client', address: '/board/btst', lands: '/board/btst/2026/12' },
 };
 
 const ROLES: Role[] = ['visitor', 'investor', 'client', 'admin'];

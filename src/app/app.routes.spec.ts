@@ -81,6 +81,7 @@ describe('route table', () => {
     ['/client-portfolio', '/home', 'HomePage', {}],
     ['/client-info-dashboard', '/home', 'HomePage', {}],
     ['/analysis/S1/2026/12', '/home', 'HomePage', {}],
+    ['/board/btst', '/home', 'HomePage', {}],
     ['/admin', '/home', 'HomePage', {}],
   ])('signed-in investor: %s -> %s', async (path, url, page, params) => {
     await as('investor');
@@ -103,7 +104,7 @@ describe('route table', () => {
     ['/product/P1/AG', '/product/P1/AG', 'ProductPage', { name: 'P1', affiliate: 'AG' }],
     ['/transaction/a@b.my/O9', '/transaction/a@b.my/O9', 'TransactionPage', { email: 'a@b.my', order_id: 'O9' }],
     ['/client-cds', '/client-cds', 'ClientCdsPage', {}],
-    ['/board/S1/2026/12', '/board/S1/2026/12', 'ScreenerBoardPage', { screener: 'S1', year: '2026', month: '12' }],
+    ['/board/btst/2026/12', '/login', 'LoginPage', {}],
   ])('signed out: %s -> %s', async (path, url, page, params) => {
     expect(await open(path)).toEqual({ url, page, params });
   });
@@ -113,6 +114,14 @@ describe('route table', () => {
     ['client', '/client-portfolio', '/client-portfolio', 'ClientPortfolioPage', {}],
     ['client', '/client-info-dashboard', '/client-info-dashboard', 'ClientInfoDashboardPage', {}],
     ['client', '/analysis/S1/2026', '/analysis/S1/2026', 'AnalysisPage', { screener: 'S1', year: '2026' }],
+    [
+      'client',
+      '/board/S1/2026/12',
+      '/board/S1/2026/12',
+      'ScreenerBoardPage',
+      { screener: 'S1', year: '2026', month: '12' },
+    ],
+    ['adminCs', '/board/btst', '/board/btst', 'ScreenerBoardPage', { screener: 'btst' }],
     ['admin', '/admin', '/admin', 'AdminPage', {}],
     [
       'admin',

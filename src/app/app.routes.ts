@@ -233,6 +233,7 @@ export const routes: Routes = [
   },
   {
     path: 'board',
+    ...client,
     loadChildren: () =>
       import('./client/screener-board/screener-board-page.module').then((m) => m.ScreenerBoardPageModule),
   },

@@ -1,16 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ScreenerBoardPage } from './screener-board.page';
+
+const page = { component: ScreenerBoardPage, data: { page: 'ScreenerBoardPage' } };
 
 @NgModule({
   imports: [
     RouterModule.forChild(
-      pendingPageRoutes('Screener Board', 'ScreenerBoardPage', [
-        '',
-        ':screener',
-        ':screener/:year',
-        ':screener/:year/:month',
-      ]),
+      ['', ':screener', ':screener/:year', ':screener/:year/:month'].map((path) => ({ path, ...page })),
     ),
   ],
 })

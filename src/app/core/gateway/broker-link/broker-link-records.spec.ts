@@ -290,7 +290,10 @@ describe('broker link records', () => {
         R1: { clientCode: 'R1', clientStatus: 'reject', icNo: 'second' },
         ['__proto__']: { clientCode: '__proto__', clientStatus: 'reject', icNo: 'third' },
       });
-      expect(Object.keys(await service.getClientList('approved'))).toEqual([DEMO_CLIENT_CODE]);
+      expect(Object.keys(await service.getClientList('approved'))).toEqual([
+        DEMO_CLIENT_CODE,
+        DEMO_LISTED.adminCs.clientCode,
+      ]);
     });
 
     it('counts the three collections, and fails without calling back when one cannot be read', async () => {

@@ -69,7 +69,8 @@ export function profileDocs(market: Market): Collection {
       ic_no: CLIENT_IC,
     },
     [admin.email]: { ...base(admin), Level: 'Super Admin', Department: 'it' },
-    [adminCs.email]: { ...base(adminCs), Level: 'Admin', Department: 'cs' },
+    // Also an approved client: the members' pages staff edit sit behind the client guard.
+    [adminCs.email]: { ...base(adminCs), Level: 'Admin', Department: 'cs', mplus_linker: staffLinker() },
     [adminMarketing.email]: { ...base(adminMarketing), Level: 'Admin', Department: 'marketing' },
     [adminIt.email]: { ...base(adminIt), Level: 'Admin', Department: 'IT' },
     [adminCreative.email]: { ...base(adminCreative), Level: 'Admin', Department: 'creative' },
@@ -82,6 +83,18 @@ function clientLinker(): DocData {
     clientCode: DEMO_CLIENT_CODE,
     email,
     icNo: CLIENT_IC,
+    img_base64: `user_ic/${email}.jpeg`,
+    clientStatus: 'approved',
+    msg: '',
+  };
+}
+
+function staffLinker(): DocData {
+  const email = DEMO_ACCOUNTS.adminCs.email;
+  return {
+    clientCode: DEMO_LISTED.adminCs.clientCode,
+    email,
+    icNo: DEMO_LISTED.adminCs.ic,
     img_base64: `user_ic/${email}.jpeg`,
     clientStatus: 'approved',
     msg: '',
@@ -131,6 +144,7 @@ export function clientCodeList(market: Market): Record<string, DocData> {
     },
     client0013: listed(DEMO_ACCOUNTS.investor, DEMO_LISTED.investor),
     client0014: listed(DEMO_ACCOUNTS.rejected, DEMO_LISTED.rejected),
+    client0015: listed(DEMO_ACCOUNTS.adminCs, DEMO_LISTED.adminCs),
   };
   for (let i = 2; i <= 12; i++) {
     const name = personName(rng);

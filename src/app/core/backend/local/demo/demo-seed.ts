@@ -22,6 +22,7 @@ import { courseCommentTree, notificationTree } from './notifications';
 import { withLinkReview } from './link-review';
 import { withTesterTag } from './push-testers';
 import { buildScreeners } from './screeners';
+import { boardMetadata, screenerBoards } from './screener-boards';
 import { GENERAL_INFO_LABELS, generalDataDocs, newsDocs, quarterReportDocs, subSectorDocs } from './stock-docs';
 
 export interface DemoSeed {
@@ -52,6 +53,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
   const scanTime = `${market.today} 17:45:00`;
   const screeners = buildScreeners(history, scanTime);
 
+  const analysis = clientAnalysisPages();
   const tree: Record<string, unknown> = {
     scanner: { ...screeners.groups, ...screeners.latest, eodtime: { eod: scanTime } },
     scannerhistorical: { ...screeners.history, '3m': screeners.threeMonths },
@@ -73,7 +75,10 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
       clientCdsChecker: cdsCheckerNode(),
       clientGuide: clientGuideNode(),
       clientLearning: clientLearningNode(),
-      ...clientAnalysisPages(),
+      ...analysis,
+      // The dashboard's slides and the boards' layouts share one node, as do the analysis and the boards.
+      clientInfoDashboard: { ...(analysis['clientInfoDashboard'] as object), ...boardMetadata() },
+      clientBigData: { ...(analysis['clientBigData'] as object), ...screenerBoards(market) },
     },
     stockChange: stockChangeNode(market),
   };

@@ -86,8 +86,9 @@ export const DEMO_ACCOUNTS = {
 /** The approved client's code at the broker; also listed in the client code list. */
 export const DEMO_CLIENT_CODE = 'DM10001';
 
-/** The broker's list entries (code, IC number) of the demo investor and the rejected user. */
+/** The broker's list entries (code, IC number) of the demo investor, the rejected user and the cs Admin. */
 export const DEMO_LISTED = {
+  adminCs: { clientCode: 'DM10015', ic: '870707145001' },
   investor: { clientCode: 'DM20001', ic: '880101145678' },
   rejected: { clientCode: 'DM20002', ic: '850505105432' },
 } as const;
