@@ -9,6 +9,7 @@ import {
 } from './content';
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
 import { overallPage } from './client-pages';
+import { clientPortfolioDocs } from './client-portfolio';
 import { CLIENT_TRANSACTION_PAGE, stockChangeNode } from './client-records';
 import { cdsCheckerNode, cdsStatusDocs, clientGuideNode, clientLearningNode } from './member-guides';
 import { buildDashboard } from './dashboard';
@@ -85,6 +86,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     setting: settingDocs(market),
     product: productDocs(),
     clientCdsStatus: cdsStatusDocs(),
+    ...clientPortfolioDocs(market),
   };
   return { tree, docs, accounts: seedAccounts(options.password ?? DEMO_PASSWORD), market };
 }
