@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
+import { BACKEND } from '../../core/backend/backend';
 import { FirebaseService } from '../../core/gateway/firebase.service';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { isSafeDocId, isSafeTreeKey } from '../../core/gateway/keys';
@@ -27,6 +25,9 @@ import {
 } from './holdings';
 import { PlatformKind, PortfolioListComponent } from './portfolio-list/portfolio-list.component';
 import { PortfolioSummaryComponent } from './portfolio-summary/portfolio-summary.component';
+import { TransactionListCardComponent } from './transactions/transaction-list-card.component';
+import { TransactionSummaryCardComponent } from './transactions/transaction-summary-card.component';
+import { TransactionsState } from './transactions/transactions-state';
 
 /** A code from the profile that can name one document and one tree key; anything else reads nothing. */
 export function isClientCode(code: unknown): code is string {
@@ -42,11 +43,10 @@ export function isClientCode(code: unknown): code is string {
     IonGrid,
     IonRow,
     IonCol,
-    IonCard,
-    IonCardContent,
-    IonSpinner,
     PortfolioSummaryComponent,
     PortfolioListComponent,
+    TransactionSummaryCardComponent,
+    TransactionListCardComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './client-portfolio.page.html',
@@ -63,16 +63,22 @@ export class ClientPortfolioPage implements OnInit {
   readonly query_portfolio = signal(false);
   /** Counts finished linking passes, so the cards show current data that arrived after they opened. */
   readonly linked = signal(0);
-  /** The refresh time handed to the transactions half; undefined until it starts. */
-  update_cycle: string | undefined;
   readonly transactions_started = signal(false);
 
   private readonly firebase = inject(FirebaseService);
   private readonly firestore = inject(FirestoreService);
   private readonly data = inject(ClientDataService);
   private readonly pages = inject(ClientPageService);
+  private readonly backend = inject(BACKEND);
+  /** The transactions half; its listeners go with the page. */
+  readonly transactions = new TransactionsState({
+    data: this.data,
+    post: (body) => this.backend.functions.post('user_transaction', body),
+    now: () => new Date(),
+  });
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => this.transactions.destroy());
     const platforms = inject(Platform).platforms();
     const has = (...names: string[]) => names.some((name) => platforms.includes(name as never));
     this.cur_platform = has('ipad', 'tablet') ? 'ipad' : has('android', 'ios') ? 'mobile' : 'web';
@@ -176,8 +182,7 @@ export class ClientPortfolioPage implements OnInit {
 
   /** Hands the client code and the daily refresh time to the transactions half. */
   setupTransaction(clientCode: string, update_cycle: string | undefined): void {
-    this.client_code = clientCode;
-    this.update_cycle = update_cycle;
     this.transactions_started.set(true);
+    this.transactions.setupTransaction(clientCode, update_cycle);
   }
 }

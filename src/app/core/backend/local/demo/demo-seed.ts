@@ -10,6 +10,7 @@ import {
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
 import { overallPage } from './client-pages';
 import { clientPortfolioDocs } from './client-portfolio';
+import { clientTradeDocs } from './client-trades';
 import { CLIENT_TRANSACTION_PAGE, stockChangeNode } from './client-records';
 import { cdsCheckerNode, cdsStatusDocs, clientGuideNode, clientLearningNode } from './member-guides';
 import { buildDashboard } from './dashboard';
@@ -87,6 +88,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     product: productDocs(),
     clientCdsStatus: cdsStatusDocs(),
     ...clientPortfolioDocs(market),
+    ...clientTradeDocs(market),
   };
   return { tree, docs, accounts: seedAccounts(options.password ?? DEMO_PASSWORD), market };
 }
