@@ -193,4 +193,18 @@ describe('ClientPortfolioPage', () => {
     expect(page.transactions_started()).toBe(false);
     expect(element.querySelector('[data-testid=portfolio-list]')).toBeNull();
   });
+
+  it('asks once without a summary and shows the kind chip with empty brackets until a document arrives', async () => {
+    await store([ABC]);
+    await asServer(backend).docs.delete('clientTransaction', DEMO_CLIENT_CODE);
+    backend.functions.register('user_transaction', () => ({
+      status: 'ok',
+      data: { date: '2022-01-01 09:00:00', overall: { sell_with_brokerage: -1.5 } },
+    }));
+    const { element } = await open();
+    expect(backend.functions.calls('user_transaction')).toHaveLength(1);
+    expect(element.querySelector('[data-testid=transaction-chip]')?.textContent?.trim()).toBe('STOCK ()');
+    const loss = element.querySelector('[data-testid=transaction-summary] [data-row=sell_with_brokerage] .band');
+    expect([loss?.textContent?.trim(), loss?.getAttribute('data-band')]).toEqual(['-1.50', 'loss']);
+  });
 });
