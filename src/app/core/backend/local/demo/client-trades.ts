@@ -49,17 +49,15 @@ export function demoTrades(market: Market): BrokerTrade[] {
   }
   // A busy last day: more records than one page of its list holds.
   const busyDay = dayKey(last - (isWeekday(last) ? 0 : 1));
-  shares
-    .slice(0, 7)
-    .forEach((counter, i) =>
-      trades.push({
-        transactionType: 'BUY',
-        stockName: counter.Stock,
-        date: busyDay,
-        units: 100 * (i + 1),
-        price: price(counter.Close),
-      }),
-    );
+  shares.slice(0, 7).forEach((counter, i) =>
+    trades.push({
+      transactionType: 'BUY',
+      stockName: counter.Stock,
+      date: busyDay,
+      units: 100 * (i + 1),
+      price: price(counter.Close),
+    }),
+  );
   return trades;
 }
 
