@@ -55,9 +55,11 @@ export function clientPortfolioDocs(market: Market): Record<string, Record<strin
   const known = new Set(market.counters.map((counter) => counter.Stock));
   const shares = market.counters.filter((counter) => counter.kind === 'share' && counter.PrvClose > 0);
   const held = shares.slice(0, PLAIN + 2);
+  // A market too small for these gives what it can.
+  if (held.length === 0) return {};
   const holdings = held.slice(0, PLAIN - 1).map(plainHolding);
   const bonus = held[PLAIN - 1];
-  holdings.push(holding(bonus.Stock, bonus.Code, 500, 0, bonus.PrvClose));
+  if (bonus) holdings.push(holding(bonus.Stock, bonus.Code, 500, 0, bonus.PrvClose));
   const suffixed = held.slice(0, PLAIN).find((counter) => !known.has(`${counter.Stock}-XD`));
   if (suffixed)
     holdings.push(holding(`${suffixed.Stock}-XD`, suffixed.Code, 3000, suffixed.PrvClose * 0.9, suffixed.PrvClose));
@@ -71,7 +73,7 @@ export function clientPortfolioDocs(market: Market): Record<string, Record<strin
   // Number keys out of order and two text keys: readers put number keys first, by number.
   const current: Record<string, DemoHolding> = {};
   holdings.forEach((entry, i) => (current[i < 2 ? `h${i}` : String((i * 7) % 13)] = entry));
-  const extra = held[PLAIN + 1] ?? held[0];
+  const extra = held[PLAIN + 1] ?? held[held.length - 1];
   const derived = [
     ...holdings.filter((_entry, i) => i !== 2),
     holding(extra.Stock, extra.Code, 4000, extra.PrvClose * 0.95, extra.PrvClose),

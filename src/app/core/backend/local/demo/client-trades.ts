@@ -15,6 +15,7 @@ const price = (value: number) => Math.max(0.005, Math.round(value * 1000) / 1000
  */
 export function demoTrades(market: Market): BrokerTrade[] {
   const shares = market.counters.filter((counter) => counter.kind === 'share' && counter.Close > 0).slice(0, STOCKS);
+  if (shares.length === 0) return [];
   const last = parseDay(market.today);
   const trades: BrokerTrade[] = [];
   let step = 0;
