@@ -11,6 +11,7 @@ import { nextClaims, sameClaims } from './role-claims';
 export { clientCodeLookup as client_code_lookup } from './client-code-lookup';
 export { pushNotification as push_notification } from './push-notification';
 export { senangpayCheckReturn as senangpay_check_return, senangpaySignOrder as senangpay_sign_order } from './checkout';
+export { userTransaction as user_transaction } from './user-transaction';
 
 initializeApp();
 

@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pendingPageRoutes } from '../../core/shell/pending-page';
+import { ClientPortfolioPage } from './client-portfolio.page';
 
-@NgModule({ imports: [RouterModule.forChild(pendingPageRoutes('Client Portfolio', 'ClientPortfolioPage'))] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '', component: ClientPortfolioPage, data: { page: 'ClientPortfolioPage' } }]),
+  ],
+})
 export class ClientPortfolioPageModule {}

@@ -143,6 +143,11 @@ describe('ClientDataService', () => {
     });
 
     it('getSpecificTransactionSync merges the documents in id order and stops once detached', async () => {
+      // Without the demo's own groups.
+      for (const name of ['transactionByStock', 'transactionByDate']) {
+        const collection = `clientTransaction/${CODE}/${name}`;
+        for (const stored of await server().docs.list(collection)) await server().docs.delete(collection, stored.id);
+      }
       const part = `clientTransaction/${CODE}/transactionByStock`;
       await server().docs.set(part, 'b', { X: 'from b', ABC: 1 });
       await server().docs.set(part, 'a', { X: 'from a', XYZ: 2 });

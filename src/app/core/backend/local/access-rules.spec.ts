@@ -254,7 +254,7 @@ describe('server functions check their callers', () => {
     ['a visitor', null, DEMO_CLIENT_CODE, 'functions/unauthenticated'],
     ['an investor', 'investor', DEMO_CLIENT_CODE, 'functions/permission-denied'],
     ['the client, for another code', 'client', 'DM10002', 'functions/permission-denied'],
-    ['the client, for the own code', 'client', DEMO_CLIENT_CODE, { status: 'ok', data: [] }],
+    ['the client, for the own code', 'client', DEMO_CLIENT_CODE, expect.objectContaining({ status: 'ok' })],
   ] as const)('user_transaction from %s: %j', async (_who, role, code, answer) => {
     const backend = await testBackend();
     if (role) await signInAs(backend, role);

@@ -6,6 +6,7 @@ import { generateDemoSeed } from './demo/demo-seed';
 import { withAnnouncements } from './demo/client-pages';
 import { clientMonthRecords } from './demo/client-records';
 import { withClientSpecial } from './demo/client-special';
+import { storedTransactionDocs } from './demo/client-trades';
 import { Market, generateMarket } from './demo/market';
 import { APP_IMAGES, appImageFile } from './demo/app-images';
 import { priceFileGenerator } from './demo/price-history';
@@ -49,7 +50,11 @@ export async function ensureDemoData(backend: LocalBackend, options: DemoOptions
     await Promise.all([
       backend.tree.seed(demo.tree),
       // The merchant key is made afresh for each store: the seed itself is deterministic.
-      backend.docs.seed({ ...demo.docs, setting: { ...demo.docs['setting'], senangPay: gatewaySettingDoc() } }),
+      backend.docs.seed({
+        ...demo.docs,
+        ...storedTransactionDocs(demo.market, startedAt),
+        setting: { ...demo.docs['setting'], senangPay: gatewaySettingDoc() },
+      }),
       ...demo.accounts.map((account) => backend.auth.seedAccount(account).catch(keptAccount)),
     ]);
     // Marked stored last, so a start cut short before the demo is stored seeds again.

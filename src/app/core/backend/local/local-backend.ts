@@ -17,6 +17,7 @@ import { LocalMessaging } from './messaging/local-messaging';
 import { LocalTree } from './tree/tree-db';
 import { registerDemoFunctions } from './local-server-functions';
 import { registerCheckoutFunctions } from './checkout-functions';
+import { registerTransactionFunction } from './transaction-functions';
 
 /** The embedded back end, with its modules open for the demo tools and for tests. */
 export interface LocalBackend extends Backend {
@@ -102,6 +103,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   deriveMissingClaims(backend);
   registerDemoFunctions(backend);
   registerCheckoutFunctions(backend, now);
+  registerTransactionFunction(backend, now);
   return backend;
 }
 

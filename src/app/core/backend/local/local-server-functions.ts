@@ -12,21 +12,7 @@ const unauthenticated = () => new BackendError('functions/unauthenticated', 'Sig
 export function registerDemoFunctions(backend: LocalBackend): void {
   backend.functions.register('addUserToMailchimp', () => ({ status: 'subscribed' }));
   backend.functions.register('push_notification', (request, caller) => sendLocalPush(backend, request, caller));
-  backend.functions.register('user_transaction', (request, caller) => {
-    checkOwnCode(request, caller);
-    return { status: 'ok', data: [] };
-  });
   backend.functions.register('client_code_lookup', (_request, caller) => lookUpOwnClientCode(backend, caller));
-}
-
-/** Only an approved client, and only for their own code. */
-function checkOwnCode(request: unknown, caller: Caller | null): void {
-  if (!caller) throw unauthenticated();
-  const code =
-    typeof request === 'object' && request !== null ? (request as Record<string, unknown>)['client_code'] : null;
-  if (typeof code !== 'string' || code === '')
-    throw new BackendError('functions/invalid-argument', 'client_code is needed.');
-  if (caller.client !== 'approved' || caller.clientCode !== code) throw refused('Not your client code.');
 }
 
 /** The broker's list entry of the caller's own verified address, or null; nobody else's. */

@@ -708,6 +708,13 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
   },
   {
     store: 'docs',
+    path: 'clientTrades/{code}',
+    existing: { trades: [] },
+    value: { trades: [1] },
+    allow: { get: NOBODY, update: NOBODY },
+  },
+  {
+    store: 'docs',
     path: 'logTracker/2026-12-31',
     existing: { date: '2026-12-31', timestamp: 1798675200000, visit: { web: { '1': { agent: 'web' } } } },
     value: { date: '2026-12-31', timestamp: 1798675200000, visit: { web: { '2': { agent: 'web' } } } },

@@ -230,6 +230,8 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   docs('clientCdsStatus/$id', { get: all }),
   ...CLIENT_DOCS.map((collection) => docs(`${collection}/$c`, { read: ownCode('$c') })),
   docs('clientTransaction/$c/**', { read: ownCode('$c') }),
+  // The broker's trades, from which the transaction function builds the summary.
+  docs('clientTrades/$c', { read: none, write: none }),
   docs('logTracker/$day', { read: staff, create: logMerge, update: logMerge }),
   docs('product/$id', { read: all }),
   docs('setting/FCM', { get: signedIn, write: superAdmin }),

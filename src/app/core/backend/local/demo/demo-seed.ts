@@ -11,6 +11,8 @@ import {
 import { courseCommentsAndMustWatch, coursesUserTree } from './course-activity';
 import { clientAnalysisPages } from './client-analysis';
 import { overallPage } from './client-pages';
+import { clientPortfolioDocs } from './client-portfolio';
+import { clientTradeDocs } from './client-trades';
 import { CLIENT_TRANSACTION_PAGE, stockChangeNode } from './client-records';
 import { cdsCheckerNode, cdsStatusDocs, clientGuideNode, clientLearningNode } from './member-guides';
 import { buildDashboard } from './dashboard';
@@ -95,6 +97,8 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
       setting: settingDocs(market),
       product: productDocs(),
       clientCdsStatus: cdsStatusDocs(),
+      ...clientPortfolioDocs(market),
+      ...clientTradeDocs(market),
     },
     klTime(parseDay(market.today) - 3, 9, 15),
   );
