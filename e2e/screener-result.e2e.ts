@@ -168,7 +168,10 @@ describe('screener result page', () => {
     const firstPage = await rows(page).evaluateAll((trs) =>
       trs.map((tr) =>
         Object.fromEntries(
-          [...tr.querySelectorAll('td[data-field]')].map((td) => [td.dataset['field'], td.innerText.trim()]),
+          [...tr.querySelectorAll<HTMLElement>('td[data-field]')].map((td) => [
+            td.dataset['field'],
+            td.innerText.trim(),
+          ]),
         ),
       ),
     );
