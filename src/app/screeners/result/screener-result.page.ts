@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, hourglassOutline } from 'ionicons/icons';
+import { chevronDownCircleOutline, downloadOutline, hourglassOutline, searchOutline } from 'ionicons/icons';
 import { TableColumnReorderEvent, TableLazyLoadEvent } from 'primeng/table';
 import { FirebaseService } from '../../core/gateway/firebase.service';
 import { FirestoreService } from '../../core/gateway/firestore.service';
@@ -129,7 +129,7 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
   });
 
   constructor() {
-    addIcons({ chevronDownCircleOutline, hourglassOutline });
+    addIcons({ chevronDownCircleOutline, downloadOutline, hourglassOutline, searchOutline });
     const sanitizer = inject(DomSanitizer);
     this.cells = new RowCells({
       sanitize: (html) => sanitizer.sanitize(SecurityContext.HTML, html) ?? '',
