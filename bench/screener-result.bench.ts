@@ -6,7 +6,7 @@ import { report } from './measure';
 const LOADS = 5;
 const TAPS = 15;
 
-interface Largest {
+export interface Largest {
   path: string;
   count: number;
   sort: string;
@@ -26,7 +26,7 @@ async function start(page: Page, path: string): Promise<void> {
 }
 
 /** The screener with the most rows once derivatives are dropped, with its route and default sort. */
-function largestScreener(page: Page): Promise<Largest> {
+export function largestScreener(page: Page): Promise<Largest> {
   return page.evaluate(async () => {
     const tree = globalThis.tqLocalBackend!.server.tree;
     let best: Largest = { path: '', count: -1, sort: '', title: '' };
