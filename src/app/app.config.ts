@@ -1,6 +1,7 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { provideIonicShell } from './core/shell/ionic-shell';
+import { prefetchFirstPage } from './core/shell/page-overlays';
 import { environment } from '../environments/environment';
 import { BACKEND, startBackend } from './core/backend/backend';
 import { routes } from './app.routes';
@@ -11,6 +12,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideRouter(routes, withNavigationErrorHandler(unknownAddressHandler)),
     provideIonicShell({ mode: 'md' }),
+    provideAppInitializer(() => prefetchFirstPage(routes, location.pathname)),
     // Usable at once: the shell and the first page paint while the back end starts.
     { provide: BACKEND, useFactory: () => startBackend(environment) },
   ],

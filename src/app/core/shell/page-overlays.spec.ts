@@ -4,8 +4,8 @@ import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
-import { describe, expect, it } from 'vitest';
-import { withPageOverlays } from './page-overlays';
+import { describe, expect, it, vi } from 'vitest';
+import { prefetchFirstPage, withPageOverlays } from './page-overlays';
 import { provideIonicShell } from './ionic-shell';
 
 @Component({ selector: 'app-overlay-user', template: '' })
@@ -44,5 +44,34 @@ describe('withPageOverlays', () => {
       expect(user?.componentInstance.modals).toBeInstanceOf(ModalController);
       expect(user?.componentInstance.popovers).toBeInstanceOf(PopoverController);
     }
+  });
+
+  it.each([
+    ['/', 'home'],
+    ['/home?x=1', 'home'],
+    ['/free', 'free'],
+    ['/free/macd_bullish', 'free/:id'],
+    ['/stock/MAYBANK', 'stock/:id'],
+    ['/nowhere', null],
+  ])('starts loading the page of the first address %s once, and the router takes that load', async (address, page) => {
+    const loads = new Map(
+      ['home', 'free', 'free/:id', 'stock/:id'].map((path) => [
+        path,
+        vi.fn(async () => [{ path: '', component: OverlayUser, data: { page: path } }]),
+      ]),
+    );
+    const routes = withPageOverlays([
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
+      ...[...loads].map(([path, loadChildren]) => ({ path, loadChildren })),
+    ]);
+    prefetchFirstPage(routes, address);
+    for (const [path, load] of loads) expect(load).toHaveBeenCalledTimes(path === page ? 1 : 0);
+    if (!page) return;
+
+    TestBed.configureTestingModule({ providers: [provideIonicShell(), provideRouter(routes)] });
+    const fixture = TestBed.createComponent(ShellHost);
+    await TestBed.inject(Router).navigateByUrl(address);
+    fixture.detectChanges();
+    expect(loads.get(page)).toHaveBeenCalledTimes(1);
   });
 });
