@@ -6,7 +6,7 @@ import { closeServer, serveStarter } from './starter-floor';
 
 /** A phone's window; the CPU is slowed for the 4x lines. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-const RUNS: Record<number, number> = { 1: 5, 4: 3 };
+const RUNS: Record<number, number> = { 1: 5, 4: 5 };
 
 declare global {
   var tqBenchReady: number | undefined;

@@ -13,7 +13,10 @@ import { closeServer, serveStarter } from './starter-floor';
 interface LighthouseResult {
   lhr: {
     categories: { performance: { score: number | null } };
-    audits: Record<string, { numericValue?: number }>;
+    audits: Record<
+      string,
+      { numericValue?: number; details?: { items?: { items?: { node?: { snippet?: string } }[] }[] } }
+    >;
     runtimeError?: { message: string };
   };
 }
@@ -47,7 +50,10 @@ async function score(lighthouse: Lighthouse, url: string, port: number): Promise
     if (typeof value === 'number') {
       const metric = (id: string) => Math.round(result!.lhr.audits[id]?.numericValue ?? NaN);
       const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'];
-      console.log(`  ${url}: ${metrics.map((id) => `${id} ${metric(id)} ms`).join(', ')}`);
+      const element = result!.lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+      console.log(
+        `  ${url}: ${metrics.map((id) => `${id} ${metric(id)} ms`).join(', ')}; largest: ${element?.snippet}`,
+      );
       return Math.round(value * 100);
     }
     return result?.lhr.runtimeError?.message ?? 'no score';

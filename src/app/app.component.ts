@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -50,6 +52,8 @@ export class AppComponent implements OnInit, Shell {
   readonly appPages: MenuEntry[] = buildAppPages();
   private readonly selected = signal(0);
   protected readonly menuIconsReady = signal(false);
+  /** The splash of index.html stays until the first page is in (its code loads after the shell's). */
+  protected readonly firstPageShown = signal(false);
 
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
@@ -68,6 +72,12 @@ export class AppComponent implements OnInit, Shell {
     inject(ShellRef).attach(this);
     // The shell paints before the icons' list has loaded; an icon drawn before its name is known stays empty.
     void loadMenuIcons().then(() => this.menuIconsReady.set(true));
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        take(1),
+      )
+      .subscribe(() => this.firstPageShown.set(true));
     this.initializeApp();
   }
 
