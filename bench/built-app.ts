@@ -28,7 +28,7 @@ export async function onBuiltApp(
   // Loaded at run time, not bundled: the browser driver is a Node package with files of its own.
   const driver = 'playwright-core';
   const { chromium } = (await import(driver)) as typeof import('playwright-core');
-  const { server, url } = await startStaticServer(BUILT_APP);
+  const { server, url } = await startStaticServer(BUILT_APP, 0, { compress: true });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     await measure(browser, url);

@@ -6,10 +6,11 @@ import { report } from './measure';
 const LOADS = 5;
 const TAPS = 15;
 
-interface Largest {
+export interface Largest {
   path: string;
   count: number;
   sort: string;
+  title: string;
 }
 
 function medianOf(times: number[]): number {
@@ -25,20 +26,20 @@ async function start(page: Page, path: string): Promise<void> {
 }
 
 /** The screener with the most rows once derivatives are dropped, with its route and default sort. */
-function largestScreener(page: Page): Promise<Largest> {
+export function largestScreener(page: Page): Promise<Largest> {
   return page.evaluate(async () => {
     const tree = globalThis.tqLocalBackend!.server.tree;
-    let best: Largest = { path: '', count: -1, sort: '' };
+    let best: Largest = { path: '', count: -1, sort: '', title: '' };
     for (const group of ['free', 'fundamental', 'premium']) {
       for (const { key, val } of (await tree.get(`scanner/${group}`)).children) {
         const rows = (await tree.get(`scanner/${key}`)).children;
         const count = rows.filter(
           ({ val }) => !/-C|-P|-L|-H/.test(String((val as { stock?: unknown }).stock ?? '')),
         ).length;
-        const record = val as { default_sort_field: string; default_sort_order: number };
+        const record = val as { default_sort_field: string; default_sort_order: number; title?: string };
         const route = group === 'premium' ? 'premium' : 'free';
         const sort = `${record.default_sort_field}:${record.default_sort_order === -1 ? -1 : 1}`;
-        if (count > best.count) best = { path: `/${route}/${key}`, count, sort };
+        if (count > best.count) best = { path: `/${route}/${key}`, count, sort, title: record.title ?? key };
       }
     }
     return best;
@@ -99,18 +100,58 @@ function timeToOutcome(page: Page, action: Action): Promise<number> {
   );
 }
 
-/** Two animation frames: the least any change that is drawn can take, measured in the same page. */
-function twoFrames(page: Page): Promise<number> {
+/** Slows the page's CPU by `rate` (4 stands for a mid-range phone); it holds across navigations of the page. */
+async function slowDown(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The custom screener listing the given screener alone, every row in its table. */
+async function customScreening(page: Page, title: string): Promise<number> {
+  await start(page, '/custom-screener');
+  await page.getByTestId('screener-select').click();
+  await page.getByRole('option', { name: title, exact: true }).click();
+  await page.keyboard.press('Escape');
+  await page.getByText('Union', { exact: true }).click();
+  await page.getByTestId('screen').click();
+  const table = page.getByTestId('result-table');
+  await table.locator('tbody tr').first().waitFor({ timeout: 120_000 });
+  await page.getByTestId('progress').waitFor({ state: 'detached', timeout: 120_000 });
+  return Number(await table.getAttribute('data-count'));
+}
+
+/** Milliseconds from a tap on the custom screener's "Last Price" header to its new order being drawn. */
+function timeToCustomSort(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
+        const header = [...document.querySelectorAll<HTMLElement>('[data-testid=result-table] thead th')].find(
+          (th) => th.textContent?.trim() === 'Last Price',
+        )!;
+        const before = header.getAttribute('aria-sort');
         const begin = performance.now();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - begin)));
+        header.click();
+        const check = () => {
+          if (header.getAttribute('aria-sort') !== before)
+            requestAnimationFrame(() => resolve(performance.now() - begin));
+          else requestAnimationFrame(check);
+        };
+        check();
       }),
   );
 }
 
-/** The result page on the demo's largest screener in Chromium: all rows in and sorted, a column sort, a search. */
+async function medianOfRuns(runs: number, task: () => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await task());
+  return medianOf(times);
+}
+
+/**
+ * The result page on the demo's largest screener in Chromium, at full speed and with the CPU slowed 4x:
+ * all rows in and sorted, a column sort and a search keystroke, against the custom screener's sort of the
+ * same screener's rows in the same run.
+ */
 export async function benchScreenerResult(): Promise<void> {
   await onBuiltApp('screener result page', async (browser, url) => {
     const page = await (await browser.newContext({ baseURL: url, viewport: { width: 1280, height: 800 } })).newPage();
@@ -124,32 +165,49 @@ export async function benchScreenerResult(): Promise<void> {
     );
     await start(page, '/home');
     const largest = await largestScreener(page);
+    for (const rate of [1, 4]) {
+      await slowDown(page, rate);
+      const at = `${rate}x`;
+      const loads: number[] = [];
+      const empty: number[] = [];
+      for (let i = 0; i < (rate === 1 ? LOADS : 3); i++) {
+        await start(page, '/home');
+        empty.push(await timeToTable(page, `/${largest.path.split('/')[1]}`, null, ''));
+        await start(page, '/home');
+        loads.push(await timeToTable(page, largest.path, largest.count, largest.sort));
+      }
+      report(`screener page ${at}: ${largest.count} rows of ${largest.path} in and sorted`, medianOf(loads), {
+        name: 'the page without a screener',
+        ms: medianOf(empty),
+      });
 
-    const loads: number[] = [];
-    const empty: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
+      const customRows = await customScreening(page, largest.title);
+      const frames = { name: 'two animation frames', ms: await medianOfRuns(TAPS, () => twoFrames(page)) };
+      const custom = await medianOfRuns(TAPS, () => timeToCustomSort(page));
+      report(`custom screener ${at}: column sort of its ${customRows} rows (derivatives kept)`, custom, frames);
+      const floor = { name: 'the custom screener sort', ms: custom };
+
       await start(page, '/home');
-      empty.push(await timeToTable(page, `/${largest.path.split('/')[1]}`, null, ''));
-      await start(page, '/home');
-      loads.push(await timeToTable(page, largest.path, largest.count, largest.sort));
+      await timeToTable(page, largest.path, largest.count, largest.sort);
+      const sort = await medianOfRuns(TAPS, () => timeToOutcome(page, { kind: 'sort' }));
+      report(`screener page ${at}: column sort of ${largest.count} rows`, sort, floor);
+      // Typing "[s]" keeps the Shariah counters; clearing the box brings every row back.
+      let typed = 0;
+      const search = await medianOfRuns(TAPS, () =>
+        timeToOutcome(page, { kind: 'search', typed: typed++ % 2 ? '' : '[s]' }),
+      );
+      report(`screener page ${at}: search keystroke over ${largest.count} rows`, search, floor);
     }
-    report(`screener page: ${largest.count} rows of ${largest.path} in and sorted`, medianOf(loads), {
-      name: 'the page without a screener',
-      ms: medianOf(empty),
-    });
-
-    const frames: number[] = [];
-    for (let i = 0; i < TAPS; i++) frames.push(await twoFrames(page));
-    const floor = { name: 'two animation frames', ms: medianOf(frames) };
-
-    const sorts: number[] = [];
-    for (let i = 0; i < TAPS; i++) sorts.push(await timeToOutcome(page, { kind: 'sort' }));
-    report(`screener page: column sort of ${largest.count} rows`, medianOf(sorts), floor);
-
-    // Typing "[s]" keeps the Shariah counters; clearing the box brings every row back.
-    const searches: number[] = [];
-    for (let i = 0; i < TAPS; i++)
-      searches.push(await timeToOutcome(page, { kind: 'search', typed: i % 2 ? '' : '[s]' }));
-    report(`screener page: search keystroke over ${largest.count} rows`, medianOf(searches), floor);
   });
+}
+
+/** Two animation frames: the least any change that is drawn can take, measured in the same page. */
+function twoFrames(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const begin = performance.now();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - begin)));
+      }),
+  );
 }

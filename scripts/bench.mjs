@@ -1,5 +1,6 @@
 // Bundles every bench/*.bench.ts with esbuild and runs them in Node, in file-name order.
 // Each file exports async functions named bench...; each benchmark prints one line.
+// Words after the command keep only the files whose names contain one of them (npm run bench -- home).
 import { build } from 'esbuild';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
@@ -7,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 mkdirSync('test-results', { recursive: true });
 const files = readdirSync('bench')
   .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => process.argv.length <= 2 || process.argv.slice(2).some((word) => name.includes(word)))
   .sort();
 const entry = 'test-results/bench-entry.ts';
 writeFileSync(

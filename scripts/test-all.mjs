@@ -2,6 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
+// Builds merge the small chunks the bundler splits off, so the start-up code is one file fetched at once.
+process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
+
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
 let passed = 0;

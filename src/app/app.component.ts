@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -14,10 +16,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BACKEND } from './core/backend/backend';
-import { FirebaseService } from './core/gateway/firebase.service';
-import { FirestoreService } from './core/gateway/firestore.service';
 import { isAdministrator } from './core/gateway/user-profile';
-import { PushNotificationService } from './core/push/push-notification.service';
+import type { PushNotificationService } from './core/push/push-notification.service';
+import { lazyGateways } from './core/guards/lazy-gateways';
 import { MenuEntry, addAdministratorEntry, buildAppPages, removeAdministratorEntry } from './core/shell/menu-entry';
 import { startNativeShell } from './core/shell/native-shell';
 import { ThemeService } from './core/shell/theme.service';
@@ -51,13 +52,18 @@ export class AppComponent implements OnInit, Shell {
   readonly appPages: MenuEntry[] = buildAppPages();
   private readonly selected = signal(0);
   protected readonly menuIconsReady = signal(false);
+  /** The splash of index.html stays until the first page is in (its code loads after the shell's). */
+  protected readonly firstPageShown = signal(false);
 
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
-  private readonly gateway = inject(FirebaseService);
-  private readonly profiles = inject(FirestoreService);
-  private readonly push = inject(PushNotificationService);
+  private readonly injector = inject(Injector);
+  // The gateways and the push service load after the shell has painted, so the first bundle stays small;
+  // the push service still starts with the shell. Null only when the shell was torn down meanwhile.
+  private readonly push: Promise<PushNotificationService | null> = import('./core/push/push-notification.service')
+    .then((loaded) => this.injector.get(loaded.PushNotificationService))
+    .catch(() => null);
   private readonly auth = inject(BACKEND).auth;
   protected readonly theme = inject(ThemeService);
 
@@ -66,6 +72,12 @@ export class AppComponent implements OnInit, Shell {
     inject(ShellRef).attach(this);
     // The shell paints before the icons' list has loaded; an icon drawn before its name is known stays empty.
     void loadMenuIcons().then(() => this.menuIconsReady.set(true));
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        take(1),
+      )
+      .subscribe(() => this.firstPageShown.set(true));
     this.initializeApp();
   }
 
@@ -110,7 +122,8 @@ export class AppComponent implements OnInit, Shell {
   /** Adds the entry for staff and removes it for everyone else; an unreadable profile changes nothing. */
   async checkAdministratorEntry(email: string): Promise<void> {
     try {
-      const profile = await this.profiles.getProfileInformation(email);
+      const { profiles } = await lazyGateways(this.injector);
+      const profile = await profiles.getProfileInformation(email);
       if (isAdministrator(profile)) AppComponent.addAdministratorEntry();
       else AppComponent.removeAdministratorEntry();
     } catch (error) {
@@ -124,8 +137,9 @@ export class AppComponent implements OnInit, Shell {
   }
 
   async logout(): Promise<void> {
-    await this.push.detachTokenToEmail().catch(() => console.log('detach failed'));
-    await this.gateway.logout();
+    const [push, { gateway }] = await Promise.all([this.push, lazyGateways(this.injector)]);
+    await push?.detachTokenToEmail().catch(() => console.log('detach failed'));
+    await gateway.logout();
     AppComponent.removeAdministratorEntry();
     await this.menu.close();
     await this.nav.navigateRoot('login');

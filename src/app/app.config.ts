@@ -1,7 +1,7 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, withNavigationErrorHandler } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonicShell } from './core/shell/ionic-shell';
+import { prefetchFirstPage } from './core/shell/page-overlays';
 import { environment } from '../environments/environment';
 import { BACKEND, startBackend } from './core/backend/backend';
 import { routes } from './app.routes';
@@ -10,9 +10,9 @@ import { unknownAddressHandler } from './core/guards/unknown-address';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
     provideRouter(routes, withNavigationErrorHandler(unknownAddressHandler)),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicShell({ mode: 'md' }),
+    provideAppInitializer(() => prefetchFirstPage(routes, location.pathname)),
     // Usable at once: the shell and the first page paint while the back end starts.
     { provide: BACKEND, useFactory: () => startBackend(environment) },
   ],

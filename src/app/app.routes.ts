@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { AdminGuard } from './core/guards/admin.guard';
 import { AuthGuard } from './core/guards/auth.guard';
 import { ClientGuard } from './core/guards/client.guard';
+import { withPageOverlays } from './core/shell/page-overlays';
 
 const signedIn = { canMatch: [AuthGuard] };
 const administrator = { canMatch: [AuthGuard], canActivate: [AdminGuard] };
@@ -13,7 +14,7 @@ const client = { canMatch: [AuthGuard], canActivate: [ClientGuard] };
  * the video page). No wildcard: an unknown path leaves the current page in place (as a first address it
  * opens the start page, see `unknownAddressHandler`).
  */
-export const routes: Routes = [
+export const routes: Routes = withPageOverlays([
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
     path: 'home',
@@ -237,4 +238,4 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./client/screener-board/screener-board-page.module').then((m) => m.ScreenerBoardPageModule),
   },
-];
+]);

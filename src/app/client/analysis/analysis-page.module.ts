@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import select from '@primeuix/themes/aura/select';
+import { providePrimeTheme } from '../../core/ui/prime-theme';
 import { AnalysisPage } from './analysis.page';
 
 const data = { page: 'AnalysisPage' };
+const providers = [providePrimeTheme({ select })];
 
 @NgModule({
   imports: [
@@ -11,6 +14,7 @@ const data = { page: 'AnalysisPage' };
         path,
         component: AnalysisPage,
         data,
+        providers,
       })),
     ),
   ],

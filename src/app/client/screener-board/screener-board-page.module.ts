@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import select from '@primeuix/themes/aura/select';
+import { providePrimeTheme } from '../../core/ui/prime-theme';
 import { ScreenerBoardPage } from './screener-board.page';
 
-const page = { component: ScreenerBoardPage, data: { page: 'ScreenerBoardPage' } };
+const page = {
+  component: ScreenerBoardPage,
+  data: { page: 'ScreenerBoardPage' },
+  providers: [providePrimeTheme({ select })],
+};
 
 @NgModule({
   imports: [

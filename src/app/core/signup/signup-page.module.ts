@@ -1,3 +1,4 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SignupPage } from './signup.page';
@@ -5,9 +6,16 @@ import { SignupPage } from './signup.page';
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: SignupPage, data: { page: 'SignupPage' } },
-      { path: ':agentID', component: SignupPage, data: { page: 'SignupPage' } },
-      { path: ':agentID/:email', component: SignupPage, data: { page: 'SignupPage' } },
+      {
+        // The only page that reads over HTTP (the list of countries): the client stays out of the first bundle.
+        path: '',
+        providers: [provideHttpClient(withFetch())],
+        children: [
+          { path: '', component: SignupPage, data: { page: 'SignupPage' } },
+          { path: ':agentID', component: SignupPage, data: { page: 'SignupPage' } },
+          { path: ':agentID/:email', component: SignupPage, data: { page: 'SignupPage' } },
+        ],
+      },
     ]),
   ],
 })

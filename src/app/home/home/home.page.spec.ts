@@ -43,7 +43,12 @@ describe('HomePage', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     backend = await testBackend();
     await signInAs(backend, 'investor');
-    TestBed.configureTestingModule({ providers: [provideBackend(backend), provideIonicAngular()] });
+    TestBed.configureTestingModule({
+      imports: [HomePage],
+      providers: [provideBackend(backend), provideIonicAngular()],
+    });
+    // The sunburst and bar layouts are deferred: their code loads when chosen.
+    await TestBed.compileComponents();
   });
 
   async function open() {

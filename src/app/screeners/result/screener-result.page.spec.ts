@@ -4,11 +4,12 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../../core/backend/local/local-backend';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { asServer, DemoRole, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { FreePage } from '../free/free.page';
 import { PremiumPage } from '../premium/premium.page';
-import { ScreenerResultPage } from './screener-result.page';
+import { ROWS_PER_PAGE, ScreenerResultPage } from './screener-result.page';
 
 describe('screener result page', () => {
   let backend: LocalBackend;
@@ -134,5 +135,68 @@ describe('screener result page', () => {
     page.onStockFilter(type(name.toLowerCase()));
     expect(page.shown_rows().map((row) => row.stock_name_raw)).toContain(name);
     expect(page.shown_rows().every((row) => String(row.stock).toLowerCase().includes(name.toLowerCase()))).toBe(true);
+  });
+  /** Repeats the stored shares under new keys until there are `total` rows: enough for a second page. */
+  async function repeatRows(path: string, total: number): Promise<void> {
+    const rows = (await asServer(backend).tree.get(path)).children.filter(
+      ({ val }) => !/-C|-P|-L|-H/.test(String((val as { stock: string }).stock)),
+    );
+    const repeated = Array.from({ length: total }, (_, i) => {
+      const { key, val } = rows[i % rows.length];
+      return [`${key}_${i}`, { ...(val as object), Volume: 1000 + ((i * 7919) % 5003) }];
+    });
+    await asServer(backend).tree.set(path, Object.fromEntries(repeated));
+  }
+
+  it('sorts, turns pages and searches without parsing HTML, keeps the rows that stay and links rows to stocks', async () => {
+    const count = ROWS_PER_PAGE + 12;
+    await repeatRows('scanner/price_volume_scan', count);
+    configure('price_volume_scan');
+    const forward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    const { fixture, page } = await open(FreePage, 'price_volume_scan');
+    await vi.waitFor(() => expect(page.cars().length).toBe(count));
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    /** Each row of the current page with the table row that shows it, checking that it shows that row. */
+    const shown = () => {
+      const trs = [...element.querySelectorAll<HTMLElement>('[data-testid=result-row]')];
+      const rows = page.page_rows();
+      expect(trs.length).toBe(rows.length);
+      trs.forEach((tr, i) => {
+        expect(tr.querySelector('td[data-field=stock]')!.innerHTML).toBe(String(rows[i].stock));
+        expect(tr.querySelector('td[data-field=Volume]')!.textContent).toBe(String(rows[i]['Volume']));
+      });
+      return new Map(rows.map((row, i) => [row, trs[i]]));
+    };
+    const before = shown();
+    expect(page.page_rows().some((row) => String(row.stock).endsWith('<b>[S]</b>'))).toBe(true);
+    const label = element.querySelector('[data-testid=result-row] td[data-field=stock]')!.getAttribute('data-label');
+    expect(label).toBe(`${page.cols().find((col) => col.field === 'stock')!.header} : `);
+
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    page.onLazyLoad({ first: 0, sortField: 'Volume', sortOrder: 1 });
+    await fixture.whenStable();
+    const volumes = page.shown_rows().map((row) => Number(row['Volume']));
+    expect(volumes).toEqual([...volumes].sort((a, b) => a - b));
+    const after = shown();
+    const stayed = [...after.keys()].filter((row) => before.has(row));
+    expect(stayed.length).toBeGreaterThan(0);
+    for (const row of stayed) expect(after.get(row)).toBe(before.get(row));
+
+    page.onLazyLoad({ first: ROWS_PER_PAGE, sortField: 'Volume', sortOrder: 1 });
+    await fixture.whenStable();
+    expect(page.page_rows()).toEqual(page.shown_rows().slice(ROWS_PER_PAGE));
+    expect(shown().size).toBe(count - ROWS_PER_PAGE);
+
+    page.onSearch({ target: { value: '[s]' } } as unknown as Event);
+    await fixture.whenStable();
+    expect(page.first()).toBe(0);
+    expect(shown().size).toBeGreaterThan(0);
+    expect(page.page_rows().every((row) => String(row.stock).endsWith('<b>[S]</b>'))).toBe(true);
+    expect(parse).not.toHaveBeenCalled();
+
+    const [tapped] = page.page_rows();
+    element.querySelector<HTMLElement>('[data-testid=result-row] td[data-field=Volume]')!.click();
+    expect(forward).toHaveBeenCalledWith(['stock', tapped.stock_name_raw]);
   });
 });

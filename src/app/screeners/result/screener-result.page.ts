@@ -1,11 +1,12 @@
-import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, OnInit, SecurityContext, computed, inject, signal } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, hourglassOutline } from 'ionicons/icons';
+import { chevronDownCircleOutline, downloadOutline, hourglassOutline, searchOutline } from 'ionicons/icons';
 import { TableColumnReorderEvent, TableLazyLoadEvent } from 'primeng/table';
 import { FirebaseService } from '../../core/gateway/firebase.service';
 import { FirestoreService } from '../../core/gateway/firestore.service';
@@ -16,6 +17,7 @@ import { PageAnalyticsService } from '../../core/outside/page-analytics.service'
 import { openExternal } from '../../core/widgets/open-external';
 import { DEMO_LINK_TARGET, showDemoLink } from '../demo-modal/demo-link';
 import { openDemoModal } from '../demo-modal/demo-modal';
+import { RowCells } from './cell-html';
 import { downloadCsv } from './csv-download';
 import { canExport, csvText, exportColumns, exportFileName } from './csv-export';
 import { historyDates } from './history-dates';
@@ -112,18 +114,27 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
 
   /** The stock page of rows that were not enriched (they carry no plain name of their own). */
   private links = new WeakMap<ResultRow, string>();
+  /** Each row's stored key: the table keeps a row's elements by it across sorts, pages and loads. */
+  private rowKeys = new WeakMap<ResultRow, string>();
+  private readonly cells: RowCells;
   private currentLoad: ResultLoad | null = null;
   private journal: LiveHandle | null = null;
   private startup: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
   private readonly batcher = new RowBatcher<ResultRow>((entered, changed) => {
+    this.cells.enter(entered);
     if (entered.length > 0) this.cars.update((rows) => rows.concat(entered));
     if (changed) this.rowsVersion.update((version) => version + 1);
   });
 
   constructor() {
-    addIcons({ chevronDownCircleOutline, hourglassOutline });
+    addIcons({ chevronDownCircleOutline, downloadOutline, hourglassOutline, searchOutline });
+    const sanitizer = inject(DomSanitizer);
+    this.cells = new RowCells({
+      sanitize: (html) => sanitizer.sanitize(SecurityContext.HTML, html) ?? '',
+      trust: (html) => sanitizer.bypassSecurityTrustHtml(html),
+    });
     const platform = inject(Platform);
     this.cur_platform = platform.is('android') || platform.is('ios') ? 'mobile' : 'web';
     this.startup = setTimeout(() => this.g_is_show_page.set(false), STARTUP_SPINNER_MS);
@@ -157,6 +168,8 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
     this.scanner_list = [];
     this.cars.set([]);
     this.links = new WeakMap();
+    this.rowKeys = new WeakMap();
+    this.cells.clear();
     const load = new ResultLoad(
       { tree: this.gateway, docs: this.firestore },
       this.variant,
@@ -167,13 +180,17 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
           this.cols.set(cols);
           this.columnsKnown.set(true);
         },
-        rowsRead: (rows) => (this.scanner_list = rows),
+        rowsRead: (rows) => {
+          this.scanner_list = rows;
+          for (const row of rows) this.rowKeys.set(row.val, row.key);
+        },
         enter: (rows, links) => {
           links?.forEach((link, row) => link && this.links.set(row, link));
           this.batcher.enterAll(rows);
         },
         changed: (row) => {
           this.rowFilter.forget(row);
+          this.cells.refresh(row);
           this.batcher.touch();
         },
       },
@@ -286,10 +303,13 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
     if (event.columns) this.cols.set([...(event.columns as ScreenerColumn[])]);
   }
 
-  /** What a cell renders as sanitised rich text. */
-  cellHtml(value: unknown): string {
-    return value === undefined || value === null ? '' : String(value);
+  /** What a cell renders: its value as sanitised rich text, made safe when the row entered. */
+  cellHtml(row: ResultRow, field: string): SafeHtml {
+    return this.cells.html(row, field);
   }
+
+  /** Rows are kept by their stored key, so a sort or a reload moves the rows that stay instead of redrawing them. */
+  readonly trackRow = (_index: number, row: ResultRow): unknown => this.rowKeys.get(row) ?? row;
 
   rowTap(row: ResultRow): void {
     if (this.variant.newListingTaps) {

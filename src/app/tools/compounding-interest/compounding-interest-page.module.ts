@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import datatable from '@primeuix/themes/aura/datatable';
+import paginator from '@primeuix/themes/aura/paginator';
 import { providePrimeTheme } from '../../core/ui/prime-theme';
 import { CompoundingInterestPage } from './compounding-interest.page';
 
@@ -9,7 +11,7 @@ import { CompoundingInterestPage } from './compounding-interest.page';
       {
         path: '',
         component: CompoundingInterestPage,
-        providers: [providePrimeTheme()],
+        providers: [providePrimeTheme({ datatable, paginator })],
         data: { page: 'CompoundingInterestPage' },
       },
     ]),

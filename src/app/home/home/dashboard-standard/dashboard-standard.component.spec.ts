@@ -36,10 +36,12 @@ const SECTOR_RING = 1;
 const CLASS_RING = 0;
 
 describe('DashboardStandardComponent', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     // No canvas here: the chart is drawn in the browser tests; the widget's rules run without it.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({ imports: [DashboardStandardComponent], providers: [provideIonicAngular()] });
+    // The table is deferred: its code loads after the charts.
+    await TestBed.compileComponents();
   });
 
   async function open(text: string) {

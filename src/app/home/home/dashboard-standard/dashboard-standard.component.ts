@@ -27,9 +27,10 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ActiveElement, ArcElement, Chart, ChartEvent, DoughnutController, Tooltip } from 'chart.js';
 import ChartDataLabels, { Context } from 'chartjs-plugin-datalabels';
 import { addIcons } from 'ionicons';
-import { gridOutline } from 'ionicons/icons';
+import { gridOutline, searchOutline } from 'ionicons/icons';
 import { InputText } from 'primeng/inputtext';
-import { Table, TableModule } from 'primeng/table';
+import type { Table } from 'primeng/table';
+import { TableModule } from 'primeng/table';
 import { BREADTH_CLASSES } from '../breadth-class';
 import { SectorStockRecord } from '../dashboard-snapshot';
 import { FilterPopoverComponent } from '../filter-popover/filter-popover.component';
@@ -129,7 +130,7 @@ export class DashboardStandardComponent implements OnDestroy {
   private readonly ringTexts: [string[], string[]] = [[], []];
 
   constructor() {
-    addIcons({ gridOutline });
+    addIcons({ gridOutline, searchOutline });
     // After rendering, so that the canvas exists when the first usable input creates the chart.
     afterRenderEffect(() => {
       const text = this.standard_data();
