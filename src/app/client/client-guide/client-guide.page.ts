@@ -15,14 +15,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, closeCircle } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
-import { framableVideoUrl } from '../../account/product/order-form';
 import { FirebaseService } from '../../core/gateway/firebase.service';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { HeaderComponent } from '../../core/header/header.component';
 import { ClientPageService } from '../data/client-page.service';
 import { ClientPageCard } from '../data/client-page-types';
+import { readPageCards } from '../data/page-cards';
 import { readMembersStaff } from '../shared/members-staff';
+import { VideoFrames } from '../shared/video-frames';
 import { GuideCardView, GuideItem, GuideItemType, setupCard, storedGuideCard, storedItems } from './guide-cards';
 
 /** The members' guide: folded cards of text and videos; staff see hidden cards too and edit them in place. */
@@ -59,9 +59,7 @@ export class ClientGuidePage implements OnInit {
   private readonly firebase = inject(FirebaseService);
   private readonly firestore = inject(FirestoreService);
   private readonly pages = inject(ClientPageService);
-  private readonly sanitizer = inject(DomSanitizer);
-  /** One trusted address per typed address, so a frame is not reloaded on every change check. */
-  private readonly frames = new Map<string, SafeResourceUrl | null>();
+  private readonly frames = new VideoFrames(inject(DomSanitizer));
 
   constructor() {
     addIcons({ caretDown, caretUp, closeCircle });
@@ -77,13 +75,8 @@ export class ClientGuidePage implements OnInit {
     } catch {
       return;
     }
-    let node: unknown = false;
-    try {
-      node = await this.pages.getPageRawData('clientGuide');
-    } catch {
-      // A refused read shows no cards.
-    }
-    const read = node && typeof node === 'object' ? (node as { card?: unknown }).card : undefined;
+    // A refused read shows no cards.
+    const read = await readPageCards(this.pages, 'clientGuide');
     this.admin_list = Array.isArray(read) ? (read as ClientPageCard[]).map((card) => this.setup(card)) : [];
     this.client_list = this.admin_list.filter((card) => card.display);
     this.cards.set(this.client_list);
@@ -149,15 +142,8 @@ export class ClientGuidePage implements OnInit {
     this.refresh();
   }
 
-  /** Only https embed addresses of the allowed video hosts are framed; any other address shows nothing. */
   frameUrl(item: GuideItem): SafeResourceUrl | null {
-    let frame = this.frames.get(item.value);
-    if (frame === undefined) {
-      const address = framableVideoUrl(item.value, environment.settings.videoEmbedHosts);
-      frame = address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
-      this.frames.set(item.value, frame);
-    }
-    return frame;
+    return this.frames.frameUrl(item.value);
   }
 
   private refresh(): void {

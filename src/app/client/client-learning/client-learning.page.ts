@@ -14,6 +14,7 @@ import { FirebaseService } from '../../core/gateway/firebase.service';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { HeaderComponent } from '../../core/header/header.component';
 import { ClientPageService } from '../data/client-page.service';
+import { readPageCards } from '../data/page-cards';
 import { readMembersStaff } from '../shared/members-staff';
 import {
   LearningCardView,
@@ -69,13 +70,8 @@ export class ClientLearningPage implements OnInit {
     } catch {
       return;
     }
-    let node: unknown = false;
-    try {
-      node = await this.pages.getPageRawData('clientLearning');
-    } catch {
-      // A refused read lists no cards.
-    }
-    this.cards.set(listedCards(node && typeof node === 'object' ? (node as { card?: unknown }).card : undefined));
+    // A refused read lists no cards.
+    this.cards.set(listedCards(await readPageCards(this.pages, 'clientLearning')));
   }
 
   async addCard(): Promise<void> {

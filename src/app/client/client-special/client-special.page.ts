@@ -13,8 +13,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
-import { framableVideoUrl } from '../../account/product/order-form';
 import { FirebaseService } from '../../core/gateway/firebase.service';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { HeaderComponent } from '../../core/header/header.component';
@@ -25,6 +23,7 @@ import { ClientPageService } from '../data/client-page.service';
 import { isRecord, parseLocalDateTime } from '../data/client-page-shape';
 import { LiveHistoryEntry } from '../data/client-page-types';
 import { clientMonths } from '../data/month-keys';
+import { VideoFrames } from '../shared/video-frames';
 import { CountdownText, countdownChips, pageMsToTime } from './countdown-parts';
 import { SecondCountdown } from './second-countdown';
 import {
@@ -110,10 +109,8 @@ export class ClientSpecialPage implements OnInit {
   private readonly firestore = inject(FirestoreService);
   private readonly pages = inject(ClientPageService);
   private readonly data = inject(ClientDataService);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly countdown = new SecondCountdown();
-  /** One trusted address per checked address, so a frame is not reloaded on every change check. */
-  private readonly frames = new Map<string, SafeResourceUrl | null>();
+  private readonly frames = new VideoFrames(inject(DomSanitizer));
 
   constructor() {
     addIcons({ caretDown, caretUp });
@@ -228,14 +225,7 @@ export class ClientSpecialPage implements OnInit {
     this.cards.update((cards) => cards.map((each) => (each === card ? { ...each, open: !each.open } : each)));
   }
 
-  /** Only https addresses of the allowed embed hosts are framed; anything else is no frame. */
   frameUrl(item: SpecialVideoItem): SafeResourceUrl | null {
-    let frame = this.frames.get(item.value);
-    if (frame === undefined) {
-      const address = framableVideoUrl(item.value, environment.settings.videoEmbedHosts);
-      frame = address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
-      this.frames.set(item.value, frame);
-    }
-    return frame;
+    return this.frames.frameUrl(item.value);
   }
 }

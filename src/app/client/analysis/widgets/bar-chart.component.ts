@@ -1,21 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  afterNextRender,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { ColorMode } from '../../../core/shell/theme.service';
 import { AnalysisWidget, DeviceClass, WidgetValues } from '../analysis-types';
+import { CHART_CARD_IMPORTS, CHART_CARD_TEMPLATE, ChartWidget } from './chart-widget';
 import { ChartItems, barItems, coloursFor, nearAxisTop } from './widget-logic';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
@@ -23,52 +11,25 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 /** Bars of the widget's items by `order`: horizontal on the web, with the values also painted in yellow. */
 @Component({
   selector: 'app-bar-chart',
-  imports: [IonCard, IonCardHeader, IonCardContent],
+  imports: CHART_CARD_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="widget-card" data-testid="analysis-bar">
-      <ion-card-header
-        ><strong>{{ root_template().name }}</strong></ion-card-header
-      >
-      <ion-card-content>
-        @if (items().values.length > 0) {
-          <div class="chart-box"><canvas #canvas role="img" [attr.aria-label]="root_template().name"></canvas></div>
-        }
-      </ion-card-content>
-    </ion-card>
-  `,
+  template: CHART_CARD_TEMPLATE,
   styleUrl: './widget-card.scss',
 })
-export class BarChartComponent implements OnInit, OnDestroy {
-  readonly root_template = input.required<AnalysisWidget>();
-  readonly root_data = input<WidgetValues | undefined>(undefined);
+export class BarChartComponent extends ChartWidget<'bar'> {
   readonly device = input<DeviceClass>('web');
 
-  protected readonly items = signal<ChartItems>({ labels: [], values: [] });
-  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
-  private chart: Chart<'bar', number[], string> | null = null;
+  protected readonly testId = 'analysis-bar';
 
-  constructor() {
-    afterNextRender(() => this.draw());
+  protected itemsOf(widget: AnalysisWidget, values: WidgetValues | undefined): ChartItems {
+    return barItems(widget, values);
   }
 
-  ngOnInit(): void {
-    this.items.set(barItems(this.root_template(), this.root_data()));
-  }
-
-  ngOnDestroy(): void {
-    this.chart?.destroy();
-    this.chart = null;
-  }
-
-  private draw(): void {
-    const canvas = this.canvas()?.nativeElement;
-    if (this.chart || !canvas?.getContext('2d')) return;
-    const { labels, values } = this.items();
+  protected createChart(canvas: HTMLCanvasElement, { labels, values }: ChartItems): Chart<'bar', number[], string> {
     const web = this.device() === 'web';
     const ticks = { color: ColorMode.mode === 'light' ? 'black' : 'white' };
     const fromZero = !values.some((value) => value < 0);
-    this.chart = new Chart<'bar', number[], string>(canvas, {
+    return new Chart<'bar', number[], string>(canvas, {
       type: 'bar',
       plugins: [ChartDataLabels],
       data: {

@@ -1,21 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  afterNextRender,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ArcElement, Chart, PieController } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { ColorMode } from '../../../core/shell/theme.service';
 import { AnalysisWidget, WidgetValues } from '../analysis-types';
+import { CHART_CARD_IMPORTS, CHART_CARD_TEMPLATE, ChartWidget } from './chart-widget';
 import { ChartItems, coloursFor, pieItems, pieLabel } from './widget-logic';
 
 Chart.register(PieController, ArcElement);
@@ -23,50 +11,22 @@ Chart.register(PieController, ArcElement);
 /** A pie of the widget's items with a three-line label on each slice; inputs are read once. */
 @Component({
   selector: 'app-pie-chart',
-  imports: [IonCard, IonCardHeader, IonCardContent],
+  imports: CHART_CARD_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="widget-card" data-testid="analysis-pie">
-      <ion-card-header
-        ><strong>{{ root_template().name }}</strong></ion-card-header
-      >
-      <ion-card-content>
-        @if (items().values.length > 0) {
-          <div class="chart-box"><canvas #canvas role="img" [attr.aria-label]="root_template().name"></canvas></div>
-        }
-      </ion-card-content>
-    </ion-card>
-  `,
+  template: CHART_CARD_TEMPLATE,
   styleUrl: './widget-card.scss',
 })
-export class PieChartComponent implements OnInit, OnDestroy {
-  readonly root_template = input.required<AnalysisWidget>();
-  readonly root_data = input<WidgetValues | undefined>(undefined);
+export class PieChartComponent extends ChartWidget<'pie'> {
+  protected readonly testId = 'analysis-pie';
 
-  protected readonly items = signal<ChartItems>({ labels: [], values: [] });
-  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
-  private chart: Chart<'pie', number[], string> | null = null;
-
-  constructor() {
-    afterNextRender(() => this.draw());
+  protected itemsOf(widget: AnalysisWidget, values: WidgetValues | undefined): ChartItems {
+    return pieItems(widget, values);
   }
 
-  ngOnInit(): void {
-    this.items.set(pieItems(this.root_template(), this.root_data()));
-  }
-
-  ngOnDestroy(): void {
-    this.chart?.destroy();
-    this.chart = null;
-  }
-
-  private draw(): void {
-    const canvas = this.canvas()?.nativeElement;
-    if (this.chart || !canvas?.getContext('2d')) return;
-    const { labels, values } = this.items();
+  protected createChart(canvas: HTMLCanvasElement, { labels, values }: ChartItems): Chart<'pie', number[], string> {
     const total = values.reduce((sum, value) => sum + value, 0);
     const light = ColorMode.mode === 'light';
-    this.chart = new Chart<'pie', number[], string>(canvas, {
+    return new Chart<'pie', number[], string>(canvas, {
       type: 'pie',
       plugins: [ChartDataLabels],
       data: {

@@ -7,10 +7,11 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { closeCircle, informationCircle } from 'ionicons/icons';
+import { informationCircle } from 'ionicons/icons';
 import { DataView } from 'primeng/dataview';
 import { Select } from 'primeng/select';
 import { mediumDateTime } from '../../shared/stored-dates';
+import { LegendPanelComponent, LegendSwatch } from '../../shared/legend-panel.component';
 import { NavPanels } from '../../shared/nav-panels';
 import { ClientHolding, differentHoldings } from '../holdings';
 import { HoldingCardComponent } from './holding-card.component';
@@ -20,6 +21,11 @@ export type PlatformKind = 'web' | 'mobile' | 'ipad';
 
 export const PORTFOLIO_LEGEND = 'portfolio-legend';
 export const PORTFOLIO_BACKDROP = 'portfolio-backdrop';
+
+const PORTFOLIO_SWATCHES: readonly LegendSwatch[] = [
+  { kind: 'gain', text: 'Stock Unrealized Profit' },
+  { kind: 'loss', text: 'Stock Unrealized Loss' },
+];
 
 /** The holdings card: the real list, the derived list or the real holdings missing from the derived one. */
 @Component({
@@ -32,6 +38,7 @@ export const PORTFOLIO_BACKDROP = 'portfolio-backdrop';
     IonChip,
     IonButton,
     IonIcon,
+    LegendPanelComponent,
     Select,
     DataView,
     HoldingCardComponent,
@@ -63,11 +70,12 @@ export class PortfolioListComponent implements OnInit {
   readonly legend_text = LEGEND_TEXT;
   readonly empty_text = EMPTY_TEXT;
   readonly panels = new NavPanels();
+  readonly swatches = PORTFOLIO_SWATCHES;
   readonly legend = PORTFOLIO_LEGEND;
   readonly backdrop = PORTFOLIO_BACKDROP;
 
   constructor() {
-    addIcons({ closeCircle, informationCircle });
+    addIcons({ informationCircle });
   }
 
   ngOnInit(): void {
@@ -94,9 +102,5 @@ export class PortfolioListComponent implements OnInit {
 
   openNav(panel: string, backdrop: string): void {
     this.panels.openNav(panel, backdrop);
-  }
-
-  closeNav(panel: string, backdrop: string): void {
-    this.panels.closeNav(panel, backdrop);
   }
 }

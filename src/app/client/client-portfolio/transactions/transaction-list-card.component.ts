@@ -9,9 +9,10 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { caretBack, closeCircle, informationCircle } from 'ionicons/icons';
+import { caretBack, informationCircle } from 'ionicons/icons';
 import { DataView } from 'primeng/dataview';
 import { TwoDecimalPipe } from '../../../core/widgets/two-decimal.pipe';
+import { LegendPanelComponent, LegendSwatch } from '../../shared/legend-panel.component';
 import { NavPanels } from '../../shared/nav-panels';
 import { mediumDate, mediumDateTime } from '../../shared/stored-dates';
 import { PlatformKind } from '../portfolio-list/portfolio-list.component';
@@ -22,6 +23,12 @@ import { TransactionsState } from './transactions-state';
 
 export const TRANSACTION_LEGEND = 'transaction-legend';
 export const TRANSACTION_BACKDROP = 'transaction-backdrop';
+
+const TRANSACTION_SWATCHES: readonly LegendSwatch[] = [
+  { kind: 'hold', text: 'Stock Hold' },
+  { kind: 'gain', text: 'Stock Profit' },
+  { kind: 'loss', text: 'Stock Loss' },
+];
 
 /** The client's stocks or trading days, or the transactions of one of them. */
 @Component({
@@ -35,6 +42,7 @@ export const TRANSACTION_BACKDROP = 'transaction-backdrop';
     IonBadge,
     IonButton,
     IonIcon,
+    LegendPanelComponent,
     IonSpinner,
     DataView,
     TwoDecimalPipe,
@@ -48,6 +56,7 @@ export class TransactionListCardComponent {
   readonly state = input.required<TransactionsState>();
   readonly cur_platform = input<PlatformKind>('web');
   readonly panels = new NavPanels();
+  readonly swatches = TRANSACTION_SWATCHES;
   readonly legend = TRANSACTION_LEGEND;
   readonly backdrop = TRANSACTION_BACKDROP;
   readonly badgeOf = badgeOf;
@@ -73,15 +82,11 @@ export class TransactionListCardComponent {
   readonly records = computed(() => recordsOf(this.state().current_transaction().group));
 
   constructor() {
-    addIcons({ caretBack, closeCircle, informationCircle });
+    addIcons({ caretBack, informationCircle });
   }
 
   openNav(panel: string, backdrop: string): void {
     this.panels.openNav(panel, backdrop);
-  }
-
-  closeNav(panel: string, backdrop: string): void {
-    this.panels.closeNav(panel, backdrop);
   }
 
   choose(row: TransactionRow): void {
