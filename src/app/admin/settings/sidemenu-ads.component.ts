@@ -11,6 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
 import { FirebaseService, LaunchPromotion } from '../../core/gateway/firebase.service';
 import { PromotionForm, isPromotionLink, promotionForm, promotionRecord } from './promotion-form';
+import { TOOL_HEADER_STYLES } from './tool-header';
 
 const FIELDS: readonly { key: keyof PromotionForm; label: string; placeholder: string; type?: 'time' }[] = [
   { key: 'nama_produk', label: 'Nama Produk', placeholder: 'Nama Produk' },
@@ -58,13 +59,7 @@ const FIELDS: readonly { key: keyof PromotionForm; label: string; placeholder: s
       </ion-card-content>
     </ion-card>
   `,
-  styles: `
-    .tool-header {
-      display: flex;
-      justify-content: space-between;
-      align-items: center;
-    }
-  `,
+  styles: TOOL_HEADER_STYLES,
 })
 export class SidemenuAdsComponent implements OnInit {
   private readonly gateway = inject(FirebaseService);
