@@ -26,6 +26,12 @@ export interface SubmitEvent {
   submit: 'approveAll' | 'rejectAll';
 }
 
+/** The two lists staff sort requests into; each is stored in one go by its button. */
+const SORTED_LISTS: readonly { name: 'approve' | 'reject'; title: string; storeLabel: string; color?: string }[] = [
+  { name: 'approve', title: 'List to Approve', storeLabel: 'Approve All' },
+  { name: 'reject', title: 'List to Reject', storeLabel: 'Reject All', color: 'danger' },
+];
+
 /** The pending requests, sorted by staff into an approve list and a reject list, each stored in one go. */
 @Component({
   selector: 'app-mplus-linker',
@@ -70,6 +76,7 @@ export class MplusLinkerComponent implements OnInit {
   readonly submit_listener = output<SubmitEvent>();
 
   readonly reasons = REJECT_REASONS;
+  readonly sortedLists = SORTED_LISTS;
   readonly loaded = signal(false);
   readonly lists = signal<ReviewLists>({ waiting: [], approve: [], reject: [] });
   readonly query = signal('');

@@ -12,6 +12,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { FirebaseService } from '../../core/gateway/firebase.service';
 import { LiveHandle } from '../../core/gateway/live-handle';
 import { PageSwitchRow, pageSwitchNode, pageSwitchRows, switched } from './page-switches';
+import { TOOL_HEADER_STYLES } from './tool-header';
 
 /** The page switches under `displaysetting`; a save replaces the node whole. */
 @Component({
@@ -44,13 +45,7 @@ import { PageSwitchRow, pageSwitchNode, pageSwitchRows, switched } from './page-
       </ion-card-content>
     </ion-card>
   `,
-  styles: `
-    .tool-header {
-      display: flex;
-      justify-content: space-between;
-      align-items: center;
-    }
-  `,
+  styles: TOOL_HEADER_STYLES,
 })
 export class PageSettingComponent implements OnInit, OnDestroy {
   private readonly gateway = inject(FirebaseService);

@@ -11,6 +11,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
 import { FirebaseService, LaunchPromotion } from '../../core/gateway/firebase.service';
 import { PromotionForm, isPromotionLink, promotionForm, promotionRecord } from './promotion-form';
+import { TOOL_HEADER_STYLES } from './tool-header';
+
+const FIELDS: readonly { key: keyof PromotionForm; label: string; placeholder: string; type?: 'time' }[] = [
+  { key: 'nama_produk', label: 'Nama Produk', placeholder: 'Nama Produk' },
+  { key: 'link_promosi', label: 'Link Promosi', placeholder: 'Link Penuh Produk' },
+  { key: 'date_sah_sehingga', label: 'Tarikh Sah Sehingga', placeholder: 'Tarikh' },
+  { key: 'masa_sah_sehingga', label: 'Masa Sah Sehingga', placeholder: 'Masa', type: 'time' },
+];
 
 /** The side-menu promotion `tarvenquillaunch`; a save replaces the record whole. */
 @Component({
@@ -33,60 +41,30 @@ import { PromotionForm, isPromotionLink, promotionForm, promotionRecord } from '
         </div>
       </ion-card-header>
       <ion-card-content>
-        <ion-item>
-          <ion-input
-            label="Nama Produk"
-            labelPlacement="stacked"
-            placeholder="Nama Produk"
-            [disabled]="!editing()"
-            [(ngModel)]="form.nama_produk"
-          />
-        </ion-item>
-        <ion-item>
-          <ion-input
-            label="Link Promosi"
-            labelPlacement="stacked"
-            placeholder="Link Penuh Produk"
-            [disabled]="!editing()"
-            [(ngModel)]="form.link_promosi"
-          />
-        </ion-item>
-        @if (badLink()) {
-          <ion-note color="danger">Link Promosi must start with https://</ion-note>
+        @for (field of fields; track field.key) {
+          <ion-item>
+            <ion-input
+              [type]="field.type ?? 'text'"
+              [label]="field.label"
+              labelPlacement="stacked"
+              [placeholder]="field.placeholder"
+              [disabled]="!editing()"
+              [(ngModel)]="form[field.key]"
+            />
+          </ion-item>
+          @if (field.key === 'link_promosi' && badLink()) {
+            <ion-note color="danger">Link Promosi must start with https://</ion-note>
+          }
         }
-        <ion-item>
-          <ion-input
-            label="Tarikh Sah Sehingga"
-            labelPlacement="stacked"
-            placeholder="Tarikh"
-            [disabled]="!editing()"
-            [(ngModel)]="form.date_sah_sehingga"
-          />
-        </ion-item>
-        <ion-item>
-          <ion-input
-            type="time"
-            label="Masa Sah Sehingga"
-            labelPlacement="stacked"
-            placeholder="Masa"
-            [disabled]="!editing()"
-            [(ngModel)]="form.masa_sah_sehingga"
-          />
-        </ion-item>
       </ion-card-content>
     </ion-card>
   `,
-  styles: `
-    .tool-header {
-      display: flex;
-      justify-content: space-between;
-      align-items: center;
-    }
-  `,
+  styles: TOOL_HEADER_STYLES,
 })
 export class SidemenuAdsComponent implements OnInit {
   private readonly gateway = inject(FirebaseService);
   private readonly alerts = inject(AlertController);
+  readonly fields = FIELDS;
   readonly editing = signal(false);
   readonly badLink = signal(false);
   form: PromotionForm = {};

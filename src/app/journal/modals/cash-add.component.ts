@@ -1,18 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { roundMoney } from '../../core/gateway/journal-money';
-import { CashForm } from './cash-form';
+import { CASH_MODAL_IMPORTS, CASH_MODAL_STYLES, CashForm } from './cash-form';
 import { alertModal } from './journal-alert';
 import { depositProblem, typedAmount } from './journal-checks';
 
@@ -21,54 +9,25 @@ export const DEPOSIT_FAILED = 'Failed to add cash, check internet connection';
 /** Deposits virtual cash into the strategy the journal page shows. */
 @Component({
   selector: 'app-cash-add',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonInput,
-  ],
+  imports: CASH_MODAL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Add Cash</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="closeModal()" aria-label="Close"><ion-icon name="close" /></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p data-testid="cash-now">Your current {{ rowType(0) }} amount is RM{{ rowMoney(0) }}</p>
-      <p>Your {{ rowType(1) }} is RM{{ rowMoney(1) }}</p>
-      <ion-item>
-        <ion-input
-          type="number"
-          min="0"
-          step="0.01"
-          [label]="rowType(0)"
-          [ngModel]="user_value()"
-          (ngModelChange)="user_value.set($event)"
-          (keyup.enter)="AddCash()"
-          data-testid="cash-amount"
-        />
-      </ion-item>
-      <p class="error" data-testid="cash-error">{{ display_error_message() }}</p>
-      <ion-button expand="block" [disabled]="busy()" (click)="AddCash()">Add</ion-button>
-      <ion-button expand="block" fill="outline" [disabled]="busy()" (click)="closeModal()">Cancel</ion-button>
-    </ion-content>
-  `,
-  styles: ['.error { color: var(--ion-color-danger); min-height: 1em; }'],
+  templateUrl: './cash-form.html',
+  styles: CASH_MODAL_STYLES,
 })
 export class CashAddComponent extends CashForm {
-  constructor() {
-    super();
-    addIcons({ close });
+  readonly heading = 'Add Cash';
+  readonly actionLabel = 'Add';
+
+  limitLine(): string {
+    return `Your ${this.rowType(1)} is RM${this.rowMoney(1)}`;
+  }
+
+  submit(): Promise<void> {
+    return this.AddCash();
+  }
+
+  override enterPressed(): void {
+    void this.AddCash();
   }
 
   async AddCash(): Promise<void> {

@@ -1,11 +1,39 @@
 import { Directive, Input, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { FirebaseService } from '../../core/gateway/firebase.service';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { JournalLogEntry, TradingSummaryRow } from '../../core/gateway/journal-document';
 import { addMoney, numberOf } from '../../core/gateway/journal-money';
 import { alertModal } from './journal-alert';
+
+/** What a cash modal's template (`cash-form.html`) needs. */
+export const CASH_MODAL_IMPORTS = [
+  FormsModule,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonItem,
+  IonInput,
+];
+
+export const CASH_MODAL_STYLES = ['.error { color: var(--ion-color-danger); min-height: 1em; }'];
 
 /** What the deposit and withdrawal modals share: the page's rows, the typed amount and one write at a time. */
 @Directive()
@@ -23,6 +51,24 @@ export abstract class CashForm {
   readonly display_error_message = signal('');
   /** From a press that passed the checks until the write answers: one press moves the cash once. */
   readonly busy = signal(false);
+
+  /** The modal's title. */
+  abstract readonly heading: string;
+  /** The text of the button that moves the cash. */
+  abstract readonly actionLabel: string;
+  /** The line under the current amount: how far the move may go. */
+  abstract limitLine(): string;
+  /** Checks the typed amount and, when it passes, moves the cash. */
+  abstract submit(): Promise<void>;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** The enter key in the amount does nothing unless a modal sends on it. */
+  enterPressed(): void {
+    // Nothing by default.
+  }
 
   cash(): number {
     return numberOf(this.trading_summary[0]?.value ?? 0);

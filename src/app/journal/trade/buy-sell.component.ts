@@ -42,6 +42,13 @@ export const UPDATE_FAILED = 'failed update stock, check internet connection.';
 
 const TITLES: Record<TradeMode, string> = { buy: 'Buy Stock', sell: 'Sell Stock', update: 'Update Stock' };
 
+/** The typed figures after the entry price; each change recomputes the derived ones. */
+const LEVEL_FIELDS: readonly { key: 'Lot' | 'TP' | 'CL'; step?: string; testId: string }[] = [
+  { key: 'Lot', testId: 'trade-lot' },
+  { key: 'TP', step: '0.005', testId: 'trade-tp' },
+  { key: 'CL', step: '0.005', testId: 'trade-cl' },
+];
+
 /**
  * Records a buy, a sale or an update of a holding in the strategy the journal page shows. The page's
  * lists and rows are changed only once the write has been stored, so a failed write leaves them as they were.
@@ -92,6 +99,7 @@ export class BuySellComponent implements OnInit {
   /** The levels the last refused buy filled in, so that a second press fills them in anew. */
   private filledLevels: { TP?: string; CL?: string } = {};
 
+  readonly levelFields = LEVEL_FIELDS;
   readonly cur_header = signal('Buy Stock');
   readonly current_price = signal<FormValue>('');
   readonly stocks = signal<StockPriceEntry[]>([]);
