@@ -1,28 +1,22 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { lotAmount, numberOf } from '../../core/gateway/journal-money';
 import { typedNumber } from '../../journal/trade/trade-form';
-import { QuickViewBase, QuickViewSegment } from '../quick-view/quick-view-base';
+import { QuickViewBase } from '../quick-view/quick-view-base';
+import { QuickViewBuyFieldsComponent } from '../quick-view/quick-view-buy-fields.component';
 import { QuickViewCalculatorsComponent } from '../quick-view/quick-view-calculators.component';
 import { closesOlderQuickView } from '../quick-view/quick-view-keys';
+import { QuickViewLinksComponent } from '../quick-view/quick-view-links.component';
 import { QuickViewOverviewComponent } from '../quick-view/quick-view-overview.component';
+import { QuickViewSegmentEntry, QuickViewTabsComponent } from '../quick-view/quick-view-tabs.component';
 
-export const PREMIUM_SEGMENTS: readonly { label: string; value: QuickViewSegment }[] = [
+export const PREMIUM_SEGMENTS: readonly QuickViewSegmentEntry[] = [
   { label: 'Overview', value: 'overview' },
   { label: 'Calculator', value: 'calculator' },
   { label: 'Journal', value: 'create-note' },
@@ -36,9 +30,11 @@ export const PREMIUM_SEGMENTS: readonly { label: string; value: QuickViewSegment
 @Component({
   selector: 'app-modal',
   imports: [
-    FormsModule,
     QuickViewCalculatorsComponent,
     QuickViewOverviewComponent,
+    QuickViewTabsComponent,
+    QuickViewBuyFieldsComponent,
+    QuickViewLinksComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -46,14 +42,6 @@ export const PREMIUM_SEGMENTS: readonly { label: string; value: QuickViewSegment
     IonButton,
     IonIcon,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonChip,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonCard,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './premium-stock-modal.page.html',
@@ -101,10 +89,6 @@ export class PremiumStockModalPage extends QuickViewBase implements OnInit {
   addToPortfolio(): Promise<void> {
     this.selectStrategy(this.selected_strategy);
     return this.buyFrom(this.cash(), 'entry', () => undefined);
-  }
-
-  upper(name: string): string {
-    return name.toUpperCase();
   }
 
   /** Read by the template so that levels filled in by a press are shown. */

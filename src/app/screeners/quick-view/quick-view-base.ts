@@ -20,13 +20,11 @@ import { alertModal } from '../../journal/modals/journal-alert';
 import { CalculatorService } from '../../tools/calculator-service/calculator.service';
 import { StrategyEntry } from '../result/quick-view';
 import { BUY_FAILED, LevelFill, cashAfterBuy, filledLevels, quickBuyProblem, quickHolding } from './quick-view-buy';
-import { EXTERNAL_LINKS, ExternalLinkKind, externalLinkAddress } from './outside-links';
+import { ExternalLinkKind, externalLinkAddress } from './outside-links';
 import { ESCAPE } from './quick-view-keys';
 import { NO_PREFILL_NAME, QuickViewRow, rowPrefill, stockNameOf } from './quick-view-start';
 
 export type QuickViewSegment = 'overview' | 'calculator' | 'create-note' | 'external-link';
-
-export const GENERAL_STOCK_INFO = ['Open', 'High', 'Low', 'Close', 'Volume', 'PrvClose'] as const;
 
 /**
  * What both stock quick-views share: the counter's general data and tags, the calculators prefilled
@@ -49,8 +47,6 @@ export abstract class QuickViewBase implements OnDestroy {
   @Input() data_untuk_service: unknown;
   @Input() scanner: unknown;
 
-  readonly general_stock_info = GENERAL_STOCK_INFO;
-  readonly externalLinks = EXTERNAL_LINKS;
   readonly page_to_open = signal<QuickViewSegment>('overview');
   readonly stockName = signal('');
   /** Null until read; empty when the counter has no general data or it cannot be read. */
@@ -171,10 +167,6 @@ export abstract class QuickViewBase implements OnDestroy {
     }
     void this.alertModal(ok ? 'Successfully buy stock.' : BUY_FAILED);
     this.closeModal();
-  }
-
-  infoValue(key: (typeof GENERAL_STOCK_INFO)[number]): unknown {
-    return this.generaldata()?.[key] ?? '';
   }
 
   /** The close icon: empties the calculators too. */

@@ -6,17 +6,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JournalStrategy, TradingSummaryRow } from '../../core/gateway/journal-document';
@@ -27,14 +21,17 @@ import { TradingJournalService } from '../../journal/summary/trading-journal.ser
 import { loadStrategyIntoRows, newTradingSummary } from '../../journal/summary/trading-summary';
 import { derivedFigures, typedNumber } from '../../journal/trade/trade-form';
 import { levelAtTicks } from '../../journal/trade/trade-levels';
-import { QuickViewBase, QuickViewSegment } from '../quick-view/quick-view-base';
+import { QuickViewBase } from '../quick-view/quick-view-base';
+import { QuickViewBuyFieldsComponent } from '../quick-view/quick-view-buy-fields.component';
 import { QuickViewCalculatorsComponent } from '../quick-view/quick-view-calculators.component';
 import { closesQuickView } from '../quick-view/quick-view-keys';
+import { QuickViewLinksComponent } from '../quick-view/quick-view-links.component';
 import { QuickViewOverviewComponent } from '../quick-view/quick-view-overview.component';
+import { QuickViewSegmentEntry, QuickViewTabsComponent } from '../quick-view/quick-view-tabs.component';
 
 export type QuickViewAction = 'DEFAULT' | 'CASH';
 
-export const SEGMENTS: readonly { label: string; value: QuickViewSegment }[] = [
+export const SEGMENTS: readonly QuickViewSegmentEntry[] = [
   { label: 'Overview', value: 'overview' },
   { label: 'Calculator', value: 'calculator' },
   { label: 'Portfolio', value: 'create-note' },
@@ -51,6 +48,9 @@ export const SEGMENTS: readonly { label: string; value: QuickViewSegment }[] = [
     FormsModule,
     QuickViewCalculatorsComponent,
     QuickViewOverviewComponent,
+    QuickViewTabsComponent,
+    QuickViewBuyFieldsComponent,
+    QuickViewLinksComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -58,14 +58,8 @@ export const SEGMENTS: readonly { label: string; value: QuickViewSegment }[] = [
     IonButton,
     IonIcon,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonChip,
     IonInput,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonCard,
     IonCardHeader,
     IonCardContent,
@@ -229,9 +223,5 @@ export class StockModalPage extends QuickViewBase implements OnInit {
     this.summary.setTradingSummary(this.trading_summary);
     this.closeModal();
     void this.alertModal('Successfully add cash.');
-  }
-
-  upper(name: string): string {
-    return name.toUpperCase();
   }
 }
