@@ -1,27 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { lotAmount, numberOf } from '../../core/gateway/journal-money';
 import { typedNumber } from '../../journal/trade/trade-form';
 import { QuickViewBase } from '../quick-view/quick-view-base';
-import { QuickViewBuyFieldsComponent } from '../quick-view/quick-view-buy-fields.component';
-import { QuickViewCalculatorsComponent } from '../quick-view/quick-view-calculators.component';
+import { QUICK_VIEW_PARTS, quickViewSegments } from '../quick-view/quick-view-parts';
 import { closesOlderQuickView } from '../quick-view/quick-view-keys';
-import { QuickViewLinksComponent } from '../quick-view/quick-view-links.component';
-import { QuickViewOverviewComponent } from '../quick-view/quick-view-overview.component';
-import { QuickViewSegmentEntry, QuickViewTabsComponent } from '../quick-view/quick-view-tabs.component';
 
-export const PREMIUM_SEGMENTS: readonly QuickViewSegmentEntry[] = [
-  { label: 'Overview', value: 'overview' },
-  { label: 'Calculator', value: 'calculator' },
-  { label: 'Journal', value: 'create-note' },
-  { label: 'External Link', value: 'external-link' },
-];
+export const PREMIUM_SEGMENTS = quickViewSegments('Journal');
 
 /**
  * The premium screener's quick-view: as the free one, with a Journal view that buys at the row's
@@ -29,20 +13,7 @@ export const PREMIUM_SEGMENTS: readonly QuickViewSegmentEntry[] = [
  */
 @Component({
   selector: 'app-modal',
-  imports: [
-    QuickViewCalculatorsComponent,
-    QuickViewOverviewComponent,
-    QuickViewTabsComponent,
-    QuickViewBuyFieldsComponent,
-    QuickViewLinksComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-  ],
+  imports: [QUICK_VIEW_PARTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './premium-stock-modal.page.html',
   styleUrl: '../quick-view/quick-view.scss',

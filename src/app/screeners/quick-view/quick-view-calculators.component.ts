@@ -83,6 +83,16 @@ export class QuickViewCalculatorsComponent implements OnInit {
     { key: 'low', label: 'Low' },
     { key: 'close', label: 'Close' },
   ];
+  readonly fiboFields: readonly PriceField[] = [...this.levelFields, { key: 'open', label: 'Open', testId: 'qv-open' }];
+  readonly rrrFields: readonly PriceField[] = [
+    { key: 'price', label: 'Entry Price', testId: 'qv-rrr-entry' },
+    { key: 'target', label: 'Target Price', testId: 'qv-rrr-target' },
+    { key: 'stop', label: 'Stop Loss', testId: 'qv-rrr-stop' },
+  ];
+  readonly brokerageFields: readonly PriceField[] = [
+    { key: 'price', label: 'Price (RM)', testId: 'qv-brokerage-price' },
+    { key: 'noOfLots', label: 'Number of shares in lot', testId: 'qv-brokerage-lots' },
+  ];
 
   readonly calculator_item = signal<CalculatorKey | ''>('');
 

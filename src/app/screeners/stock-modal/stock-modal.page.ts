@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JournalStrategy, TradingSummaryRow } from '../../core/gateway/journal-document';
 import { addMoney, numberOf, roundMoney } from '../../core/gateway/journal-money';
 import { DEPOSIT_FAILED } from '../../journal/modals/cash-add.component';
@@ -22,21 +15,12 @@ import { loadStrategyIntoRows, newTradingSummary } from '../../journal/summary/t
 import { derivedFigures, typedNumber } from '../../journal/trade/trade-form';
 import { levelAtTicks } from '../../journal/trade/trade-levels';
 import { QuickViewBase } from '../quick-view/quick-view-base';
-import { QuickViewBuyFieldsComponent } from '../quick-view/quick-view-buy-fields.component';
-import { QuickViewCalculatorsComponent } from '../quick-view/quick-view-calculators.component';
+import { QUICK_VIEW_PARTS, quickViewSegments } from '../quick-view/quick-view-parts';
 import { closesQuickView } from '../quick-view/quick-view-keys';
-import { QuickViewLinksComponent } from '../quick-view/quick-view-links.component';
-import { QuickViewOverviewComponent } from '../quick-view/quick-view-overview.component';
-import { QuickViewSegmentEntry, QuickViewTabsComponent } from '../quick-view/quick-view-tabs.component';
 
 export type QuickViewAction = 'DEFAULT' | 'CASH';
 
-export const SEGMENTS: readonly QuickViewSegmentEntry[] = [
-  { label: 'Overview', value: 'overview' },
-  { label: 'Calculator', value: 'calculator' },
-  { label: 'Portfolio', value: 'create-note' },
-  { label: 'External Link', value: 'external-link' },
-];
+export const SEGMENTS = quickViewSegments('Portfolio');
 
 /**
  * The quick-view of one counter from a screener's result: its tags, the calculators, a buy into a
@@ -44,26 +28,7 @@ export const SEGMENTS: readonly QuickViewSegmentEntry[] = [
  */
 @Component({
   selector: 'app-modal',
-  imports: [
-    FormsModule,
-    QuickViewCalculatorsComponent,
-    QuickViewOverviewComponent,
-    QuickViewTabsComponent,
-    QuickViewBuyFieldsComponent,
-    QuickViewLinksComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonInput,
-    IonItem,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-  ],
+  imports: [QUICK_VIEW_PARTS, FormsModule, IonInput, IonItem, IonCard, IonCardHeader, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stock-modal.page.html',
   styleUrl: '../quick-view/quick-view.scss',
