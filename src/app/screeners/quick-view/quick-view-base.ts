@@ -143,22 +143,18 @@ export abstract class QuickViewBase implements OnDestroy {
     const holding = quickHolding(this.buy);
     const remaining = cashAfterBuy(cash, holding);
     const record = { ...this.buy, EP: holding.EP, Lot: holding.Lot, TP: holding.TP, CL: holding.CL };
-    this.busy.set(true);
-    let ok = false;
-    try {
-      ok =
-        (await this.firestore.buyTradingJournalData(
+    const ok = await this.written(
+      () =>
+        this.firestore.buyTradingJournalData(
           this.firebase.user_email,
           remaining,
           [...this.selected_strategy_data, holding],
           record,
           this.selected_strategy_log,
           this.selected_strategy,
-        )) === 'Ok';
-    } catch (error) {
-      console.log(error);
-    }
-    this.busy.set(false);
+        ),
+      'Ok',
+    );
     if (ok) {
       this.selected_strategy_data.push(holding);
       const strategy = this.strategyOf(this.selected_strategy);
@@ -167,6 +163,19 @@ export abstract class QuickViewBase implements OnDestroy {
     }
     void this.alertModal(ok ? 'Successfully buy stock.' : BUY_FAILED);
     this.closeModal();
+  }
+
+  /** Runs one write with presses held off until it answers; true when it answered `ok`. */
+  protected async written(write: () => Promise<unknown>, ok: string): Promise<boolean> {
+    this.busy.set(true);
+    try {
+      return (await write()) === ok;
+    } catch (error) {
+      console.log(error);
+      return false;
+    } finally {
+      this.busy.set(false);
+    }
   }
 
   /** The close icon: empties the calculators too. */

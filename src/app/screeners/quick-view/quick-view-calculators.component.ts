@@ -22,10 +22,9 @@ import {
   compoundGrowth,
 } from '../../tools/calculator-service/compounding';
 import { num } from '../../tools/calculator-service/decimal';
-import { toSen } from '../../tools/calculator-service/gann';
 import { Recommendation, Sizing, positionSizing } from '../../tools/calculator-service/position-sizing';
 import { NO_RISK_MESSAGE, isGoodRatio } from '../../tools/calculator-service/risk-reward';
-import { gannPriceProblem } from '../../tools/gann/gann-price';
+import { gannLevelsOrAlert } from '../../tools/gann/gann-levels';
 import { BrokerageCardComponent } from '../../tools/shared/brokerage-card.component';
 import { LevelRowsComponent } from '../../tools/shared/level-rows.component';
 import { GroupedPipe, PlainPipe } from '../../tools/shared/number-pipes';
@@ -146,14 +145,8 @@ export class QuickViewCalculatorsComponent implements OnInit {
   }
 
   showGann(): void {
-    const price = this.gannprice();
-    const problem = gannPriceProblem(price);
-    if (problem !== null || typeof price !== 'number') {
-      void this.alertBox(problem ?? '');
-      return;
-    }
-    this.calc.price_untuk_gann = toSen(price);
-    this.gann_list.set(this.calc.gann().map((sen) => sen / 100));
+    const levels = gannLevelsOrAlert(this.calc, this.alerts, this.gannprice());
+    if (levels) this.gann_list.set(levels);
   }
 
   calculateSizing(): void {
@@ -224,10 +217,5 @@ export class QuickViewCalculatorsComponent implements OnInit {
   /** A recommendation figure, grouped in thousands; nothing before one was made. */
   amount(text: string | undefined, digits = 2): string {
     return text === undefined ? '' : new GroupedPipe().transform(Number(text), digits);
-  }
-
-  private async alertBox(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['Ok'], backdropDismiss: false });
-    await alert.present();
   }
 }

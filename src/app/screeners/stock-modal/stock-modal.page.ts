@@ -161,22 +161,18 @@ export class StockModalPage extends QuickViewBase implements OnInit {
       void this.alertModal(problem ?? '');
       return;
     }
-    this.busy.set(true);
-    let ok = false;
-    try {
-      ok =
-        (await this.firestore.UpdateUserTradingJournalCash(
+    const ok = await this.written(
+      () =>
+        this.firestore.UpdateUserTradingJournalCash(
           this.firebase.user_email,
           this.trading_summary,
           amount,
           'add',
           this.selected_strategy_log,
           this.selected_strategy,
-        )) === 'OK';
-    } catch (error) {
-      console.log(error);
-    }
-    this.busy.set(false);
+        ),
+      'OK',
+    );
     if (!ok) {
       void this.alertModal(DEPOSIT_FAILED);
       return;
