@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  Signal,
+  WritableSignal,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,6 +40,15 @@ import { LevelRowsComponent } from '../../tools/shared/level-rows.component';
 import { GroupedPipe, PlainPipe } from '../../tools/shared/number-pipes';
 import { PriceField, PriceFieldsComponent } from '../../tools/shared/price-fields.component';
 import { CALCULATOR_HELP, CALCULATOR_OPTIONS, CalculatorKey, GANN_TITLES } from './calculator-help';
+
+/** A compounding input with its label and, after it, the words of the chosen unit. */
+interface CompoundRow {
+  label: string;
+  placeholder: string;
+  value: WritableSignal<number | null>;
+  testId: string;
+  suffix?: Signal<string>;
+}
 
 /** Not yet computed, refused (the stop at the entry), or the ratio. */
 type RatioState = undefined | null | number;
@@ -129,6 +148,17 @@ export class QuickViewCalculatorsComponent implements OnInit {
   readonly compounding = signal<Compounding | null>(null);
   readonly rate_text = signal('Per Year');
   readonly tempoh_text = signal('Year');
+  readonly compoundRows: readonly CompoundRow[] = [
+    { label: 'Modal RM', placeholder: 'Masukkan Modal Awal', value: this.modal_asal, testId: 'qv-modal' },
+    { label: 'Rate(%)', placeholder: 'Masukkan Rate', value: this.rate, testId: 'qv-rate', suffix: this.rate_text },
+    {
+      label: 'Duration',
+      placeholder: 'Masukkan Tempoh Masa',
+      value: this.period,
+      testId: 'qv-period',
+      suffix: this.tempoh_text,
+    },
+  ];
   readonly show_card = signal(false);
 
   constructor() {
