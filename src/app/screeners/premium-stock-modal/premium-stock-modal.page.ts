@@ -1,33 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { lotAmount, numberOf } from '../../core/gateway/journal-money';
 import { typedNumber } from '../../journal/trade/trade-form';
-import { QuickViewBase, QuickViewSegment } from '../quick-view/quick-view-base';
-import { QuickViewCalculatorsComponent } from '../quick-view/quick-view-calculators.component';
+import { QuickViewBase } from '../quick-view/quick-view-base';
+import { QUICK_VIEW_PARTS, quickViewSegments } from '../quick-view/quick-view-parts';
 import { closesOlderQuickView } from '../quick-view/quick-view-keys';
-import { QuickViewOverviewComponent } from '../quick-view/quick-view-overview.component';
 
-export const PREMIUM_SEGMENTS: readonly { label: string; value: QuickViewSegment }[] = [
-  { label: 'Overview', value: 'overview' },
-  { label: 'Calculator', value: 'calculator' },
-  { label: 'Journal', value: 'create-note' },
-  { label: 'External Link', value: 'external-link' },
-];
+export const PREMIUM_SEGMENTS = quickViewSegments('Journal');
 
 /**
  * The premium screener's quick-view: as the free one, with a Journal view that buys at the row's
@@ -35,26 +13,7 @@ export const PREMIUM_SEGMENTS: readonly { label: string; value: QuickViewSegment
  */
 @Component({
   selector: 'app-modal',
-  imports: [
-    FormsModule,
-    QuickViewCalculatorsComponent,
-    QuickViewOverviewComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonChip,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonCard,
-  ],
+  imports: [QUICK_VIEW_PARTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './premium-stock-modal.page.html',
   styleUrl: '../quick-view/quick-view.scss',
@@ -101,10 +60,6 @@ export class PremiumStockModalPage extends QuickViewBase implements OnInit {
   addToPortfolio(): Promise<void> {
     this.selectStrategy(this.selected_strategy);
     return this.buyFrom(this.cash(), 'entry', () => undefined);
-  }
-
-  upper(name: string): string {
-    return name.toUpperCase();
   }
 
   /** Read by the template so that levels filled in by a press are shown. */

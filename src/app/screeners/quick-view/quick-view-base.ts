@@ -20,13 +20,11 @@ import { alertModal } from '../../journal/modals/journal-alert';
 import { CalculatorService } from '../../tools/calculator-service/calculator.service';
 import { StrategyEntry } from '../result/quick-view';
 import { BUY_FAILED, LevelFill, cashAfterBuy, filledLevels, quickBuyProblem, quickHolding } from './quick-view-buy';
-import { EXTERNAL_LINKS, ExternalLinkKind, externalLinkAddress } from './outside-links';
+import { ExternalLinkKind, externalLinkAddress } from './outside-links';
 import { ESCAPE } from './quick-view-keys';
 import { NO_PREFILL_NAME, QuickViewRow, rowPrefill, stockNameOf } from './quick-view-start';
 
 export type QuickViewSegment = 'overview' | 'calculator' | 'create-note' | 'external-link';
-
-export const GENERAL_STOCK_INFO = ['Open', 'High', 'Low', 'Close', 'Volume', 'PrvClose'] as const;
 
 /**
  * What both stock quick-views share: the counter's general data and tags, the calculators prefilled
@@ -49,8 +47,6 @@ export abstract class QuickViewBase implements OnDestroy {
   @Input() data_untuk_service: unknown;
   @Input() scanner: unknown;
 
-  readonly general_stock_info = GENERAL_STOCK_INFO;
-  readonly externalLinks = EXTERNAL_LINKS;
   readonly page_to_open = signal<QuickViewSegment>('overview');
   readonly stockName = signal('');
   /** Null until read; empty when the counter has no general data or it cannot be read. */
@@ -147,22 +143,18 @@ export abstract class QuickViewBase implements OnDestroy {
     const holding = quickHolding(this.buy);
     const remaining = cashAfterBuy(cash, holding);
     const record = { ...this.buy, EP: holding.EP, Lot: holding.Lot, TP: holding.TP, CL: holding.CL };
-    this.busy.set(true);
-    let ok = false;
-    try {
-      ok =
-        (await this.firestore.buyTradingJournalData(
+    const ok = await this.written(
+      () =>
+        this.firestore.buyTradingJournalData(
           this.firebase.user_email,
           remaining,
           [...this.selected_strategy_data, holding],
           record,
           this.selected_strategy_log,
           this.selected_strategy,
-        )) === 'Ok';
-    } catch (error) {
-      console.log(error);
-    }
-    this.busy.set(false);
+        ),
+      'Ok',
+    );
     if (ok) {
       this.selected_strategy_data.push(holding);
       const strategy = this.strategyOf(this.selected_strategy);
@@ -173,8 +165,17 @@ export abstract class QuickViewBase implements OnDestroy {
     this.closeModal();
   }
 
-  infoValue(key: (typeof GENERAL_STOCK_INFO)[number]): unknown {
-    return this.generaldata()?.[key] ?? '';
+  /** Runs one write with presses held off until it answers; true when it answered `ok`. */
+  protected async written(write: () => Promise<unknown>, ok: string): Promise<boolean> {
+    this.busy.set(true);
+    try {
+      return (await write()) === ok;
+    } catch (error) {
+      console.log(error);
+      return false;
+    } finally {
+      this.busy.set(false);
+    }
   }
 
   /** The close icon: empties the calculators too. */

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  Signal,
+  WritableSignal,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,15 +32,23 @@ import {
   compoundGrowth,
 } from '../../tools/calculator-service/compounding';
 import { num } from '../../tools/calculator-service/decimal';
-import { toSen } from '../../tools/calculator-service/gann';
 import { Recommendation, Sizing, positionSizing } from '../../tools/calculator-service/position-sizing';
 import { NO_RISK_MESSAGE, isGoodRatio } from '../../tools/calculator-service/risk-reward';
-import { gannPriceProblem } from '../../tools/gann/gann-price';
+import { gannLevelsOrAlert } from '../../tools/gann/gann-levels';
 import { BrokerageCardComponent } from '../../tools/shared/brokerage-card.component';
 import { LevelRowsComponent } from '../../tools/shared/level-rows.component';
 import { GroupedPipe, PlainPipe } from '../../tools/shared/number-pipes';
 import { PriceField, PriceFieldsComponent } from '../../tools/shared/price-fields.component';
 import { CALCULATOR_HELP, CALCULATOR_OPTIONS, CalculatorKey, GANN_TITLES } from './calculator-help';
+
+/** A compounding input with its label and, after it, the words of the chosen unit. */
+interface CompoundRow {
+  label: string;
+  placeholder: string;
+  value: WritableSignal<number | null>;
+  testId: string;
+  suffix?: Signal<string>;
+}
 
 /** Not yet computed, refused (the stop at the entry), or the ratio. */
 type RatioState = undefined | null | number;
@@ -83,6 +101,16 @@ export class QuickViewCalculatorsComponent implements OnInit {
     { key: 'low', label: 'Low' },
     { key: 'close', label: 'Close' },
   ];
+  readonly fiboFields: readonly PriceField[] = [...this.levelFields, { key: 'open', label: 'Open', testId: 'qv-open' }];
+  readonly rrrFields: readonly PriceField[] = [
+    { key: 'price', label: 'Entry Price', testId: 'qv-rrr-entry' },
+    { key: 'target', label: 'Target Price', testId: 'qv-rrr-target' },
+    { key: 'stop', label: 'Stop Loss', testId: 'qv-rrr-stop' },
+  ];
+  readonly brokerageFields: readonly PriceField[] = [
+    { key: 'price', label: 'Price (RM)', testId: 'qv-brokerage-price' },
+    { key: 'noOfLots', label: 'Number of shares in lot', testId: 'qv-brokerage-lots' },
+  ];
 
   readonly calculator_item = signal<CalculatorKey | ''>('');
 
@@ -120,6 +148,17 @@ export class QuickViewCalculatorsComponent implements OnInit {
   readonly compounding = signal<Compounding | null>(null);
   readonly rate_text = signal('Per Year');
   readonly tempoh_text = signal('Year');
+  readonly compoundRows: readonly CompoundRow[] = [
+    { label: 'Modal RM', placeholder: 'Masukkan Modal Awal', value: this.modal_asal, testId: 'qv-modal' },
+    { label: 'Rate(%)', placeholder: 'Masukkan Rate', value: this.rate, testId: 'qv-rate', suffix: this.rate_text },
+    {
+      label: 'Duration',
+      placeholder: 'Masukkan Tempoh Masa',
+      value: this.period,
+      testId: 'qv-period',
+      suffix: this.tempoh_text,
+    },
+  ];
   readonly show_card = signal(false);
 
   constructor() {
@@ -136,14 +175,8 @@ export class QuickViewCalculatorsComponent implements OnInit {
   }
 
   showGann(): void {
-    const price = this.gannprice();
-    const problem = gannPriceProblem(price);
-    if (problem !== null || typeof price !== 'number') {
-      void this.alertBox(problem ?? '');
-      return;
-    }
-    this.calc.price_untuk_gann = toSen(price);
-    this.gann_list.set(this.calc.gann().map((sen) => sen / 100));
+    const levels = gannLevelsOrAlert(this.calc, this.alerts, this.gannprice());
+    if (levels) this.gann_list.set(levels);
   }
 
   calculateSizing(): void {
@@ -214,10 +247,5 @@ export class QuickViewCalculatorsComponent implements OnInit {
   /** A recommendation figure, grouped in thousands; nothing before one was made. */
   amount(text: string | undefined, digits = 2): string {
     return text === undefined ? '' : new GroupedPipe().transform(Number(text), digits);
-  }
-
-  private async alertBox(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['Ok'], backdropDismiss: false });
-    await alert.present();
   }
 }

@@ -1,24 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JournalStrategy, TradingSummaryRow } from '../../core/gateway/journal-document';
 import { addMoney, numberOf, roundMoney } from '../../core/gateway/journal-money';
 import { DEPOSIT_FAILED } from '../../journal/modals/cash-add.component';
@@ -27,19 +14,13 @@ import { TradingJournalService } from '../../journal/summary/trading-journal.ser
 import { loadStrategyIntoRows, newTradingSummary } from '../../journal/summary/trading-summary';
 import { derivedFigures, typedNumber } from '../../journal/trade/trade-form';
 import { levelAtTicks } from '../../journal/trade/trade-levels';
-import { QuickViewBase, QuickViewSegment } from '../quick-view/quick-view-base';
-import { QuickViewCalculatorsComponent } from '../quick-view/quick-view-calculators.component';
+import { QuickViewBase } from '../quick-view/quick-view-base';
+import { QUICK_VIEW_PARTS, quickViewSegments } from '../quick-view/quick-view-parts';
 import { closesQuickView } from '../quick-view/quick-view-keys';
-import { QuickViewOverviewComponent } from '../quick-view/quick-view-overview.component';
 
 export type QuickViewAction = 'DEFAULT' | 'CASH';
 
-export const SEGMENTS: readonly { label: string; value: QuickViewSegment }[] = [
-  { label: 'Overview', value: 'overview' },
-  { label: 'Calculator', value: 'calculator' },
-  { label: 'Portfolio', value: 'create-note' },
-  { label: 'External Link', value: 'external-link' },
-];
+export const SEGMENTS = quickViewSegments('Portfolio');
 
 /**
  * The quick-view of one counter from a screener's result: its tags, the calculators, a buy into a
@@ -47,29 +28,7 @@ export const SEGMENTS: readonly { label: string; value: QuickViewSegment }[] = [
  */
 @Component({
   selector: 'app-modal',
-  imports: [
-    FormsModule,
-    QuickViewCalculatorsComponent,
-    QuickViewOverviewComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonChip,
-    IonInput,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-  ],
+  imports: [QUICK_VIEW_PARTS, FormsModule, IonInput, IonItem, IonCard, IonCardHeader, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stock-modal.page.html',
   styleUrl: '../quick-view/quick-view.scss',
@@ -202,22 +161,18 @@ export class StockModalPage extends QuickViewBase implements OnInit {
       void this.alertModal(problem ?? '');
       return;
     }
-    this.busy.set(true);
-    let ok = false;
-    try {
-      ok =
-        (await this.firestore.UpdateUserTradingJournalCash(
+    const ok = await this.written(
+      () =>
+        this.firestore.UpdateUserTradingJournalCash(
           this.firebase.user_email,
           this.trading_summary,
           amount,
           'add',
           this.selected_strategy_log,
           this.selected_strategy,
-        )) === 'OK';
-    } catch (error) {
-      console.log(error);
-    }
-    this.busy.set(false);
+        ),
+      'OK',
+    );
     if (!ok) {
       void this.alertModal(DEPOSIT_FAILED);
       return;
@@ -229,9 +184,5 @@ export class StockModalPage extends QuickViewBase implements OnInit {
     this.summary.setTradingSummary(this.trading_summary);
     this.closeModal();
     void this.alertModal('Successfully add cash.');
-  }
-
-  upper(name: string): string {
-    return name.toUpperCase();
   }
 }

@@ -11,9 +11,8 @@ import { HeaderComponent } from '../../core/header/header.component';
 import { MiniSidemenuComponent } from '../../core/widgets/mini-sidemenu.component';
 import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.component';
 import { CalculatorService } from '../calculator-service/calculator.service';
-import { toSen } from '../calculator-service/gann';
 import { PlainPipe } from '../shared/number-pipes';
-import { gannPriceProblem } from './gann-price';
+import { gannLevelsOrAlert } from './gann-levels';
 
 /** Gann square-of-nine supports below a price and resistances at or above it. */
 @Component({
@@ -93,18 +92,7 @@ export class GannPage {
   readonly gann_title = ['Support 3', ' Support 2', 'Support 1', 'Resistance 1', 'Resistance 2', ' Resistance 3'];
 
   showGann(): void {
-    const price = this.gannprice();
-    const problem = gannPriceProblem(price);
-    if (problem !== null || typeof price !== 'number') {
-      void this.alertBox(problem ?? '');
-      return;
-    }
-    this.calc.price_untuk_gann = toSen(price);
-    this.gann_list.set(this.calc.gann().map((sen) => sen / 100));
-  }
-
-  async alertBox(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['Ok'], backdropDismiss: false });
-    await alert.present();
+    const levels = gannLevelsOrAlert(this.calc, this.alerts, this.gannprice());
+    if (levels) this.gann_list.set(levels);
   }
 }

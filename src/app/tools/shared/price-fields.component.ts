@@ -5,8 +5,10 @@ import { CalculatorService } from '../calculator-service/calculator.service';
 
 /** A price input of the calculator service, named for its page. */
 export interface PriceField {
-  key: 'open' | 'high' | 'low' | 'close' | 'entry' | 'target' | 'stop';
+  key: 'open' | 'high' | 'low' | 'close' | 'entry' | 'target' | 'stop' | 'price' | 'noOfLots';
   label: string;
+  /** The input's test id where it is not the key. */
+  testId?: string;
 }
 
 /** The number inputs of a level calculator, bound straight to the shared calculator inputs. */
@@ -22,7 +24,7 @@ export interface PriceField {
         [placeholder]="field.label"
         [attr.aria-label]="field.label"
         [(ngModel)]="calc[field.key]"
-        [attr.data-testid]="field.key"
+        [attr.data-testid]="field.testId ?? field.key"
       />
     }
   `,
