@@ -120,7 +120,7 @@ describe('stock quick-view', () => {
     await page.locator('ion-modal').waitFor({ state: 'detached' });
   });
 
-  it('opens the older quick view from a premium screener, with its Journal segment', async () => {
+  it('opens the older quick view from a premium screener, with its Journal segment; Escape keeps it, a tap outside closes it', async () => {
     const { page } = browser;
     await withCash(page, 1000);
     const id = await page.evaluate(async () => {
@@ -132,6 +132,11 @@ describe('stock quick-view', () => {
     await segment(page, 'create-note');
     await quickView(page).getByTestId('qv-journal').waitFor();
     expect(await quickView(page).getByTestId('qv-add-cash').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await page.locator('ion-modal').count()).toBe(1);
+    await page.mouse.click(5, 5);
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
   });
 
   it('shows only the header with its close icon as the page "free/modal"', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { lotAmount, numberOf } from '../../core/gateway/journal-money';
 import { typedNumber } from '../../journal/trade/trade-form';
 import { QuickViewBase } from '../quick-view/quick-view-base';
@@ -18,9 +18,18 @@ export const PREMIUM_SEGMENTS = quickViewSegments('Journal');
   templateUrl: './premium-stock-modal.page.html',
   styleUrl: '../quick-view/quick-view.scss',
 })
-export class PremiumStockModalPage extends QuickViewBase implements OnInit {
+export class PremiumStockModalPage extends QuickViewBase implements OnInit, AfterViewInit {
   readonly segments = PREMIUM_SEGMENTS;
   readonly opened = signal(false);
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** An Escape press is being handled: the toolkit dismisses on it with the same role as a tap outside. */
+  private escapePressed = false;
+  private readonly escapeWatch = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    this.escapePressed = true;
+    setTimeout(() => (this.escapePressed = false));
+  };
 
   ngOnInit(): void {
     if (!this.startQuickView()) return;
@@ -28,6 +37,21 @@ export class PremiumStockModalPage extends QuickViewBase implements OnInit {
     this.buy.Stock = this.stockName();
     this.buy.EP = this.startPrice() ?? '';
     this.selectStrategy(this.selected_strategy);
+  }
+
+  /** A tap outside closes this quick-view and Escape does not, though the toolkit ties both to one option. */
+  ngAfterViewInit(): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (!modal) return;
+    modal.canDismiss = (_data?: unknown, role?: string) =>
+      Promise.resolve(!(role === 'backdrop' && this.escapePressed));
+    // Capture: the toolkit's own key handler sits on the document.
+    window.addEventListener('keydown', this.escapeWatch, true);
+  }
+
+  override ngOnDestroy(): void {
+    window.removeEventListener('keydown', this.escapeWatch, true);
+    super.ngOnDestroy();
   }
 
   protected closesOn(event: KeyboardEvent): boolean {
