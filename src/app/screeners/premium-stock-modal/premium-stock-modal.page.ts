@@ -22,7 +22,8 @@ export class PremiumStockModalPage extends QuickViewBase implements OnInit, Afte
   readonly segments = PREMIUM_SEGMENTS;
   readonly opened = signal(false);
 
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  // Absent where the page is made without a view, as in the service-level tests.
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   /** An Escape press is being handled: the toolkit dismisses on it with the same role as a tap outside. */
   private escapePressed = false;
   private readonly escapeWatch = (event: KeyboardEvent): void => {
@@ -41,7 +42,7 @@ export class PremiumStockModalPage extends QuickViewBase implements OnInit, Afte
 
   /** A tap outside closes this quick-view and Escape does not, though the toolkit ties both to one option. */
   ngAfterViewInit(): void {
-    const modal = this.host.nativeElement.closest('ion-modal');
+    const modal = this.host?.nativeElement.closest('ion-modal');
     if (!modal) return;
     modal.canDismiss = (_data?: unknown, role?: string) =>
       Promise.resolve(!(role === 'backdrop' && this.escapePressed));
