@@ -30,6 +30,12 @@ describe('members hub', () => {
     await signInAs(page, 'client', '/client');
     await expect.poll(() => cards(page).count()).toBe(7);
     expect(await page.locator('ion-modal').count()).toBe(0);
+    // The side menu rail stands beside the cards, not above them: the title and the first row show at once.
+    const viewport = page.viewportSize()!;
+    for (const shown of [page.getByText('Selamat Datang', { exact: true }), cards(page).first()]) {
+      const box = (await shown.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    }
     await cards(page).filter({ hasText: 'Special' }).locator('ion-card-header').click();
     await page.waitForURL(/\/client-special$/);
   });
