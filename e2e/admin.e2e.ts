@@ -143,9 +143,9 @@ describe('admin page', () => {
     const { page } = browser;
     await openAs(page, 'adminMarketing', '/admin/sidemenu-ads');
     const tool = shown(page).getByTestId('sidemenu-ads');
-    const stored = await page.evaluate(
+    const stored = (await page.evaluate(
       async () => (await globalThis.tqLocalBackend!.server.tree.get('tarvenquillaunch')).val,
-    );
+    )) as Record<string, string>;
     const inputs = tool.locator('ion-input input');
     await expect
       .poll(() => inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value)))
