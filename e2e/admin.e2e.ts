@@ -124,6 +124,43 @@ describe('admin page', () => {
     await investorTab.close();
   });
 
+  it('"Show more" on the summary card of one list opens the next list in its place', async () => {
+    const { page } = browser;
+    await openAs(page, 'admin', '/admin/mplus-linker');
+    await shown(page).getByTestId('waiting-row').first().waitFor();
+    const chips = shown(page).getByTestId('client-info').locator('ion-chip');
+    await chips.nth(2).click();
+    await page.waitForURL(/\/admin\/mplus-linker-rejected$/);
+    await shown(page).getByTestId('link-list-reject').waitFor();
+    expect(await shown(page).getByTestId('mplus-linker').count()).toBe(0);
+    await chips.nth(1).click();
+    await page.waitForURL(/\/admin\/mplus-linker-approved$/);
+    await shown(page).getByTestId('link-list-approved').waitFor();
+    expect(await shown(page).getByTestId('link-list-reject').count()).toBe(0);
+  });
+
+  it('the marketing Admin finds the stored promotion in the form and saves an edit of one field', async () => {
+    const { page } = browser;
+    await openAs(page, 'adminMarketing', '/admin/sidemenu-ads');
+    const tool = shown(page).getByTestId('sidemenu-ads');
+    const stored = (await page.evaluate(
+      async () => (await globalThis.tqLocalBackend!.server.tree.get('tarvenquillaunch')).val,
+    )) as Record<string, string>;
+    const inputs = tool.locator('ion-input input');
+    await expect
+      .poll(() => inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value)))
+      .toEqual([stored.nama_produk, stored.link_promosi, stored.date_sah_sehingga, stored.masa_sah_sehingga]);
+    await tool.getByTestId('ads-edit').click();
+    await inputs.first().fill('Kelas Baru');
+    await tool.getByTestId('ads-save').click();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await tool.getByTestId('ads-edit').waitFor();
+    const saved = await page.evaluate(
+      async () => (await globalThis.tqLocalBackend!.server.tree.get('tarvenquillaunch')).val,
+    );
+    expect(saved).toEqual({ ...stored, nama_produk: 'Kelas Baru' });
+  });
+
   it.each<[DemoRole, string, string[], string[]]>([
     ['admin', '/admin', ['tool-list'], ['back', 'back-main']],
     ['admin', '/admin/mplus-linker-approved', ['link-list-approved', 'client-info', 'back'], []],

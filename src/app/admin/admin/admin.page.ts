@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { skip } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -98,12 +100,25 @@ export class AdminPage {
   });
   readonly linkReviewShown = computed(() => LINK_REVIEW_KEYS.some((key) => this.checkComponentStatus(key)));
 
+  /** The route's snapshot keeps the parameters of the first entry, so the latest ones are held here. */
+  private params: ParamMap = this.route.snapshot.paramMap;
+
+  constructor() {
+    // Moving between tool keys (the summary card's "Show more") keeps this page and only changes its
+    // parameters, so no view-enter event comes: enter again for the new route.
+    this.route.paramMap.pipe(skip(1), takeUntilDestroyed()).subscribe((params) => {
+      this.params = params;
+      this.summaryBuild.update((n) => n + 1);
+      void this.ionViewWillEnter();
+    });
+  }
+
   async ionViewWillEnter(): Promise<void> {
+    const params = this.params;
     const user = await this.gateway.checkUser().catch(() => null);
     if (!user?.email) return;
     const profile = await this.profiles.getProfileInformation(user.email).catch(() => undefined);
     if (!profile) return;
-    const params = this.route.snapshot.paramMap;
     const routeKey = params.get('department');
     const count = params.keys.length;
     this.profile.set(profile);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -64,6 +64,7 @@ const FIELDS: readonly { key: keyof PromotionForm; label: string; placeholder: s
 export class SidemenuAdsComponent implements OnInit {
   private readonly gateway = inject(FirebaseService);
   private readonly alerts = inject(AlertController);
+  private readonly view = inject(ChangeDetectorRef);
   readonly fields = FIELDS;
   readonly editing = signal(false);
   readonly badLink = signal(false);
@@ -74,6 +75,8 @@ export class SidemenuAdsComponent implements OnInit {
     try {
       this.read = await this.gateway.getSidemenuAdsSetting();
       this.form = promotionForm(this.read);
+      // The form is a plain object, so the OnPush view learns of the read only when told.
+      this.view.markForCheck();
     } catch (error) {
       console.log(error);
     }
