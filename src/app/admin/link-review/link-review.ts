@@ -1,5 +1,4 @@
 import { ClientLinkRecord } from '../../core/gateway/broker-link/broker-link';
-import { MplusLinker } from '../../core/gateway/user-profile';
 
 export const REJECT_REASONS = [
   'Sila update applikasi',
@@ -39,5 +38,3 @@ export function asStored(record: ClientLinkRecord): ClientLinkRecord {
   if (client_agreement) stored.client_agreement = client_agreement;
   return stored;
 }
-
-export type LinkerMap = Record<string, MplusLinker>;

@@ -1,4 +1,5 @@
 import { LaunchPromotion } from '../../core/gateway/firebase.service';
+import { isHttpsLink } from '../../core/outside/outside-links';
 
 export interface PromotionForm {
   nama_produk?: string;
@@ -11,12 +12,7 @@ const EDITED: (keyof PromotionForm)[] = ['nama_produk', 'link_promosi', 'date_sa
 
 /** The side menu opens this address, so only a full https address is stored. */
 export function isPromotionLink(value: string | undefined): boolean {
-  if (value === undefined || value === '') return true;
-  try {
-    return new URL(value).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return value === undefined || value === '' || isHttpsLink(value);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { openExternal } from '../widgets/open-external';
 
 /** True only for an absolute https address: stored links of any other scheme (javascript:, data:, http:) never open. */
 export function isHttpsLink(address: unknown): address is string {
@@ -12,9 +13,7 @@ export function isHttpsLink(address: unknown): address is string {
 
 /** Opens an https address in a new window that does not get this window as its opener; false when refused. */
 export function openInNewWindow(address: unknown): boolean {
-  if (!isHttpsLink(address)) return false;
-  window.open(address, '_blank', 'noopener');
-  return true;
+  return isHttpsLink(address) && openExternal(address);
 }
 
 /**

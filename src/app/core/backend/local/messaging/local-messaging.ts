@@ -1,5 +1,4 @@
-import { MessagingPort, PushMessage, Unsubscribe } from '../../ports';
-import { BackendError } from '../../ports';
+import { BackendError, MessagingPort, PushMessage, Unsubscribe } from '../../ports';
 import { LocalContext, PersistenceError } from '../context';
 import { Sequencer } from '../sequencer';
 
