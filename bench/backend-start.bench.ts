@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core';
 import { onBuiltApp } from './built-app';
-import { report } from './measure';
+import { medianOf, report } from './measure';
 
 const STARTS = 5;
-
-function medianOf(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Milliseconds from navigation until the embedded back end of the tab is ready. */
 async function timeToBackend(page: Page): Promise<number> {

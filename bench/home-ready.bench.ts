@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
 import { onBuiltApp } from './built-app';
-import { report } from './measure';
+import { medianOf, report } from './measure';
 import { closeServer, serveStarter } from './starter-floor';
 
 /** A phone's window; the CPU is slowed for the 4x lines. */
@@ -10,11 +10,6 @@ const RUNS: Record<number, number> = { 1: 5, 4: 5 };
 
 declare global {
   var tqBenchReady: number | undefined;
-}
-
-function medianOf(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function slowDown(page: Page, rate: number): Promise<void> {

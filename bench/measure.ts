@@ -1,3 +1,9 @@
+/** The middle value of `values` (the upper one of an even count). */
+export function medianOf(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 /** Median time of `runs` calls after a warm-up, in milliseconds. */
 export async function median(task: () => unknown, runs = 15): Promise<number> {
   for (let i = 0; i < 3; i++) await task();
@@ -7,8 +13,7 @@ export async function median(task: () => unknown, runs = 15): Promise<number> {
     await task();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return medianOf(times);
 }
 
 /** One line: the benchmark, its time and, where given, its ratio to the floor measured in the same run. */

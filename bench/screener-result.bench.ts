@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { onBuiltApp } from './built-app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
-import { report } from './measure';
+import { medianOf, report } from './measure';
 
 const LOADS = 5;
 const TAPS = 15;
@@ -11,11 +11,6 @@ export interface Largest {
   count: number;
   sort: string;
   title: string;
-}
-
-function medianOf(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Starts the built app afresh on `path` (signed in, data kept in the tab's storage) and waits for its back end. */

@@ -2,16 +2,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BUILT_APP, onBuiltApp } from './built-app';
 import { generateDemoSeed } from '../src/app/core/backend/local/demo/demo-seed';
-import { report } from './measure';
+import { medianOf, report } from './measure';
 
 const PLAIN = 'bench-plain.html';
 const LOADS = 3;
 const TRIPS = 30;
-
-function medianOf(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Records when the login page is first drawn (its placeholder or its form) and when its form is. */
 const WATCH_LOGIN = `(() => {

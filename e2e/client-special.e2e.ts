@@ -34,7 +34,7 @@ describe('client special page', () => {
     await page.goto('/client-special');
 
     const chips = page.getByTestId('live-chip');
-    await expect.poll(() => chips.allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringMatching(/ saat$/)]);
+    await expect.poll(() => chips.allInnerTexts()).toEqual([expect.stringMatching(/ saat$/)]);
     const first = await chips.allInnerTexts();
     await page.clock.runFor(2_000);
     await expect.poll(() => chips.allInnerTexts()).not.toEqual(first);

@@ -49,12 +49,13 @@ describe('sign-up page', () => {
     expect(await welcome).toBe('welcome!');
     await page.waitForURL(/\/home$/);
 
+    // The journal follows the profile write.
+    await page.waitForFunction(
+      async (address) => (await globalThis.tqLocalBackend!.server.docs.get('userTradingJournal', address)).exists,
+      email,
+    );
     const stored = await page.evaluate(async (address) => {
       const backend = globalThis.tqLocalBackend!;
-      // The journal follows the profile write.
-      for (let i = 0; i < 50 && !(await backend.server.docs.get('userTradingJournal', address)).exists; i++) {
-        await new Promise((done) => setTimeout(done, 20));
-      }
       return {
         user: backend.auth.currentUser()?.email,
         profile: (await backend.server.docs.get('userProfile', address)).data,

@@ -12,7 +12,7 @@ interface Counter {
 
 /** The page's loading dialogs lie over the chart until they close, 2 s at the latest. */
 async function loadingClosed(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 }
 
 describe('stock price chart', () => {
@@ -79,9 +79,7 @@ describe('stock price chart', () => {
     const frame = page.frameLocator('iframe[title="Price chart"]');
     const chart = frame.locator('#chart');
     // The page paints before the back end has started again, and the first price file of a start takes longest.
-    await expect
-      .poll(async () => Number(await chart.getAttribute('data-bars')), { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => Number(await chart.getAttribute('data-bars'))).toBeGreaterThan(0);
     await loadingClosed(page);
     const first = Number(await chart.getAttribute('data-bars'));
     expect(first).toBeLessThan(days);

@@ -165,7 +165,7 @@ describe('stock detail page', () => {
     await expect.poll(() => drawn(page, '#tarvenquil_chart3')).toBe(true);
     await expect(page.getByTestId('no-quarter-report').count()).resolves.toBe(0);
     // Loading dialogs close by themselves at the latest after 2 s.
-    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await screenshot(page, 'stock-detail');
     await page.getByTestId('quarter-card').scrollIntoViewIfNeeded();
     await screenshot(page, 'stock-detail-panels');
@@ -209,7 +209,7 @@ describe('stock detail page', () => {
       .poll(() => page.getByTestId('peers-subsector').innerText())
       .toBe(`List of stocks related to ${mother.SubSector} subsector.`);
     expect(new URL(page.url()).pathname).toBe(`/stock/${warrant.Stock}`);
-    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await screenshot(page, 'stock-detail-warrant');
   });
 

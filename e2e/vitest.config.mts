@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits for the page, not for a deadline: a busy machine may need far longer than the 1 s default.
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: 4,
     // A loaded machine can delay an animation past a wait; a real fault fails the retry too.
     retry: 1,
