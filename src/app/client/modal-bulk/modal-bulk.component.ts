@@ -13,7 +13,7 @@ import { BOARD_PATHS } from '../screener-board/board-listing';
 import { BoardName, CsvRecord, csvChecker, prepareData } from './bulk-checks';
 import { currentCsv, exampleCsv } from './bulk-files';
 import { isCsvName, parseCsv } from './bulk-parse';
-import { downloadText } from './download-file';
+import { downloadCsv } from '../../screeners/result/csv-download';
 import { localDayKey, shortMonthName } from '../shared/stored-dates';
 
 export const SAVE_FAILED = 'Gagal disimpan, sila cuba lagi..';
@@ -68,12 +68,12 @@ export class ModalBulkComponent {
 
   generateExampleCSV(): void {
     const { name, text } = exampleCsv(this.type);
-    downloadText(name, text);
+    downloadCsv(text, name);
   }
 
   generateCurrentCSV(): void {
     const { name, text } = currentCsv(this.date, this.data);
-    downloadText(name, text);
+    downloadCsv(text, name);
   }
 
   changeTime(value: unknown): void {
