@@ -1,4 +1,5 @@
 import { definedOnly } from '../../core/gateway/tree-data';
+import { localClock, localDayKey } from '../shared/stored-dates';
 import { RichDocument, RichRun, convert } from './rich-text-lines';
 
 export const POSTER_PLACEHOLDER = 'assets/upload_template.png';
@@ -91,14 +92,11 @@ export function announcementProblems(form: ClientAnnouncement, document: RichDoc
   return problems;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** A picked moment as the local wall-clock text YYYY-MM-DD HH:mm:00. */
 export function convertDate(value: string | undefined): string {
   const moment = new Date(value ?? '');
   if (Number.isNaN(moment.getTime())) return '';
-  const day = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
-  return `${day} ${two(moment.getHours())}:${two(moment.getMinutes())}:00`;
+  return `${localDayKey(moment)} ${localClock(moment)}:00`;
 }
 
 /** The record to store: dates as local texts, only the fields the chosen options use, nothing undefined. */

@@ -1,5 +1,4 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (value: number) => String(value).padStart(2, '0');
+import { localClock, localDayKey, shortMonthName, twoDigits } from '../shared/stored-dates';
 
 function momentOf(value: string | undefined): Date | null {
   const moment = new Date(value ?? '');
@@ -9,7 +8,7 @@ function momentOf(value: string | undefined): Date | null {
 /** "DD MMM, YYYY " of a picked moment, in local time. */
 export function dateLabel(value: string | undefined): string {
   const moment = momentOf(value);
-  return moment ? `${two(moment.getDate())} ${MONTHS[moment.getMonth()]}, ${moment.getFullYear()} ` : '';
+  return moment ? `${twoDigits(moment.getDate())} ${shortMonthName(moment.getMonth())}, ${moment.getFullYear()} ` : '';
 }
 
 /** "hh:mm a" of a picked moment, in local time. */
@@ -17,17 +16,14 @@ export function timeLabel(value: string | undefined): string {
   const moment = momentOf(value);
   if (!moment) return '';
   const hours = moment.getHours();
-  return `${two(hours % 12 || 12)}:${two(moment.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
+  return `${twoDigits(hours % 12 || 12)}:${twoDigits(moment.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
 }
 
 /** The local day (YYYY-MM-DD) and time (HH:mm) the native pickers show. */
 export function pickerParts(value: string | undefined): { day: string; time: string } {
   const moment = momentOf(value);
   if (!moment) return { day: '', time: '' };
-  return {
-    day: `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`,
-    time: `${two(moment.getHours())}:${two(moment.getMinutes())}`,
-  };
+  return { day: localDayKey(moment), time: localClock(moment) };
 }
 
 /** The field's moment with the picked local day or time put in, as an ISO text; the other part stays. */

@@ -13,15 +13,15 @@ import { BOARD_PATHS } from '../screener-board/board-listing';
 import { BoardName, CsvRecord, csvChecker, prepareData } from './bulk-checks';
 import { currentCsv, exampleCsv } from './bulk-files';
 import { isCsvName, parseCsv } from './bulk-parse';
-import { downloadText } from './download-file';
+import { downloadCsv } from '../../screeners/result/csv-download';
+import { localDayKey, shortMonthName } from '../shared/stored-dates';
 
 export const SAVE_FAILED = 'Gagal disimpan, sila cuba lagi..';
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "15 Jun, 2021" of a YYYY-MM-DD day. */
 export function pickerText(day: string | null): string {
   const [year, month, date] = (day ?? '').split('-');
-  return year && month && date ? `${date} ${MONTHS[Number(month) - 1]}, ${year}` : '';
+  return year && month && date ? `${date} ${shortMonthName(Number(month) - 1)}, ${year}` : '';
 }
 
 /** The picked value as a local YYYY-MM-DD day. */
@@ -29,8 +29,7 @@ export function pickedDay(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null;
   const at = /^\d{4}-\d{2}-\d{2}$/.test(value) ? new Date(`${value}T00:00:00`) : new Date(value);
   if (Number.isNaN(at.getTime())) return null;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return localDayKey(at);
 }
 
 /** Writes one whole board day from a checked CSV file: a new day of either board, or a BTST day replaced. */
@@ -69,12 +68,12 @@ export class ModalBulkComponent {
 
   generateExampleCSV(): void {
     const { name, text } = exampleCsv(this.type);
-    downloadText(name, text);
+    downloadCsv(text, name);
   }
 
   generateCurrentCSV(): void {
     const { name, text } = currentCsv(this.date, this.data);
-    downloadText(name, text);
+    downloadCsv(text, name);
   }
 
   changeTime(value: unknown): void {

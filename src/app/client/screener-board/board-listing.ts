@@ -1,5 +1,6 @@
 import { BoardName } from '../modal-bulk/bulk-checks';
 import { isDayKey } from '../data/month-keys';
+import { twoDigits } from '../shared/stored-dates';
 
 export const ALL = 'Semua';
 
@@ -76,13 +77,11 @@ function newestFirst<T>(items: T[], time: (item: T) => number): T[] {
     .map(({ item }) => item);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The local calendar date of `datetime` as DD-MM-YYYY. */
 export function localDate(ms: unknown): string {
   const date = new Date(Number(ms));
   if (Number.isNaN(date.getTime())) return '';
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
+  return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
 /** Days in key order, their rows in stored (push key) order; keys that are no day are passed over. */

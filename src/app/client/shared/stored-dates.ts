@@ -17,12 +17,26 @@ export function storedDateText(text: string): string {
   return Number.isNaN(new Date(text).getTime()) ? text.replace(/-/g, '/') : text;
 }
 
-const shortMonth = (date: Date) => MONTH_NAMES[date.getMonth()].slice(0, 3);
+/** "Jan".."Dec" of a month index, January 0. */
+export const shortMonthName = (monthIndex: number): string | undefined => MONTH_NAMES[monthIndex]?.slice(0, 3);
+
+/** A number as two digits, "05". */
+export const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** The local calendar day of a moment as YYYY-MM-DD. */
+export function localDayKey(moment: Date): string {
+  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+}
+
+/** The local wall-clock time of a moment as HH:mm. */
+export function localClock(moment: Date): string {
+  return `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
+}
 
 /** "Jun 5, 2021"; a text that reads as no date is shown as stored. */
 export function mediumDate(text: string): string {
   const date = readLocalDate(text);
-  return date ? `${shortMonth(date)} ${date.getDate()}, ${date.getFullYear()}` : text;
+  return date ? `${shortMonthName(date.getMonth())} ${date.getDate()}, ${date.getFullYear()}` : text;
 }
 
 /** "Mar 3, 2021, 6:15:00 PM"; a text that reads as no date is shown as stored. */
@@ -30,7 +44,6 @@ export function mediumDateTime(text: string): string {
   const date = readLocalDate(text);
   if (!date) return text;
   const hours = date.getHours();
-  const two = (value: number) => String(value).padStart(2, '0');
-  const clock = `${hours % 12 || 12}:${two(date.getMinutes())}:${two(date.getSeconds())} ${hours < 12 ? 'AM' : 'PM'}`;
+  const clock = `${hours % 12 || 12}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())} ${hours < 12 ? 'AM' : 'PM'}`;
   return `${mediumDate(text)}, ${clock}`;
 }

@@ -1,4 +1,4 @@
-import { readLocalDate } from '../../shared/stored-dates';
+import { localClock, localDayKey, readLocalDate } from '../../shared/stored-dates';
 
 export interface Choice {
   name: string;
@@ -33,8 +33,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const newestFirst = (keys: Iterable<string>) => [...keys].sort((a, b) => Number(b) - Number(a));
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /**
  * Stale: the summary's day is before today and the local time has reached the daily update time. Without a
  * `date` or an update time it never is; a day that reads as no date is not before today.
@@ -42,9 +40,9 @@ const two = (value: number) => String(value).padStart(2, '0');
 export function isStale(date: unknown, update_cycle: string | undefined, now: Date): boolean {
   if (typeof date !== 'string' || typeof update_cycle !== 'string') return false;
   const day = readLocalDate(date.split(' ')[0]);
-  const today = readLocalDate(`${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`);
+  const today = readLocalDate(localDayKey(now));
   if (!day || !today || !(day.getTime() < today.getTime())) return false;
-  return `${two(now.getHours())}:${two(now.getMinutes())}` >= update_cycle;
+  return localClock(now) >= update_cycle;
 }
 
 /** "All", then one choice per stock, by name in locale order. */
