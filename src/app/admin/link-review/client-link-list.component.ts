@@ -11,7 +11,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ClientLinkCollection, ClientLinkRecord } from '../../core/gateway/broker-link/broker-link';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { DisplayClientComponent } from './display-client.component';
-import { ExportStatus, csvExport, downloadFile, downloadText, exportStem, jsonExport } from './link-export';
+import { downloadAddress, downloadText } from '../../core/shared/file-download';
+import { ExportStatus, csvExport, exportStem, jsonExport } from './link-export';
 import { LinkRowComponent } from './link-row.component';
 import { searchLinks } from './link-review';
 
@@ -114,11 +115,11 @@ export class ClientLinkListComponent implements OnInit {
   }
 
   exportJson(): Promise<void> {
-    return this.export('json', (map, stem) => downloadFile(`${stem}.json`, jsonExport(map)));
+    return this.export('json', (map, stem) => downloadAddress(jsonExport(map), `${stem}.json`));
   }
 
   exportCsv(): Promise<void> {
-    return this.export('csv', (map, stem) => downloadText(`${stem}.csv`, csvExport(map, this.kind()), 'text/csv'));
+    return this.export('csv', (map, stem) => downloadText(csvExport(map, this.kind()), `${stem}.csv`, 'text/csv'));
   }
 
   private async export(

@@ -41,20 +41,3 @@ export function csvExport(map: Record<string, MplusLinker>, status: ExportStatus
   const lines = rows.map((row) => header.map((field) => csvValue(row[field])).join(','));
   return `\uFEFFMy Generated Report\r\n\n${header.join(',')}\r\n${lines.map((line) => `${line}\r\n`).join('')}`;
 }
-
-/** Offers a file to the browser's downloads. */
-export function downloadFile(name: string, address: string): void {
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-}
-
-export function downloadText(name: string, text: string, type: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type }));
-  downloadFile(name, url);
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
