@@ -3,8 +3,6 @@ import { lotAmount, roundMoney } from '../../core/gateway/journal-money';
 import { BuyForm, FormValue, buyProblem, typedNumber } from '../../journal/trade/trade-form';
 import { defaultLevels } from '../../journal/trade/trade-levels';
 
-export const BUY_FAILED = 'failed added, check internet connection.';
-
 /**
  * How empty levels are filled in: two ticks up and one tick down from the entry (texts with three
  * decimals), or the entry price itself (numbers).
