@@ -9,7 +9,8 @@ import { JournalDocument, JournalHolding, JournalStrategy, emptyStrategy } from 
 import { asServer, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { TradingJournalService } from '../summary/trading-journal.service';
 import { loadStrategyIntoRows, newTradingSummary } from '../summary/trading-summary';
-import { BUY_FAILED, BuySellComponent } from './buy-sell.component';
+import { BuySellComponent } from './buy-sell.component';
+import { BUY_FAILED } from './trade-form';
 import { TradeMode } from './trade-form';
 
 const STOCK = 'TRADEA';

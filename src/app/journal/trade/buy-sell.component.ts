@@ -22,6 +22,7 @@ import { lotAmount, numberOf, roundMoney } from '../../core/gateway/journal-mone
 import { TradingJournalService } from '../summary/trading-journal.service';
 import { alertModal } from '../modals/journal-alert';
 import {
+  BUY_FAILED,
   BuyForm,
   FormValue,
   SellForm,
@@ -37,7 +38,6 @@ import {
 } from './trade-form';
 import { defaultLevels } from './trade-levels';
 
-export const BUY_FAILED = 'failed added, check internet connection.';
 export const UPDATE_FAILED = 'failed update stock, check internet connection.';
 
 const TITLES: Record<TradeMode, string> = { buy: 'Buy Stock', sell: 'Sell Stock', update: 'Update Stock' };

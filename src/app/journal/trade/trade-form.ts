@@ -29,6 +29,9 @@ export type FormValue = number | string | null | undefined;
 
 export const MIN_SEARCH_LENGTH = 2;
 
+/** What a buy that could not be stored says. */
+export const BUY_FAILED = 'failed added, check internet connection.';
+
 export function emptyBuyForm(): BuyForm {
   return { Stock: '', EP: '', Lot: '', TP: '', CL: '', Cash: '', GI: '', Ratio: '', Date: '' };
 }

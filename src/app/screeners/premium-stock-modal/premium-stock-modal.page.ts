@@ -59,10 +59,6 @@ export class PremiumStockModalPage extends QuickViewBase implements OnInit, Afte
     return closesOlderQuickView(event);
   }
 
-  createnotePage(): boolean {
-    return this.page_to_open() === 'create-note';
-  }
-
   onSelectChangeStrategy(name: string): void {
     this.selectStrategy(name);
   }
@@ -85,10 +81,5 @@ export class PremiumStockModalPage extends QuickViewBase implements OnInit, Afte
   addToPortfolio(): Promise<void> {
     this.selectStrategy(this.selected_strategy);
     return this.buyFrom(this.cash(), 'entry', () => undefined);
-  }
-
-  /** Read by the template so that levels filled in by a press are shown. */
-  formRevision(): number {
-    return this.revision();
   }
 }

@@ -14,12 +14,12 @@ import {
   JournalLogEntry,
   JournalStrategy,
 } from '../../core/gateway/journal-document';
-import { BuyForm, emptyBuyForm, localIsoNow } from '../../journal/trade/trade-form';
+import { BUY_FAILED, BuyForm, emptyBuyForm, localIsoNow } from '../../journal/trade/trade-form';
 import { openExternal } from '../../core/widgets/open-external';
 import { alertModal } from '../../journal/modals/journal-alert';
 import { CalculatorService } from '../../tools/calculator-service/calculator.service';
 import { StrategyEntry } from '../result/quick-view';
-import { BUY_FAILED, LevelFill, cashAfterBuy, filledLevels, quickBuyProblem, quickHolding } from './quick-view-buy';
+import { LevelFill, cashAfterBuy, filledLevels, quickBuyProblem, quickHolding } from './quick-view-buy';
 import { ExternalLinkKind, externalLinkAddress } from './outside-links';
 import { ESCAPE } from './quick-view-keys';
 import { NO_PREFILL_NAME, QuickViewRow, rowPrefill, stockNameOf } from './quick-view-start';

@@ -1,9 +1,7 @@
 import { JournalHolding } from '../../core/gateway/journal-document';
 import { lotAmount, roundMoney } from '../../core/gateway/journal-money';
 import { BuyForm, FormValue, buyProblem, typedNumber } from '../../journal/trade/trade-form';
-import { levelAtTicks } from '../../journal/trade/trade-levels';
-
-export const BUY_FAILED = 'failed added, check internet connection.';
+import { defaultLevels } from '../../journal/trade/trade-levels';
 
 /**
  * How empty levels are filled in: two ticks up and one tick down from the entry (texts with three
@@ -27,10 +25,8 @@ export function filledLevels(form: Pick<BuyForm, 'EP' | 'TP' | 'CL'>, fill: Leve
     return { TP: isNumber(form.TP) ? form.TP : entry, CL: isNumber(form.CL) ? form.CL : entry };
   }
   if (!Number.isFinite(entry)) return { TP: form.TP, CL: form.CL };
-  return {
-    TP: isNumber(form.TP) ? form.TP : levelAtTicks('TP', entry, 2),
-    CL: isNumber(form.CL) ? form.CL : levelAtTicks('CL', entry, 1),
-  };
+  const levels = defaultLevels(entry);
+  return { TP: isNumber(form.TP) ? form.TP : levels.TP, CL: isNumber(form.CL) ? form.CL : levels.CL };
 }
 
 /** A typed level is stored as its number, a filled-in default as the text it was filled in as. */

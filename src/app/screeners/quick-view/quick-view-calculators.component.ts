@@ -31,7 +31,7 @@ import {
   CompoundingUnit,
   compoundGrowth,
 } from '../../tools/calculator-service/compounding';
-import { num } from '../../tools/calculator-service/decimal';
+import { grouped, num } from '../../tools/calculator-service/decimal';
 import { Recommendation, Sizing, positionSizing } from '../../tools/calculator-service/position-sizing';
 import { NO_RISK_MESSAGE, isGoodRatio } from '../../tools/calculator-service/risk-reward';
 import { gannLevelsOrAlert } from '../../tools/gann/gann-levels';
@@ -136,7 +136,11 @@ export class QuickViewCalculatorsComponent implements OnInit {
   readonly showFibo = signal(0);
 
   readonly riskrewardratio = signal<RatioState>(undefined);
-  readonly icon = signal<1 | 2 | null>(null);
+  readonly icon = computed<1 | 2 | null>(() => {
+    const ratio = this.riskrewardratio();
+    if (ratio === undefined || ratio === null) return null;
+    return isGoodRatio(ratio) ? 1 : 2;
+  });
 
   readonly brokerageDone = signal(false);
   readonly figures = signal<BrokerageCost | null>(null);
@@ -146,8 +150,11 @@ export class QuickViewCalculatorsComponent implements OnInit {
   readonly rate = signal<number | null>(0);
   readonly period = signal<number | null>(0);
   readonly compounding = signal<Compounding | null>(null);
-  readonly rate_text = signal('Per Year');
-  readonly tempoh_text = signal('Year');
+  private readonly unitWords = computed(
+    () => COMPOUNDING_UNITS.find((each) => each.value === this.compounding_selected()) ?? COMPOUNDING_UNITS[0],
+  );
+  readonly rate_text = computed(() => this.unitWords().rate_text);
+  readonly tempoh_text = computed(() => this.unitWords().tempoh_text);
   readonly compoundRows: readonly CompoundRow[] = [
     { label: 'Modal RM', placeholder: 'Masukkan Modal Awal', value: this.modal_asal, testId: 'qv-modal' },
     { label: 'Rate(%)', placeholder: 'Masukkan Rate', value: this.rate, testId: 'qv-rate', suffix: this.rate_text },
@@ -212,7 +219,6 @@ export class QuickViewCalculatorsComponent implements OnInit {
     const ratio = this.calc.calcRrr();
     this.riskrewardratio.set(ratio);
     this.input.set(true);
-    this.icon.set(ratio === null ? null : isGoodRatio(ratio) ? 1 : 2);
   }
 
   loadTotalCost(): void {
@@ -224,8 +230,6 @@ export class QuickViewCalculatorsComponent implements OnInit {
   onSelectChange(kind: CompoundingUnit): void {
     const unit = COMPOUNDING_UNITS.find((each) => each.value === kind) ?? COMPOUNDING_UNITS[0];
     this.compounding_selected.set(unit.value);
-    this.rate_text.set(unit.rate_text);
-    this.tempoh_text.set(unit.tempoh_text);
   }
 
   CalculateCompound(): void {
@@ -246,6 +250,6 @@ export class QuickViewCalculatorsComponent implements OnInit {
 
   /** A recommendation figure, grouped in thousands; nothing before one was made. */
   amount(text: string | undefined, digits = 2): string {
-    return text === undefined ? '' : new GroupedPipe().transform(Number(text), digits);
+    return text === undefined ? '' : grouped(Number(text), digits);
   }
 }

@@ -13,7 +13,6 @@ import { depositProblem, typedAmount } from '../../journal/modals/journal-checks
 import { TradingJournalService } from '../../journal/summary/trading-journal.service';
 import { loadStrategyIntoRows, newTradingSummary } from '../../journal/summary/trading-summary';
 import { derivedFigures, typedNumber } from '../../journal/trade/trade-form';
-import { levelAtTicks } from '../../journal/trade/trade-levels';
 import { QuickViewBase } from '../quick-view/quick-view-base';
 import { QUICK_VIEW_PARTS, quickViewSegments } from '../quick-view/quick-view-parts';
 import { closesQuickView } from '../quick-view/quick-view-keys';
@@ -72,10 +71,6 @@ export class StockModalPage extends QuickViewBase implements OnInit {
     return closesQuickView(event);
   }
 
-  createnotePage(): boolean {
-    return this.page_to_open() === 'create-note';
-  }
-
   cash(): number {
     return numberOf(this.trading_summary[0]?.value ?? 0);
   }
@@ -117,10 +112,6 @@ export class StockModalPage extends QuickViewBase implements OnInit {
     this.buy.GI = figures.GI;
     this.buy.Cash = figures.Cash;
     this.revision.update((value) => value + 1);
-  }
-
-  autoRatio(kind: 'TP' | 'CL', price: number, ticks: number): string {
-    return levelAtTicks(kind, price, ticks);
   }
 
   addToPortfolio(): Promise<void> {
