@@ -3,9 +3,11 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'my.tarvenquil.investor',
   appName: 'TQ Investor',
-  webDir: 'www',
+  webDir: 'www/browser',
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    // The shell hides the splash itself once the platform is ready.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },
+    StatusBar: { style: 'DEFAULT', overlaysWebView: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
   android: { allowMixedContent: false },

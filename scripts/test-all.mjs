@@ -42,6 +42,9 @@ for (const report of ['unit.json', 'browser.json']) rmSync(`${results}/${report}
 count(`${results}/unit.json`, run('unit tests', 'npx', ['ng', 'test', '--no-watch', '--no-progress']));
 
 if (run('build', 'npx', ['ng', 'build', '--configuration', 'test', '--no-progress'])) {
+  // The native projects take the fresh build; a sync needs no Android or Apple SDK.
+  if (run('native shell sync', 'npx', ['cap', 'sync'])) passed += 1;
+  else failed += 1;
   count(`${results}/browser.json`, run('browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.mts']));
 } else {
   failed += 1;

@@ -1,0 +1,5 @@
+package my.tarvenquil.investor;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
