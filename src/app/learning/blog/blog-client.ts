@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { BACKEND } from '../../core/backend/backend';
-import { BlogAnswer, BlogPost, BlogQuery, LIST_QUERY, POST_QUERY } from './blog-types';
+import { BlogAnswer, BlogPost, BlogQuery, LIST_QUERY, POST_QUERY } from '../../core/outside/blog-wire';
 
 /** The blog site's query interface; on the embedded back end, its demo posts. Keeps nothing. */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { BlogPost, postAuthor, postImage } from './blog-types';
+import type { BlogPost } from '../../core/outside/blog-wire';
+import { postAuthor, postImage } from './blog-types';
 
 /** The card grid of posts; a card opens its post. */
 @Component({

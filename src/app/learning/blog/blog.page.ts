@@ -21,7 +21,8 @@ import { BlogContentComponent } from './blog-content.component';
 import { formatPostDate } from './blog-date';
 import { cleanPostHtml } from './blog-html';
 import { BlogListComponent } from './blog-list.component';
-import { BlogPost, postAuthor, postImage, postsTitled } from './blog-types';
+import type { BlogPost } from '../../core/outside/blog-wire';
+import { postAuthor, postImage, postsTitled } from './blog-types';
 
 const HEADER_CONTROLS = 'ion-button, ion-back-button, ion-menu-button, ion-chip, ion-card';
 

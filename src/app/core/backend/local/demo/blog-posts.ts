@@ -1,4 +1,4 @@
-import type { BlogAnswer, BlogPost, BlogQuery } from '../../../../learning/blog/blog-types';
+import type { BlogAnswer, BlogPost, BlogQuery } from '../../../outside/blog-wire';
 
 const HOST = 'blog.tarvenquil.example';
 
