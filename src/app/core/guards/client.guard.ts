@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { lazyGateways } from './lazy-gateways';
+import { allowedProfile } from './signed-in-profile';
 import { isApprovedClient } from '../gateway/user-profile';
 
 /** Approved brokerage clients only; anyone else is sent forward to "home" and can go back. */
@@ -12,14 +12,7 @@ export class ClientGuard {
   private readonly nav = inject(NavController);
 
   async canActivate(): Promise<true | UrlTree> {
-    try {
-      const { gateway, profiles } = await lazyGateways(this.injector);
-      const user = await gateway.checkUser();
-      const profile = user?.email ? await profiles.GetUserProfile(user.email) : undefined;
-      if (isApprovedClient(profile)) return true;
-    } catch {
-      // an unreadable profile grants nothing
-    }
+    if (await allowedProfile(this.injector, isApprovedClient)) return true;
     console.log('maaf, anda tiada akses');
     this.nav.setDirection('forward', false);
     return this.router.parseUrl('/home');
