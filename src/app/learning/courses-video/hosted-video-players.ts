@@ -1,5 +1,5 @@
 import { ApplicationRef, EnvironmentInjector, createComponent } from '@angular/core';
-import { VideoPlayers, VimeoPlayer, YoutubePlayer } from './video-players';
+import type { VideoPlayers, VimeoPlayer, YoutubePlayer } from './video-player-types';
 
 type VimeoAddress = `https://vimeo.com/${string}` | `https://player.vimeo.com/video/${string}`;
 

@@ -1,33 +1,9 @@
 import { ApplicationRef, EnvironmentInjector, InjectionToken, inject } from '@angular/core';
 import { BACKEND } from '../../core/backend/backend';
 import { HostedPlayers } from './hosted-video-players';
+import type { VideoPlayers, VimeoPlayer, YoutubePlayer } from './video-player-types';
 
-export interface YoutubePlayer {
-  /** Loads the video and starts it. */
-  loadVideoById(id: string): void;
-  stopVideo(): void;
-}
-
-export interface VimeoPlayer {
-  offTimeUpdate(): void;
-  unload(): Promise<void>;
-  loadVideo(url: string): Promise<void>;
-}
-
-/** Makes the page's players; the demo and tests use stand-ins that emit the hosts' state and time events. */
-export interface VideoPlayers {
-  youtube(
-    element: HTMLElement,
-    size: { width: number; height: number },
-    onStateChange: (state: number) => void,
-  ): Promise<YoutubePlayer>;
-  vimeo(
-    elementId: string,
-    options: { url: string; responsive: true },
-    onTimeUpdate: (seconds: number) => void,
-    onError: (error: unknown) => void,
-  ): Promise<VimeoPlayer>;
-}
+export type { VideoPlayers, VimeoPlayer, YoutubePlayer } from './video-player-types';
 
 export const VIDEO_PLAYERS = new InjectionToken<VideoPlayers>('VIDEO_PLAYERS', {
   providedIn: 'root',

@@ -1,4 +1,4 @@
-import type { Counter } from './market';
+import type { Counter } from './market-types';
 import { fromMilli, percent2 } from './ticks';
 
 /** The journal's trade form steps prices by bands; the demo needs a share closing in the narrow 9.99 band. */
