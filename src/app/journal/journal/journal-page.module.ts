@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CommonUiModule } from '../../core/widgets/common-ui.module';
 import datatable from '@primeuix/themes/aura/datatable';
 import paginator from '@primeuix/themes/aura/paginator';
 import autocomplete from '@primeuix/themes/aura/autocomplete';
@@ -8,6 +9,7 @@ import { JournalPage } from './journal.page';
 
 @NgModule({
   imports: [
+    CommonUiModule,
     RouterModule.forChild([
       {
         path: '',

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CommonUiModule } from '../../core/widgets/common-ui.module';
 import datatable from '@primeuix/themes/aura/datatable';
 import paginator from '@primeuix/themes/aura/paginator';
 import button from '@primeuix/themes/aura/button';
@@ -18,6 +19,7 @@ const QUICK_VIEW_PROVIDER = {
 
 @NgModule({
   imports: [
+    CommonUiModule,
     RouterModule.forChild([
       {
         path: '',
