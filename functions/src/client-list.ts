@@ -1,5 +1,5 @@
 import { getDatabase } from 'firebase-admin/database';
-import { ClientListEntry } from './link-check';
+import { ClientListEntry } from '../../src/app/core/backend/policy/link-check';
 
 /** The broker's client-list entry of an address (the first match), or undefined; the list is not readable by clients. */
 export async function clientListEntry(email: string): Promise<ClientListEntry | undefined> {

@@ -5,7 +5,7 @@ import { logger } from 'firebase-functions';
 import { defineString } from 'firebase-functions/params';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { clientListEntry } from './client-list';
-import { isGenuineRequest, isNewLinkRequest, linkFieldsBefore } from './link-check';
+import { isGenuineRequest, isNewLinkRequest, linkFieldsBefore } from '../../src/app/core/backend/policy/link-check';
 import { nextClaims, sameClaims } from './role-claims';
 
 export { clientCodeLookup as client_code_lookup } from './client-code-lookup';

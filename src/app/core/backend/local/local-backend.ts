@@ -1,9 +1,4 @@
-import {
-  ClientListEntry,
-  isGenuineRequest,
-  isNewLinkRequest,
-  linkFieldsBefore,
-} from '../../../../../functions/src/link-check';
+import { ClientListEntry, isGenuineRequest, isNewLinkRequest, linkFieldsBefore } from '../policy/link-check';
 import { Backend, DocumentData, deleteField } from '../ports';
 import { accessPolicy } from '../policy/access-policy';
 import { claimsFromProfile } from '../policy/claims';

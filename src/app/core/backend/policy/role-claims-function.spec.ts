@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClientListEntry, isGenuineRequest, isNewLinkRequest } from '../../../../../functions/src/link-check';
+import { ClientListEntry, isGenuineRequest, isNewLinkRequest } from './link-check';
 import { nextClaims, sameClaims } from '../../../../../functions/src/role-claims';
 
 const ENTRY: ClientListEntry = {
