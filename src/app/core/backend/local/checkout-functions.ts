@@ -8,7 +8,7 @@ import {
   isOrderId,
   returnSignatureText,
 } from '../checkout/checkout-rules';
-import type { LocalBackend } from './local-backend';
+import type { FunctionHost } from './server-ports';
 
 export { CHECK_RETURN, SIGN_ORDER };
 /** The local stand-in of the gateway's payment page asks for its signed return keys here. */
@@ -21,7 +21,7 @@ async function sha256Hex(text: string): Promise<string> {
 
 const webCrypto: CheckoutCrypto = { sha256Hex, timingSafeEqual: constantTimeEqual };
 
-function storeOf(backend: LocalBackend): CheckoutStore {
+function storeOf(backend: FunctionHost): CheckoutStore {
   const { tree, docs } = backend.server;
   return {
     product: async (id) => (await docs.get('product', id)).data ?? null,
@@ -44,7 +44,7 @@ function asFunctionsError(error: unknown): never {
 }
 
 /** Order signing, the return check, and the demo gateway's signed return; only these read the merchant key. */
-export function registerCheckoutFunctions(backend: LocalBackend, now: () => number): void {
+export function registerCheckoutFunctions(backend: FunctionHost, now: () => number): void {
   const store = storeOf(backend);
   const request = (data: unknown): Record<string, unknown> =>
     typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};

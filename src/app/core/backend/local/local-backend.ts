@@ -11,6 +11,7 @@ import { LocalFunctions } from './functions/local-functions';
 import { LocalMessaging } from './messaging/local-messaging';
 import { LocalTree } from './tree/tree-db';
 import { registerDemoFunctions } from './local-server-functions';
+import type { ServerStores } from './server-ports';
 import { registerCheckoutFunctions } from './checkout-functions';
 import { registerTransactionFunction } from './transaction-functions';
 
@@ -30,8 +31,6 @@ export interface LocalBackend extends Backend {
   /** The stores as server code sees them: every call runs as the server. */
   readonly server: ServerStores;
 }
-
-export type ServerStores = Pick<LocalBackend, 'tree' | 'docs' | 'files'>;
 
 /** A view of a module whose every method call runs as the server. */
 function serverView<T extends object>(module: T, asServer: LocalContext['asServer']): T {

@@ -7,14 +7,14 @@ import {
   userTransaction,
   wallClockText,
 } from '../transactions/user-transaction';
-import type { LocalBackend } from './local-backend';
+import type { FunctionHost } from './server-ports';
 
 /** The broker's trades of each client: read by the function only, never by a client. */
 export const TRADES_COLLECTION = 'clientTrades';
 
 const GROUP_PARTS: readonly GroupPart[] = ['transactionByStock', 'transactionByDate'];
 
-export function transactionStoreOf(backend: LocalBackend): TransactionStore {
+export function transactionStoreOf(backend: FunctionHost): TransactionStore {
   const { docs } = backend.server;
   return {
     trades: async (clientCode) => {
@@ -40,7 +40,7 @@ function asFunctionsError(error: unknown): never {
 }
 
 /** The client's transaction summary, rebuilt from the broker's trades; the device's wall clock dates it. */
-export function registerTransactionFunction(backend: LocalBackend, now: () => number): void {
+export function registerTransactionFunction(backend: FunctionHost, now: () => number): void {
   const store = transactionStoreOf(backend);
   backend.functions.register('user_transaction', async (request, caller) => {
     try {
