@@ -1,4 +1,5 @@
 import { isRecord, parseLocalDateTime } from '../data/client-page-shape';
+import { isHttpsLink } from '../../core/outside/outside-links';
 
 export interface ContentRun {
   insert?: unknown;
@@ -125,18 +126,9 @@ export function byRawDateThenOrder(
   return (Number(a.order) || 0) - (Number(b.order) || 0);
 }
 
-export function isHttpsUrl(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** Posters only from https or the app's own files (the embedded back end's file addresses, shipped assets). */
 export function isShownPicture(address: unknown): address is string {
-  if (isHttpsUrl(address)) return true;
+  if (isHttpsLink(address)) return true;
   if (typeof address !== 'string') return false;
   if (/^assets\/[\w./-]+$/.test(address) && !address.includes('..')) return true;
   try {

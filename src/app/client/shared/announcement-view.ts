@@ -1,14 +1,7 @@
 import { WritableSignal, signal } from '@angular/core';
 import { isRecord, parseLocalDateTime } from '../data/client-page-shape';
-import {
-  Countdown,
-  LiveLink,
-  dayFirstDate,
-  isCurrent,
-  isHttpsUrl,
-  isShownPicture,
-  sameDay,
-} from './announcement-logic';
+import { Countdown, LiveLink, dayFirstDate, isCurrent, isShownPicture, sameDay } from './announcement-logic';
+import { isHttpsLink } from '../../core/outside/outside-links';
 
 /** A stored announcement with what the pages add to show it (never written back). */
 export interface AnnouncementView {
@@ -35,7 +28,7 @@ function liveLinks(value: unknown): LiveLink[] {
   const list = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
   return list.filter(isRecord).map((entry) => ({
     text: typeof entry['text'] === 'string' ? entry['text'] : '',
-    link: isHttpsUrl(entry['link']) ? entry['link'] : undefined,
+    link: isHttpsLink(entry['link']) ? entry['link'] : undefined,
     unbind_event: entry['unbind_event'] === true,
   }));
 }

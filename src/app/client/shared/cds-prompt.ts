@@ -1,18 +1,18 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../../../environments/environment';
-import { isHttpsUrl } from './announcement-logic';
+import { isHttpsLink } from '../../core/outside/outside-links';
 
 export const CDS_FORM_PATH = '/order/form/cds/ZIZIZEZIRIZOD';
 
 /** The order form on the configured host; nothing when that host is not https. */
 export function cdsOrderFormAddress(setting: unknown = environment.settings.cdsOrderFormLink): string | undefined {
-  if (!isHttpsUrl(setting)) return undefined;
+  if (!isHttpsLink(setting)) return undefined;
   return new URL(CDS_FORM_PATH, setting).href;
 }
 
 /** Opens an outside page in a new window, https only, without handing it this window. */
 export function openHttpsWindow(address: unknown): boolean {
-  if (!isHttpsUrl(address)) return false;
+  if (!isHttpsLink(address)) return false;
   window.open(address, '_blank', 'noopener');
   return true;
 }

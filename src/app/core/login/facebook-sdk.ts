@@ -1,3 +1,5 @@
+import { isHttpsLink } from '../outside/outside-links';
+
 /** The SDK's own mark: a page that already has it never loads it twice. */
 export const FACEBOOK_SDK_ID = 'facebook-jssdk';
 export const FACEBOOK_SDK_VERSION = 'v5.0';
@@ -17,22 +19,14 @@ export interface FacebookWindow {
   fbAsyncInit?: () => void;
 }
 
-/** Only an absolute https address: the SDK runs with the page's rights, so it never comes over plain http. */
-export function isHttpsUrl(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Adds the SDK's script once per page and initialises it when it has started. True when this call added it;
  * false when it was there already or the configured address is not https.
  */
 export function loadFacebookSdk(doc: Document, address: string, appId: string): boolean {
   if (doc.getElementById(FACEBOOK_SDK_ID)) return false;
-  if (!isHttpsUrl(address)) {
+  // The SDK runs with the page's rights, so it never comes over plain http.
+  if (!isHttpsLink(address)) {
     console.log('Facebook SDK not loaded: its address must be https');
     return false;
   }
