@@ -6,7 +6,7 @@ import { fromMilli, percent2, snapPrice } from './ticks';
 import type { Board, CompanyProfile, Counter, Market } from './market-types';
 import { NARROW_BAND_CLOSE, closeOneShareAt, nameOneAfterItsCode } from './trade-bands';
 
-export type { Board, CompanyProfile, Counter, CounterKind, DayPrices, DerivativeTerms, Market } from './market-types';
+export type { Counter, CounterKind, Market } from './market-types';
 
 export interface MarketOptions {
   seed: number;
