@@ -1,6 +1,6 @@
 // Builds the Firebase configuration and fails when its output holds any part of the embedded back end: the demo
 // seed and its password, the outbox and account seeding, the payment gateway stand-in, the leader worker, the local
-// pages; or when an SDK product loads with sign-in rather than on its first use.
+// pages; or when an SDK product loads with sign-in rather than on its first use, or the page runs inline script.
 // `node scripts/check-firebase-build.mjs <dir>` checks an existing build's browser folder instead.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -78,22 +78,31 @@ export function eagerProducts(dir) {
   ).map(([, what]) => `${what}: loaded with sign-in`);
 }
 
+/** The hosting policy runs no inline script: the page may hold none, event handler attributes neither. */
+export function inlineScripts(dir) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const found = [];
+  if (/<script(?![^>]*\ssrc=)[^>]*>/i.test(page)) found.push('index.html: an inline script');
+  if (/<[^>]+\son[a-z]+\s*=/i.test(page)) found.push('index.html: an inline event handler');
+  return found;
+}
+
 let dir = process.argv[2];
 let built = null;
 if (!dir) {
   built = mkdtempSync(join(tmpdir(), 'firebase-build-'));
-  const { status } = spawnSync(
+  const { status, stdout, stderr } = spawnSync(
     'npx',
     ['ng', 'build', '--configuration', 'firebase', '--no-progress', '--output-path', built],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
+    { encoding: 'utf8', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1', FORCE_COLOR: '0' } },
   );
   if (status !== 0) {
-    console.error('The Firebase build failed.');
+    console.error(`The Firebase build failed:\n${stdout}${stderr}`);
     process.exit(1);
   }
   dir = join(built, 'browser');
 }
-const found = [...findings(dir), ...eagerProducts(dir)];
+const found = [...findings(dir), ...eagerProducts(dir), ...inlineScripts(dir)];
 if (built) rmSync(built, { recursive: true, force: true });
 if (found.length) {
   console.error(`The Firebase build is not as it should be:\n  ${found.join('\n  ')}`);
