@@ -5,10 +5,13 @@ import {
   browserPopupRedirectResolver,
   connectAuthEmulator,
   getAuth,
+  getIdTokenResult,
   indexedDBLocalPersistence,
   initializeAuth,
+  onAuthStateChanged,
 } from 'firebase/auth';
-import { Backend } from '../ports';
+import { Backend, DocumentPort } from '../ports';
+import { keepRoleClaimsCurrent } from './claims-refresh';
 import { FirebaseAuth } from './firebase-auth';
 import { FirebaseBackendConfig, FirebaseWebOptions } from './firebase-config';
 import {
@@ -55,12 +58,14 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
     ),
   );
   const messaging = new OnFirstUse(async () => (await import('./firebase-messaging')).openFirebaseMessaging(app));
+  const documents = lazyDocs(docs);
+  followRoleClaims(auth, documents);
 
   return {
     kind: 'firebase',
     auth: new FirebaseAuth(auth),
     tree: lazyTree(tree),
-    docs: lazyDocs(docs),
+    docs: documents,
     files: lazyFiles(files),
     functions: lazyFunctions(functions),
     messaging: messagingAfterSignIn(messaging, () => auth.currentUser !== null),
@@ -71,6 +76,27 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
 }
 
 const noEvents = { logEvent: () => undefined };
+
+// New claims reach the token at once, as on the embedded back end, rather than at the next hourly refresh.
+function followRoleClaims(auth: Auth, docs: DocumentPort): void {
+  keepRoleClaimsCurrent({
+    onUser: (listener) =>
+      onAuthStateChanged(auth, (user) => listener(user && !user.isAnonymous && user.email ? user.email : null)),
+    watchProfile: (email, listener) =>
+      docs.onDocument(
+        'userProfile',
+        email,
+        (snapshot) => listener(snapshot.data),
+        () => undefined,
+      ),
+    tokenClaims: async (forceRefresh) => {
+      const user = auth.currentUser;
+      if (!user) throw new Error('signed out');
+      return (await getIdTokenResult(user, forceRefresh)).claims;
+    },
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  });
+}
 
 /** Empty settings are left out: the SDK would take an empty text for a real (and wrong) value. */
 export function firebaseOptions(config: FirebaseWebOptions): FirebaseOptions {
