@@ -10,7 +10,11 @@ import { join, relative } from 'node:path';
 const demoSettings = readFileSync('src/app/core/backend/local/demo/demo-settings.ts', 'utf8');
 const demoPassword = /DEMO_PASSWORD = '([^']+)'/.exec(demoSettings)?.[1];
 const demoDomain = /email: '[^@']+@([^']+)'/.exec(demoSettings)?.[1];
-if (!demoPassword || !demoDomain) throw new Error('demo-settings.ts no longer names the demo password or domain');
+const demoPost = /\['([^']+)', '[a-z-]+'\]/.exec(
+  readFileSync('src/app/core/backend/local/demo/blog-posts.ts', 'utf8'),
+)?.[1];
+if (!demoPassword || !demoDomain || !demoPost)
+  throw new Error('The demo no longer names its password, domain or posts');
 
 /** Texts only the embedded back end holds, each with what it gives away. */
 const MARKERS = [
@@ -25,6 +29,8 @@ const MARKERS = [
   ['tq-local-backend', 'the local database'],
   ['tqLocalBackend', 'the demo console tools'],
   ['leader.worker', 'the leader worker'],
+  [demoPost, 'the demo blog posts'],
+  ['local-provider-', "the stand-in of the providers' sign-in windows"],
 ];
 
 /** An address only each SDK product's code holds: the product that starts with the app (sign-in), then the rest. */
