@@ -70,6 +70,8 @@ const LOADS: Load[] = [
   ...DEFAULT_SETTINGS.videoEmbedHosts.map((host): Load => ['frame-src', `https://${host}/embed/x`, 'videos']),
   ...DEFAULT_SETTINGS.slideDeckHosts.map((host): Load => ['frame-src', `https://${host}/presentation/x`, 'slides']),
   ['connect-src', DEFAULT_SETTINGS.blogEndpoint, 'the blog'],
+  ['connect-src', 'https://vimeo.com/api/oembed.json?url=x', 'the course videos (Vimeo player)'],
+  ['frame-src', 'https://www.facebook.com/connect/ping', 'the Facebook sign-in SDK'],
   ['connect-src', 'https://identitytoolkit.googleapis.com/v1/accounts', 'auth'],
   ['connect-src', 'https://securetoken.googleapis.com/v1/token', 'auth'],
   ['connect-src', 'https://firestore.googleapis.com/google.firestore.v1.Firestore/Listen', 'Firestore'],
