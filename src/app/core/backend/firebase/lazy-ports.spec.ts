@@ -37,7 +37,9 @@ describe('SDK products on first use', () => {
       return storage([]);
     });
     const files = lazyFiles(product);
-    await expect(files.getDownloadURL('a')).rejects.toBeInstanceOf(BackendError);
+    const failure = files.getDownloadURL('a');
+    await expect(failure).rejects.toBeInstanceOf(BackendError);
+    await expect(failure).rejects.toMatchObject({ code: 'unavailable' });
     fail = false;
     await expect(files.getDownloadURL('a')).resolves.toBe('https://files/a');
     expect(loads()).toBe(2);

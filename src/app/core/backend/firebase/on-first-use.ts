@@ -18,7 +18,9 @@ export class OnFirstUse<T> {
       (value) => (this.value = value),
       (error: unknown) => {
         this.loading = null;
-        throw toBackendError(error);
+        // A code of the SDK is kept; a script that could not be fetched (offline, say) is "unavailable".
+        const failure = toBackendError(error);
+        throw failure.code === 'unknown' ? new BackendError('unavailable', failure.message) : failure;
       },
     );
     return this.loading;
