@@ -41,6 +41,9 @@ if (!lint) failed += 1;
 for (const report of ['unit.json', 'browser.json']) rmSync(`${results}/${report}`, { force: true });
 count(`${results}/unit.json`, run('unit tests', 'npx', ['ng', 'test', '--no-watch', '--no-progress']));
 
+if (run('Firebase build without the embedded back end', 'node', ['scripts/check-firebase-build.mjs'])) passed += 1;
+else failed += 1;
+
 if (run('build', 'npx', ['ng', 'build', '--configuration', 'test', '--no-progress'])) {
   // The native projects take the fresh build; a sync needs no Android or Apple SDK.
   if (run('native shell sync', 'npx', ['cap', 'sync'])) passed += 1;

@@ -6,7 +6,10 @@ export const PHONE = { width: 390, height: 844 };
 
 /** The top-level paths of the app's route table, read from its source so a new entry cannot be missed. */
 export function routeTablePaths(): string[] {
-  const source = readFileSync('src/app/app.routes.ts', 'utf8');
+  // The test build runs on the embedded back end, so its own pages are part of the table.
+  const source = ['src/app/app.routes.ts', 'src/app/core/local-backend-routes.ts']
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
   return [...new Set([...source.matchAll(/path: '([^']*)'/g)].map((match) => match[1]))];
 }
 

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { AdminGuard } from './core/guards/admin.guard';
 import { AuthGuard } from './core/guards/auth.guard';
 import { ClientGuard } from './core/guards/client.guard';
+import { LOCAL_BACKEND_ROUTES } from './core/local-backend-routes';
 import { withPageOverlays } from './core/shell/page-overlays';
 
 const signedIn = { canMatch: [AuthGuard] };
@@ -22,16 +23,7 @@ export const routes: Routes = withPageOverlays([
     loadChildren: () => import('./home/home/home-page.module').then((m) => m.HomePageModule),
   },
   { path: 'login', loadChildren: () => import('./core/login/login-page.module').then((m) => m.LoginPageModule) },
-  {
-    // The links of account e-mails on the embedded back end (the hosted one serves its own pages).
-    path: '__auth/action',
-    loadChildren: () => import('./core/auth-action/auth-action-page.module').then((m) => m.AuthActionPageModule),
-  },
-  {
-    // The embedded back end's stand-in of the payment gateway's page.
-    path: '__gateway/recurring',
-    loadChildren: () => import('./core/local-gateway/local-gateway-page.module').then((m) => m.LocalGatewayPageModule),
-  },
+  ...LOCAL_BACKEND_ROUTES,
   { path: 'signup', loadChildren: () => import('./core/signup/signup-page.module').then((m) => m.SignupPageModule) },
   {
     path: 'user',

@@ -1,4 +1,5 @@
 import { MplusLinker } from '../../core/gateway/user-profile';
+import { headerCell, quotedCell } from '../../core/shared/csv-cell';
 
 export type ExportStatus = 'approved' | 'reject';
 
@@ -18,20 +19,15 @@ export function jsonExport(map: Record<string, MplusLinker>): string {
   return `data:application/json;charset=utf-8,${encodeURIComponent(JSON.stringify(map))}`;
 }
 
-// A spreadsheet runs a cell that starts with one of these as a formula.
-const FORMULA_START = /^[=+\-@]/;
-
 function csvValue(value: unknown): string {
   if (typeof value === 'number') return String(value);
   if (value === true) return 'TRUE';
   if (value === false) return 'FALSE';
   if (value === undefined || value === null) return '""';
-  let text = typeof value === 'string' ? value : JSON.stringify(value);
-  if (FORMULA_START.test(text)) text = `'${text}`;
-  return `"${text.replace(/"/g, '""')}"`;
+  return quotedCell(typeof value === 'string' ? value : JSON.stringify(value));
 }
 
-/** The CSV text: byte-order mark, title, header of the first row's fields, one line per link. */
+/** The CSV text: byte-order mark, title, header of the first row's fields (stored keys, so made inert), one line per link. */
 export function csvExport(map: Record<string, MplusLinker>, status: ExportStatus): string {
   const leftOut = LEFT_OUT[status];
   const rows = Object.values(map).map((linker) =>
@@ -39,5 +35,5 @@ export function csvExport(map: Record<string, MplusLinker>, status: ExportStatus
   );
   const header = Object.keys(rows[0] ?? {});
   const lines = rows.map((row) => header.map((field) => csvValue(row[field])).join(','));
-  return `\uFEFFMy Generated Report\r\n\n${header.join(',')}\r\n${lines.map((line) => `${line}\r\n`).join('')}`;
+  return `\uFEFFMy Generated Report\r\n\n${header.map(headerCell).join(',')}\r\n${lines.map((line) => `${line}\r\n`).join('')}`;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClientLinkRecord } from '../../core/gateway/broker-link/broker-link';
+import { MplusLinker } from '../../core/gateway/user-profile';
 import { csvExport, exportStem, jsonExport } from './link-export';
 import { searchLinks } from './link-review';
 import { ReviewLists, keepFailed, moveRecord } from './review-lists';
@@ -60,6 +61,17 @@ describe('link exports', () => {
         '"AB1","ali@broker.my","\'=HYPERLINK(""x"")","reject","Gambar kurang jelas"\r\n',
     );
     expect(csvExport(map, 'approved').split('\r\n')[1]).toBe('\nclientCode,email,icNo,clientStatus');
+  });
+
+  it('guards headers made of stored keys and values starting with a tab or carriage return', () => {
+    const odd = {
+      K1: { clientCode: '\t=1', '=cmd|"/C calc"!A0': 'x', '@a,b': '\r@y', '-n': -3 } as unknown as MplusLinker,
+    };
+    expect(csvExport(odd, 'approved')).toBe(
+      '\uFEFFMy Generated Report\r\n\n' +
+        `clientCode,"'=cmd|""/C calc""!A0","'@a,b",'-n\r\n` +
+        `"'\t=1","x","'\r@y",-3\r\n`,
+    );
   });
 
   it('keeps every field in the JSON export', () => {

@@ -114,12 +114,22 @@ describe('board files', () => {
 
   it('writes the current day so that it reads back as stored, guarded formulas and quotes included', () => {
     const rows = [
-      { date: '2021-06-15', stockCode: '0005', stockName: 'A"B', ep: 0.5, hp1: '=1+1', status1: '-', bid1: '@x' },
+      {
+        date: '2021-06-15',
+        stockCode: '0005',
+        stockName: 'A"B',
+        ep: 0.5,
+        hp1: '=1+1',
+        status1: '-',
+        bid1: '@x',
+        hp3: '\t+1',
+        bid3: '\r-1',
+      },
     ];
     const { name, text } = currentCsv('2021-06-15', rows);
     expect(name).toBe('2021-06-15.csv');
     expect(text.startsWith('\uFEFFdate,stockCode,stockName,ep,hp1,')).toBe(true);
-    expect(text).toContain(`"2021-06-15","0005","A""B",0.5,"'=1+1","'@x","'-",,`);
+    expect(text).toContain(`"2021-06-15","0005","A""B",0.5,"'=1+1","'@x","'-","'\t+1","'\r-1",`);
     expect(text.endsWith('\r\n')).toBe(true);
     const { records, columns } = parseCsv(text);
     const checked = csvChecker('btst', records, columns.length);

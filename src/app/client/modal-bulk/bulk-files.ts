@@ -1,32 +1,19 @@
+import { headerCell, quotedCell } from '../../core/shared/csv-cell';
 import { BoardName } from './bulk-checks';
 
 export type CsvValue = string | number | undefined | null;
 
-/** Leading characters a spreadsheet would run as a formula. */
-const FORMULA_START = /^[=+\-@]/;
-
-/** A text cell: quoted, inner quotes doubled, and a formula start guarded by "'". */
-function textCell(text: string): string {
-  const guarded = FORMULA_START.test(text) ? `'${text}` : text;
-  return `"${guarded.replace(/"/g, '""')}"`;
-}
-
 function cell(value: CsvValue): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return textCell(String(value));
+  return quotedCell(String(value));
 }
 
 /** A generated file: byte-order mark, bare header, CR LF after every line. */
 export function buildCsv(columns: readonly string[], rows: readonly Record<string, unknown>[]): string {
-  const lines = [columns.join(',')];
+  const lines = [columns.map(headerCell).join(',')];
   for (const row of rows) lines.push(columns.map((column) => cell(row[column] as CsvValue)).join(','));
   return `\uFEFF${lines.map((line) => `${line}\r\n`).join('')}`;
-}
-
-/** Removes the guard that `buildCsv` put before a formula start, so a downloaded file uploads back unchanged. */
-export function unguard(value: string): string {
-  return value.startsWith("'") && FORMULA_START.test(value.slice(1)) ? value.slice(1) : value;
 }
 
 const EXAMPLES: Record<BoardName, { columns: string[]; row: Record<string, CsvValue> }> = {

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { CsvRecord } from './bulk-checks';
-import { unguard } from './bulk-files';
+import { restoredText } from '../../core/shared/csv-cell';
 
 export interface ParsedCsv {
   columns: string[];
@@ -26,7 +26,7 @@ export function parseCsv(text: string): ParsedCsv {
     for (const key in record) {
       const value: unknown = record[key];
       if (typeof value !== 'string') record[key] = String(value);
-      else if (value.startsWith("'")) record[key] = unguard(value);
+      else if (value.startsWith("'")) record[key] = restoredText(value);
     }
   }
   return { columns: parsed.meta.fields ?? [], records };

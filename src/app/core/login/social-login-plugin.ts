@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
 import { BACKEND } from '../backend/backend';
+import { LOCAL_STAND_INS } from '../backend/local-stand-ins';
+import { LocalStandIns } from '../backend/local-stand-in-types';
 import { FacebookWindow } from './facebook-sdk';
 
 /**
@@ -17,7 +19,9 @@ export const SOCIAL_LOGIN_PLUGIN = new InjectionToken<SocialLoginPlugin>('SOCIAL
   providedIn: 'root',
   factory: () => {
     const doc = inject(DOCUMENT);
-    return inject(BACKEND).kind === 'local' ? localSocialLogin(doc) : webSocialLogin(doc);
+    return inject(BACKEND).kind === 'local' && LOCAL_STAND_INS
+      ? localSocialLogin(doc, LOCAL_STAND_INS)
+      : webSocialLogin(doc);
   },
 });
 
@@ -44,11 +48,9 @@ export function webSocialLogin(doc: Document): SocialLoginPlugin {
  * On the embedded back end the local provider dialog stands in for both plugins; its credentials carry the
  * account's address as their token, which is what that back end signs in with.
  */
-export function localSocialLogin(doc: Document): SocialLoginPlugin {
-  const ask = async (provider: 'google' | 'facebook'): Promise<string | null> => {
-    const { openProviderDialog } = await import('../backend/local/auth/provider-dialog');
-    return (await openProviderDialog(doc, provider))?.email ?? null;
-  };
+export function localSocialLogin(doc: Document, standIns: LocalStandIns): SocialLoginPlugin {
+  const ask = async (provider: 'google' | 'facebook'): Promise<string | null> =>
+    (await standIns.openProviderDialog(doc, provider))?.email ?? null;
   return {
     facebookLogin: async () => {
       const email = await ask('facebook');

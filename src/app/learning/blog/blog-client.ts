@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { BACKEND } from '../../core/backend/backend';
+import { LOCAL_STAND_INS } from '../../core/backend/local-stand-ins';
 import { BlogAnswer, BlogPost, BlogQuery, LIST_QUERY, POST_QUERY } from '../../core/outside/blog-wire';
 
 /** The blog site's query interface; on the embedded back end, its demo posts. Keeps nothing. */
@@ -19,10 +20,7 @@ export class BlogClient {
   }
 
   private async ask(request: BlogQuery): Promise<BlogAnswer> {
-    if (this.backend.kind === 'local') {
-      const { answerBlogQuery } = await import('../../core/backend/local/demo/blog-posts');
-      return answerBlogQuery(request);
-    }
+    if (this.backend.kind === 'local' && LOCAL_STAND_INS) return LOCAL_STAND_INS.answerBlogQuery(request);
     const response = await fetch(environment.settings.blogEndpoint, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

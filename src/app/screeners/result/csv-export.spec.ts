@@ -42,6 +42,23 @@ describe('CSV export', () => {
     expect(csvText(cols, [])).toBe('"Stock","note","close"');
   });
 
+  it('puts every formula start of a header or a text value behind a quote; numbers stay numbers', () => {
+    const cols = [
+      { field: 'stock', header: '=HYPERLINK("x")' },
+      { field: 'note', header: '' },
+      { field: 'change', header: '@change' },
+    ];
+    const rows = [
+      { stock: '+cmd', note: '-1', change: -0.05 },
+      { stock: '\t=1', note: '\r=1', change: '@x' },
+    ];
+    expect(csvText(cols, rows).split('\n')).toEqual([
+      `"'=HYPERLINK(""x"")","note","'@change"`,
+      `"'+cmd","'-1","-0.05"`,
+      `"'\t=1","'\r=1","'@x"`,
+    ]);
+  });
+
   it.each([
     ['T', '2021-03-05', new Date(2030, 0, 1), 'T_05_03_2021'],
     ['T', 'latest', new Date(2022, 0, 7, 23, 59), 'T_07_01_2022'],

@@ -1,4 +1,5 @@
 import { ScreenerColumn } from '../../core/gateway/screener-record';
+import { quotedCell } from '../../core/shared/csv-cell';
 
 export const CSV_CONTENT_TYPE = 'text/csv;charset=utf-8;';
 
@@ -13,12 +14,13 @@ export function exportColumns(cols: readonly ScreenerColumn[]): ScreenerColumn[]
   ];
 }
 
+// A number is never a formula, so a negative one keeps its sign bare.
 function quoted(value: unknown): string {
   if (value === undefined || value === null) return '""';
-  return `"${String(value).replace(/"/g, '""')}"`;
+  return typeof value === 'number' ? `"${value}"` : quotedCell(String(value));
 }
 
-/** A header line, then one line per row; every value quoted as held, lines joined by one line feed. */
+/** A header line, then one line per row; every value quoted as held (formulas made inert), lines joined by LF. */
 export function csvText(cols: readonly ScreenerColumn[], rows: readonly Record<string, unknown>[]): string {
   const lines = [cols.map((col) => quoted(col.header || col.field)).join(',')];
   for (const row of rows) lines.push(cols.map((col) => quoted(row[col.field])).join(','));

@@ -1,5 +1,11 @@
-import { Analytics, logEvent } from 'firebase/analytics';
+import { Analytics, getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+import { FirebaseApp } from 'firebase/app';
 import { AnalyticsPort } from '../ports';
+
+export async function openFirebaseAnalytics(app: FirebaseApp): Promise<AnalyticsPort> {
+  const supported = await isSupported().catch(() => false);
+  return supported ? new FirebaseAnalytics(getAnalytics(app)) : noAnalytics;
+}
 
 export class FirebaseAnalytics implements AnalyticsPort {
   constructor(private readonly analytics: Analytics) {}

@@ -8,7 +8,7 @@ import { docQueryConstraints, toFirestoreData } from './firebase-docs';
 import { CredentialClash, backendCall, toBackendError } from './firebase-errors';
 import { FetchLike, endpointUrl, postJson } from './firebase-functions';
 import { unsupportedMessaging } from './firebase-messaging';
-import { toTreeSnapshot, treeQueryConstraints } from './firebase-tree';
+import { toTreeSnapshot, treeQueryConstraints, treeTransactionError } from './firebase-tree';
 
 const CLASH = 'auth/account-exists-with-different-credential';
 
@@ -99,6 +99,13 @@ describe('auth mapping', () => {
 });
 
 describe('tree mapping', () => {
+  it('gives a transaction the SDK gave up on the code the embedded back end uses', () => {
+    expect(treeTransactionError(new Error('maxretry'))).toMatchObject({ code: 'maxretry' });
+    expect(toBackendError(treeTransactionError(new Error('maxretry'))).code).toBe('maxretry');
+    const other = new Error('set');
+    expect(treeTransactionError(other)).toBe(other);
+  });
+
   it.each<[TreeQuery | undefined, string[]]>([
     [undefined, []],
     [

@@ -1,4 +1,3 @@
-import { isSupported as analyticsSupported, getAnalytics } from 'firebase/analytics';
 import { FirebaseApp, FirebaseOptions, getApp, getApps, initializeApp } from 'firebase/app';
 import {
   Auth,
@@ -6,90 +5,97 @@ import {
   browserPopupRedirectResolver,
   connectAuthEmulator,
   getAuth,
+  getIdTokenResult,
   indexedDBLocalPersistence,
   initializeAuth,
+  onAuthStateChanged,
 } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
-import { getMessaging, isSupported as messagingSupported } from 'firebase/messaging';
-import { connectStorageEmulator, getStorage } from 'firebase/storage';
-import { AnalyticsPort, Backend, MessagingPort } from '../ports';
-import { FirebaseAnalytics, noAnalytics } from './firebase-analytics';
+import { Backend, DocumentPort } from '../ports';
+import { keepRoleClaimsCurrent } from './claims-refresh';
 import { FirebaseAuth } from './firebase-auth';
-import { FirebaseDocuments } from './firebase-docs';
-import { FirebaseFiles } from './firebase-files';
-import { FirebaseFunctions } from './firebase-functions';
-import { FirebaseMessaging, unsupportedMessaging } from './firebase-messaging';
-import { FirebaseTree } from './firebase-tree';
+import { FirebaseBackendConfig, FirebaseWebOptions } from './firebase-config';
+import {
+  analyticsAfterFirstPaint,
+  lazyDocs,
+  lazyFiles,
+  lazyFunctions,
+  lazyTree,
+  messagingAfterSignIn,
+} from './lazy-ports';
+import { OnFirstUse } from './on-first-use';
 
-export interface FirebaseWebOptions {
-  apiKey: string;
-  authDomain: string;
-  databaseURL: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-  measurementId: string;
-}
-
-export interface EmulatorHost {
-  host: string;
-  port: number;
-}
-
-export interface FirebaseEmulators {
-  /** The auth emulator's address, "http://host:port". */
-  auth?: string;
-  database?: EmulatorHost;
-  firestore?: EmulatorHost;
-  storage?: EmulatorHost;
-  functions?: EmulatorHost;
-}
-
-export interface FirebaseBackendConfig {
-  firebaseConfig: FirebaseWebOptions;
-  /** Base address of the HTTPS functions reached by `functions.post`. */
-  functionsBaseUrl: string;
-  emulators?: FirebaseEmulators;
-}
+export type { EmulatorHost, FirebaseBackendConfig, FirebaseEmulators, FirebaseWebOptions } from './firebase-config';
 
 const APP_NAME = '[DEFAULT]';
 
+/**
+ * The hosted back end. Sign-in starts at once; every other SDK product loads with its first use (analytics
+ * after the first paint, messaging once somebody is signed in), so the first page fetches only what it needs.
+ */
 export async function createFirebaseBackend(config: FirebaseBackendConfig): Promise<Backend> {
   const fresh = !getApps().some((app) => app.name === APP_NAME);
   const app = fresh ? initializeApp(firebaseOptions(config.firebaseConfig)) : getApp(APP_NAME);
+  // The SDK refuses to re-point services that already talk to a server, so only a new app is wired.
+  const emulators = fresh ? config.emulators : undefined;
 
   const auth = openAuth(app);
-  const database = getDatabase(app);
-  const firestore = getFirestore(app);
-  const storage = getStorage(app);
-  const functions = getFunctions(app);
+  if (emulators?.auth) connectAuthEmulator(auth, emulators.auth, { disableWarnings: true });
+  const idToken = async () => (auth.currentUser ? auth.currentUser.getIdToken() : null);
 
-  // The SDK refuses to re-point services that already talk to a server, so only a new app is wired.
-  const emulators = config.emulators;
-  if (fresh && emulators) {
-    if (emulators.auth) connectAuthEmulator(auth, emulators.auth, { disableWarnings: true });
-    if (emulators.database) connectDatabaseEmulator(database, emulators.database.host, emulators.database.port);
-    if (emulators.firestore) connectFirestoreEmulator(firestore, emulators.firestore.host, emulators.firestore.port);
-    if (emulators.storage) connectStorageEmulator(storage, emulators.storage.host, emulators.storage.port);
-    if (emulators.functions) connectFunctionsEmulator(functions, emulators.functions.host, emulators.functions.port);
-  }
+  const tree = new OnFirstUse(async () => (await import('./firebase-tree')).openFirebaseTree(app, emulators?.database));
+  const docs = new OnFirstUse(async () =>
+    (await import('./firestore-open')).openFirebaseDocuments(app, emulators?.firestore),
+  );
+  const files = new OnFirstUse(async () =>
+    (await import('./firebase-files')).openFirebaseFiles(app, emulators?.storage),
+  );
+  const functions = new OnFirstUse(async () =>
+    (await import('./firebase-functions')).openFirebaseFunctions(
+      app,
+      config.functionsBaseUrl,
+      idToken,
+      emulators?.functions,
+    ),
+  );
+  const messaging = new OnFirstUse(async () => (await import('./firebase-messaging')).openFirebaseMessaging(app));
+  const documents = lazyDocs(docs);
+  followRoleClaims(auth, documents);
 
-  const [messaging, analytics] = await Promise.all([openMessaging(app), openAnalytics(app)]);
   return {
     kind: 'firebase',
     auth: new FirebaseAuth(auth),
-    tree: new FirebaseTree(database),
-    docs: new FirebaseDocuments(firestore),
-    files: new FirebaseFiles(storage),
-    functions: new FirebaseFunctions(functions, config.functionsBaseUrl, async () =>
-      auth.currentUser ? auth.currentUser.getIdToken() : null,
+    tree: lazyTree(tree),
+    docs: documents,
+    files: lazyFiles(files),
+    functions: lazyFunctions(functions),
+    messaging: messagingAfterSignIn(messaging, () => auth.currentUser !== null),
+    analytics: analyticsAfterFirstPaint(async () =>
+      app.options.measurementId ? (await import('./firebase-analytics')).openFirebaseAnalytics(app) : noEvents,
     ),
-    messaging,
-    analytics,
   };
+}
+
+const noEvents = { logEvent: () => undefined };
+
+// New claims reach the token at once, as on the embedded back end, rather than at the next hourly refresh.
+function followRoleClaims(auth: Auth, docs: DocumentPort): void {
+  keepRoleClaimsCurrent({
+    onUser: (listener) =>
+      onAuthStateChanged(auth, (user) => listener(user && !user.isAnonymous && user.email ? user.email : null)),
+    watchProfile: (email, listener) =>
+      docs.onDocument(
+        'userProfile',
+        email,
+        (snapshot) => listener(snapshot.data),
+        () => undefined,
+      ),
+    tokenClaims: async (forceRefresh) => {
+      const user = auth.currentUser;
+      if (!user) throw new Error('signed out');
+      return (await getIdTokenResult(user, forceRefresh)).claims;
+    },
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  });
 }
 
 /** Empty settings are left out: the SDK would take an empty text for a real (and wrong) value. */
@@ -108,15 +114,4 @@ function openAuth(app: FirebaseApp): Auth {
     // Already initialised by an earlier start on the same app.
     return getAuth(app);
   }
-}
-
-async function openMessaging(app: FirebaseApp): Promise<MessagingPort> {
-  const supported = await messagingSupported().catch(() => false);
-  return supported ? new FirebaseMessaging(getMessaging(app)) : unsupportedMessaging;
-}
-
-async function openAnalytics(app: FirebaseApp): Promise<AnalyticsPort> {
-  if (!app.options.measurementId) return noAnalytics;
-  const supported = await analyticsSupported().catch(() => false);
-  return supported ? new FirebaseAnalytics(getAnalytics(app)) : noAnalytics;
 }

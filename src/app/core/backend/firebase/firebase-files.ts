@@ -1,6 +1,23 @@
-import { FirebaseStorage, deleteObject, getDownloadURL, ref, uploadBytes, uploadString } from 'firebase/storage';
+import { FirebaseApp } from 'firebase/app';
+import {
+  FirebaseStorage,
+  connectStorageEmulator,
+  deleteObject,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytes,
+  uploadString,
+} from 'firebase/storage';
 import { StoragePort } from '../ports';
+import { EmulatorHost } from './firebase-config';
 import { backendCall } from './firebase-errors';
+
+export function openFirebaseFiles(app: FirebaseApp, emulator?: EmulatorHost): StoragePort {
+  const storage = getStorage(app);
+  if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+  return new FirebaseFiles(storage);
+}
 
 export class FirebaseFiles implements StoragePort {
   constructor(private readonly storage: FirebaseStorage) {}

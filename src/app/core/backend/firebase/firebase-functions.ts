@@ -1,11 +1,24 @@
-import { Functions, httpsCallable } from 'firebase/functions';
+import { FirebaseApp } from 'firebase/app';
+import { Functions, connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import { BackendError, FunctionsPort } from '../ports';
+import { EmulatorHost } from './firebase-config';
 import { backendCall } from './firebase-errors';
 
 /** The signed-in user's ID token, or null when nobody is signed in. */
 export type IdTokenSource = () => Promise<string | null>;
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+export function openFirebaseFunctions(
+  app: FirebaseApp,
+  baseUrl: string,
+  idToken: IdTokenSource,
+  emulator?: EmulatorHost,
+): FunctionsPort {
+  const functions = getFunctions(app);
+  if (emulator) connectFunctionsEmulator(functions, emulator.host, emulator.port);
+  return new FirebaseFunctions(functions, baseUrl, idToken);
+}
 
 export class FirebaseFunctions implements FunctionsPort {
   constructor(

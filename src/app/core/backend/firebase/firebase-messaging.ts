@@ -1,6 +1,21 @@
-import { MessagePayload, Messaging, deleteToken, getToken, onMessage } from 'firebase/messaging';
+import { FirebaseApp } from 'firebase/app';
+import {
+  MessagePayload,
+  Messaging,
+  deleteToken,
+  getMessaging,
+  getToken,
+  isSupported,
+  onMessage,
+} from 'firebase/messaging';
 import { BackendError, MessagingPort, PushMessage, Unsubscribe } from '../ports';
 import { backendCall } from './firebase-errors';
+
+/** Messaging where the browser can receive push messages, else a port that says it cannot. */
+export async function openFirebaseMessaging(app: FirebaseApp): Promise<MessagingPort> {
+  const supported = await isSupported().catch(() => false);
+  return supported ? new FirebaseMessaging(getMessaging(app)) : unsupportedMessaging;
+}
 
 export class FirebaseMessaging implements MessagingPort {
   constructor(private readonly messaging: Messaging) {}

@@ -1,12 +1,15 @@
+import { FirebaseApp } from 'firebase/app';
 import {
   DataSnapshot,
   Database,
   DatabaseReference,
   Query,
   QueryConstraint,
+  connectDatabaseEmulator,
   endAt,
   equalTo,
   get,
+  getDatabase,
   limitToFirst,
   limitToLast,
   onValue,
@@ -33,7 +36,14 @@ import {
   TreeTransactionResult,
   Unsubscribe,
 } from '../ports';
+import { EmulatorHost } from './firebase-config';
 import { backendCall, toBackendError } from './firebase-errors';
+
+export function openFirebaseTree(app: FirebaseApp, emulator?: EmulatorHost): TreePort {
+  const database = getDatabase(app);
+  if (emulator) connectDatabaseEmulator(database, emulator.host, emulator.port);
+  return new FirebaseTree(database);
+}
 
 export class FirebaseTree implements TreePort {
   constructor(private readonly db: Database) {}
@@ -82,8 +92,12 @@ export class FirebaseTree implements TreePort {
 
   transaction(path: string, change: (current: unknown) => unknown): Promise<TreeTransactionResult> {
     return backendCall(async () => {
-      const result = await runTransaction(this.ref(path), (current: unknown) => change(current));
-      return { committed: result.committed, snapshot: toTreeSnapshot(result.snapshot) };
+      try {
+        const result = await runTransaction(this.ref(path), (current: unknown) => change(current));
+        return { committed: result.committed, snapshot: toTreeSnapshot(result.snapshot) };
+      } catch (error) {
+        throw treeTransactionError(error);
+      }
     });
   }
 
@@ -95,6 +109,14 @@ export class FirebaseTree implements TreePort {
     const constraints = treeQueryConstraints(treeQuery);
     return constraints.length ? query(this.ref(path), ...constraints) : this.ref(path);
   }
+}
+
+/** The SDK gives up on a contended transaction with a bare "maxretry" error: the code the embedded back end uses. */
+export function treeTransactionError(error: unknown): unknown {
+  const coded = typeof error === 'object' && error !== null && 'code' in error;
+  return error instanceof Error && !coded && error.message === 'maxretry'
+    ? new BackendError('maxretry', 'The transaction had too many retries')
+    : error;
 }
 
 /** The SDK's constraints for a tree query: ordering first, then bounds, then limits. */
