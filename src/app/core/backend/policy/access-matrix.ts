@@ -270,7 +270,6 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     value: 'Changed',
     allow: { update: NOBODY },
   },
-  { store: 'tree', path: 'notification/{A,}/n2', value: NOTIFICATION, allow: { create: STAFF } },
   { store: 'tree', path: 'notification/{B,}/n1', existing: NOTIFICATION, allow: { get: ['investorB'] } },
   {
     store: 'tree',
@@ -308,7 +307,7 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     path: 'clientPage/overallPage',
     existing: { p1: { display: 1, order: 1 } },
     value: { p1: { display: 0 } },
-    allow: { get: EVERYONE, update: STAFF },
+    allow: { get: EVERYONE },
   },
   { store: 'tree', path: 'clientPage/clientCdsChecker', existing: { tutorials: {} }, allow: { get: EVERYONE } },
   {
@@ -499,6 +498,31 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     value: { email: 'x', clientCode: '{code}', click: 1 },
     allow: { create: NOBODY },
     note: 'only under a YYYY-MM-DD day',
+  },
+
+  // ------------------------------------------------------------ staff writes, as the pages name their writers
+  {
+    store: 'tree',
+    path: 'notification/{A,}/n2',
+    value: { ...NOTIFICATION, type: 'admin-reply-comment' },
+    allow: { create: CS_EDITORS },
+    note: 'only the comment-reply tool notifies',
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/overallPage',
+    existing: { p1: { display: 1, order: 1 } },
+    value: { p1: { display: 0 } },
+    allow: { update: NOBODY, delete: NOBODY },
+    note: 'filled by the back office',
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/clientCdsChecker',
+    existing: { tutorials: { t1: { title: 'CDS' } } },
+    value: { tutorials: {} },
+    allow: { update: NOBODY, delete: NOBODY },
+    note: 'filled by the back office',
   },
 
   // ------------------------------------------------------------ documents

@@ -166,7 +166,8 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   tree('pushNotification/pages_option', { read: superAdmin, write: superAdmin }),
 
   tree('notification/$k', { read: ownerKey('$k') }),
-  tree('notification/$k/$id', { create: staff }),
+  // Only the comment-reply tool writes notifications; the server sends the others past these rules.
+  tree('notification/$k/$id', { create: courseCommentStaff }),
   tree('notification/$k/$id/status', { update: and(ownerKey('$k'), or(newIs('read'), newIs('unread'))) }),
 
   tree('courses2', { read: member }),
@@ -185,8 +186,9 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   tree('courses/video', { read: courseCommentStaff }),
   tree('courses/comment/$video/$comment/AdminReplyComment', { write: courseCommentStaff }),
 
-  tree('clientPage/overallPage', { read: all, write: staff }),
-  tree('clientPage/clientCdsChecker', { read: all, write: staff }),
+  // Filled by the back office, outside the app.
+  tree('clientPage/overallPage', { read: all }),
+  tree('clientPage/clientCdsChecker', { read: all }),
   ...MEMBER_CLIENT_PAGES.map((page) => tree(`clientPage/${page}`, { read: member, write: memberPageEditors })),
   tree('clientPage/$page', { read: or(approvedClient, staff), write: memberPageEditors }),
   // Named, so it hides `$page`: the same access, and board rows kept only under a day.
