@@ -525,6 +525,45 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     note: 'filled by the back office',
   },
 
+  // ------------------------------------------------------------ writes below a validated location
+  {
+    store: 'tree',
+    path: 'tarvenquillaunch/link_promosi',
+    existing: 'https://shop.example/p',
+    value: 'javascript:alert(1)',
+    allow: { update: NOBODY },
+    note: 'promotion link written on its own',
+  },
+  {
+    store: 'tree',
+    path: 'tarvenquillaunch/link_promosi',
+    existing: 'https://shop.example/p',
+    value: 'https://shop.example/q',
+    allow: { update: PROMOTION },
+    note: 'promotion link written on its own',
+  },
+  {
+    store: 'tree',
+    path: 'requestLinkMplus/{A,}/at',
+    value: 'now',
+    allow: { create: NOBODY },
+    note: 'a request time is a number',
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/clientBigData/dashboardBTST/31-12-2026/-r1',
+    value: { stock: 'ABC' },
+    allow: { create: NOBODY },
+    note: 'board row under a day that is not YYYY-MM-DD',
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/clientBigData/dashboardBTST/2026-12-31/-r1',
+    value: { stock: 'ABC' },
+    allow: { create: CS_EDITORS },
+    note: 'board row under a day',
+  },
+
   // ------------------------------------------------------------ documents
   {
     store: 'docs',
