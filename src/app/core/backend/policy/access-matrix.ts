@@ -2,7 +2,7 @@
  * Who may do what, written out role by role, path by path: the expectations both back ends are tested against.
  * Plain data, importable from Node.
  *
- * Placeholders ({A}, {B}, {A,}, {B,}, {me}, {me,}, {code}, {other}) are replaced in paths and, deeply, in the
+ * Placeholders ({A}, {B}, {U}, {A,}, {B,}, {U,}, {me}, {me,}, {code}, {other}) are replaced in paths and, deeply, in the
  * strings and object keys of `existing` and `value`.
  *
  * Operations: tree: get reads the path; list queries the path's parent (ordered by key, first 100); create sets an
@@ -17,6 +17,7 @@ export type Role =
   | 'anonymous'
   | 'investorA'
   | 'investorB'
+  | 'unverified'
   | 'client'
   | 'trader'
   | 'adminCs'
@@ -52,6 +53,7 @@ export const ROLES: readonly Role[] = [
   'anonymous',
   'investorA',
   'investorB',
+  'unverified',
   'client',
   'trader',
   'adminCs',
@@ -65,6 +67,7 @@ export const MATRIX_FIXTURE: MatrixFixture = {
   emails: {
     investorA: 'ali.a@mail.my',
     investorB: 'bee.b@mail.my',
+    unverified: 'uma.u@mail.my',
     client: 'chong.client@mail.my',
     trader: 'trader@mail.my',
     adminCs: 'cs@staff.tq.my',
@@ -84,6 +87,7 @@ export const MATRIX_FIXTURE: MatrixFixture = {
 export const MATRIX_PROFILES: Record<Exclude<Role, 'visitor' | 'anonymous'>, Record<string, unknown>> = {
   investorA: {},
   investorB: {},
+  unverified: {},
   client: {
     mplus_linker: {
       clientCode: MATRIX_FIXTURE.clientCode,
@@ -121,6 +125,8 @@ export const MATRIX_CLIENT_CODE_LIST: Record<
 const EVERYONE = ROLES;
 const SIGNED_IN = ROLES.filter((role) => role !== 'visitor');
 const MEMBERS = SIGNED_IN.filter((role) => role !== 'anonymous');
+/** Members whose sign-in address is verified. */
+const VERIFIED = MEMBERS.filter((role) => role !== 'unverified');
 const STAFF: readonly Role[] = ['adminCs', 'adminMarketing', 'adminIt', 'adminCreative', 'superAdmin'];
 const PAGE_SWITCH: readonly Role[] = ['adminIt', 'superAdmin'];
 const PROMOTION: readonly Role[] = ['adminMarketing', 'superAdmin'];
@@ -212,7 +218,8 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     path: 'requestLinkMplus',
     existing: { '{B,}': 1 },
     value: { '{A,}': 1767225600000 },
-    allow: { get: SA, update: A },
+    allow: { get: SA, update: NOBODY },
+    note: "a request replacing the others'",
   },
   {
     store: 'tree',
@@ -885,6 +892,122 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     allow: { create: NOBODY },
   },
 
+  // ------------------------------------------------------------ owners' writes: verified, typed, bounded
+  {
+    store: 'tree',
+    path: 'requestLinkMplus/{U,}',
+    value: 1767225600000,
+    allow: { create: NOBODY },
+    note: 'a link request needs a verified address',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{U}',
+    existing: { Email: '{U}' },
+    value: {
+      mplus_linker: { ...PENDING_LINK, img_base64: 'user_ic/{U}.jpeg' },
+      client_agreement: {
+        mplus_linker: { name: 'Mplus Linker Agreement', date: 1, doc: 'user_agreement/mplus_linker/{U}.pdf' },
+      },
+    },
+    allow: { update: NOBODY },
+    note: 'a link request needs a verified address',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{U}',
+    existing: { Email: '{U}', Name: 'Uma' },
+    value: { Name: 'Uma Umar' },
+    allow: { update: ['unverified'] },
+    note: 'other profile fields need no verified address',
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkVerify/{U}',
+    value: { Email: '{U}', mplus_linker: PENDING_LINK },
+    allow: { create: NOBODY },
+    note: 'a link request needs a verified address',
+  },
+  { store: 'files', path: 'user_ic/{U}.jpeg', value: JPEG(100 * KB), allow: { create: NOBODY } },
+  { store: 'files', path: 'user_agreement/mplus_linker/{U}.pdf', value: PDF(100 * KB), allow: { create: NOBODY } },
+  {
+    store: 'files',
+    path: 'user_ic/{me}.jpeg',
+    existing: JPEG(100 * KB),
+    value: JPEG(100 * KB),
+    allow: { update: VERIFIED.filter((role) => role !== 'client') },
+    note: 'locked once the link is approved',
+  },
+  {
+    store: 'files',
+    path: 'user_agreement/mplus_linker/{me}.pdf',
+    existing: PDF(100 * KB),
+    value: PDF(100 * KB),
+    allow: { update: VERIFIED.filter((role) => role !== 'client') },
+    note: 'locked once the link is approved',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { Email: '{B}' },
+    allow: { update: NOBODY },
+    note: 'the address stays',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/ALI.A@MAIL.MY',
+    value: { Email: 'ALI.A@MAIL.MY', Name: 'Ali' },
+    allow: { create: NOBODY },
+    note: 'a twin in other letter case',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { Name: 'x'.repeat(101) },
+    allow: { update: NOBODY },
+    note: 'a name too long',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { Username: { first: 'ali' } },
+    allow: { update: NOBODY },
+    note: 'a name that is no text',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { mplus_linker: { ...PENDING_LINK, note: 'x' } },
+    allow: { update: NOBODY },
+    note: 'a link request with a field of its own',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { mplus_linker: { ...PENDING_LINK, icNo: '8'.repeat(5000) } },
+    allow: { update: NOBODY },
+    note: 'a link request too large',
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkVerify/{A}',
+    value: { Email: '{A}', mplus_linker: PENDING_LINK, Level: 'Super Admin' },
+    allow: { create: NOBODY },
+    note: 'a pending record with a field of its own',
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkVerify/{A}',
+    value: { Email: '{A}', mplus_linker: { ...PENDING_LINK, clientCode: 'C'.repeat(5000) } },
+    allow: { create: NOBODY },
+    note: 'a pending record too large',
+  },
+
   // ------------------------------------------------------------ server functions
   {
     store: 'functions',
@@ -908,5 +1031,5 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
   },
   { store: 'functions', path: 'user_transaction', value: { client_code: '{code}' }, allow: { create: CLIENT } },
   { store: 'functions', path: 'user_transaction', value: { client_code: '{other}' }, allow: { create: NOBODY } },
-  { store: 'functions', path: 'client_code_lookup', value: {}, allow: { create: MEMBERS } },
+  { store: 'functions', path: 'client_code_lookup', value: {}, allow: { create: VERIFIED } },
 ];

@@ -6,8 +6,10 @@ import {
   and,
   approvedClient,
   changes,
+  changedFieldsPass,
   dayKey,
   isRecord,
+  keepsOwnEmail,
   deepEqual,
   member,
   newChildIsClaim,
@@ -22,17 +24,20 @@ import {
   oldIsOwnEmail,
   onlyFields,
   onlyFieldsOf,
+  onlyFieldsPassing,
   or,
-  ownChild,
   ownCode,
   ownerEmail,
+  ownerEmailExactly,
   ownerKey,
   queryForOwnEmail,
   signedIn,
   staff,
   superAdmin,
   upload,
+  verified,
 } from './conditions';
+import { OWN_PROFILE_FIELDS, PENDING_LINK_FIELDS } from './record-shapes';
 
 /** `read` stands for get and list, `write` for create, update and delete; `validate` checks every new tree node. */
 export type RowOperation = Operation | 'read' | 'write' | 'validate';
@@ -71,20 +76,25 @@ const memberPageEditors = or(superAdmin, admin('cs'));
 const courseCommentStaff = or(superAdmin, admin('cs'));
 
 const hasCode = (code: unknown) => typeof code === 'string' && code !== '';
-/** What a user may write into their own profile; link fields only as a pending request. */
-const OWN_PROFILE_FIELDS = ['Email', 'Name', 'Username', 'Phone', 'RestoreId', 'mplus_linker', 'client_agreement'];
+/** A link request: a pending "verify" with a code, from a verified address, never over an approved link. */
+const linkRequest = and(
+  verified,
+  newField('mplus_linker.clientStatus', 'verify'),
+  newField('mplus_linker.clientCode', hasCode),
+  not(oldField('mplus_linker.clientStatus', 'approved')),
+);
+/**
+ * What a user may write into their own profile, typed and bounded; link fields only as a request. The address
+ * stays the one the profile was made with, and only the token's own spelling names a new profile, so no twin
+ * in other letter case can reset the claims.
+ */
 const ownProfileWrite = and(
   ownerEmail('$e'),
-  onlyFields(OWN_PROFILE_FIELDS),
-  or(
-    and(not(changes('mplus_linker')), not(changes('client_agreement'))),
-    and(
-      newField('mplus_linker.clientStatus', 'verify'),
-      newField('mplus_linker.clientCode', hasCode),
-      not(oldField('mplus_linker.clientStatus', 'approved')),
-    ),
-  ),
+  changedFieldsPass(OWN_PROFILE_FIELDS),
+  keepsOwnEmail('Email'),
+  or(and(not(changes('mplus_linker')), not(changes('client_agreement'))), linkRequest),
 );
+const ownProfileCreate = and(ownerEmailExactly('$e'), ownProfileWrite);
 /** The review sets the status and message of a requested link, nothing else. */
 const linkReview = and(
   superAdmin,
@@ -95,9 +105,14 @@ const linkReview = and(
 
 const pendingLinkRecord = and(
   ownerEmail('$e'),
+  verified,
+  onlyFieldsPassing(PENDING_LINK_FIELDS),
   newField('Email', { ownEmail: true }),
   newField('mplus_linker.clientStatus', 'verify'),
 );
+/** A link request's own files, from a verified address, until the link is approved. */
+const linkFile = (suffix: string, types: readonly string[]) =>
+  and(ownerEmail('$f', suffix), verified, not(approvedClient), upload(types, TWO_MB));
 
 const LOG_FIELDS = ['date', 'timestamp', 'visit', 'signup'];
 /** A record already there stays as it was: every write only adds. */
@@ -153,11 +168,12 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
     create: newIsOwnEmail,
     delete: oldIsOwnEmail,
   }),
-  tree('requestLinkMplus', { read: superAdmin, write: and(member, ownChild(newIsNumber)) }),
+  // Each user writes only their own entry, so no request removes another's.
+  tree('requestLinkMplus', { read: superAdmin }),
   tree('requestLinkMplus/$k', {
     read: ownerKey('$k'),
-    write: ownerKey('$k'),
-    validate: and(ownerKey('$k'), newIsNumber),
+    write: and(ownerKey('$k'), verified),
+    validate: newIsNumber,
   }),
 
   tree('pushNotification/tokens/$k', { read: ownerKey('$k'), write: ownerKey('$k') }),
@@ -206,7 +222,7 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   docs('userProfile/$e', {
     get: or(ownerEmail('$e'), superAdmin),
     list: superAdmin,
-    create: ownProfileWrite,
+    create: ownProfileCreate,
     update: or(ownProfileWrite, linkReview),
   }),
   docs('userTradingJournal/$e', {
@@ -244,15 +260,11 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   files('historicalwarrant/**', { get: all }),
   files('appImages/**', { get: all }),
   files('setting/user/$f', { get: member }),
-  files('user_ic/$f', {
-    get: superAdmin,
-    create: and(ownerEmail('$f', '.jpeg'), upload(JPEG, TWO_MB)),
-    update: and(ownerEmail('$f', '.jpeg'), upload(JPEG, TWO_MB)),
-  }),
+  files('user_ic/$f', { get: superAdmin, create: linkFile('.jpeg', JPEG), update: linkFile('.jpeg', JPEG) }),
   files('user_agreement/mplus_linker/$f', {
     get: superAdmin,
-    create: and(ownerEmail('$f', '.pdf'), upload(PDF, TWO_MB)),
-    update: and(ownerEmail('$f', '.pdf'), upload(PDF, TWO_MB)),
+    create: linkFile('.pdf', PDF),
+    update: linkFile('.pdf', PDF),
   }),
   files('clientPageData/clientAnnouncement/$f', {
     get: member,

@@ -73,6 +73,12 @@ export const staff: Condition = {
   rtdb: () => `${MEMBER_RTDB} && (auth.token.level == 'Admin' || auth.token.level == 'Super Admin')`,
 };
 
+/** A member whose sign-in address is verified. */
+export const verified: Condition = {
+  test: (i) => isMember(i.claims) && i.claims.email_verified === true,
+  rtdb: () => `${MEMBER_RTDB} && auth.token.email_verified == true`,
+};
+
 export const approvedClient: Condition = {
   test: (i) => isMember(i.claims) && i.claims.client === 'approved',
   rtdb: () => `${MEMBER_RTDB} && auth.token.client == 'approved'`,
@@ -94,6 +100,11 @@ export function ownerEmail(variable: string, suffix = ''): Condition {
       !!i.claims.email &&
       (i.vars[variable] ?? '').toLowerCase() === i.claims.email.toLowerCase() + suffix,
   };
+}
+
+/** The pattern variable is the caller's e-mail address exactly as the token spells it (documents). */
+export function ownerEmailExactly(variable: string): Condition {
+  return { test: (i) => isMember(i.claims) && !!i.claims.email && i.vars[variable] === i.claims.email };
 }
 
 /** The pattern variable is the approved caller's own client code. */
@@ -295,6 +306,47 @@ export function upload(contentTypes: readonly string[], maxBytes: number): Condi
         typeof file['size'] === 'number' &&
         file['size'] < maxBytes
       );
+    },
+  };
+}
+
+/** Every field the operation changes passes its check; removed fields are not checked. */
+export function changedFieldsPass(checks: Readonly<Record<string, (value: unknown) => boolean>>): Condition {
+  return {
+    test: (i) => {
+      const after = i.newData();
+      if (!isRecord(after)) return false;
+      return changedKeys(i.data(), after).every(
+        (key) =>
+          after[key] === undefined || (Object.prototype.hasOwnProperty.call(checks, key) && checks[key](after[key])),
+      );
+    },
+  };
+}
+
+/** The new document holds only these fields, each passing its check. */
+export function onlyFieldsPassing(checks: Readonly<Record<string, (value: unknown) => boolean>>): Condition {
+  return {
+    test: (i) => {
+      const after = i.newData();
+      return (
+        isRecord(after) &&
+        Object.entries(after).every(
+          ([key, value]) => Object.prototype.hasOwnProperty.call(checks, key) && checks[key](value),
+        )
+      );
+    },
+  };
+}
+
+/** The field keeps its stored value; where none is stored, it may only become the caller's own address. */
+export function keepsOwnEmail(field: string): Condition {
+  return {
+    test: (i) => {
+      const before = isRecord(i.data()) ? (i.data() as Record<string, unknown>)[field] : undefined;
+      const after = isRecord(i.newData()) ? (i.newData() as Record<string, unknown>)[field] : undefined;
+      if (before !== undefined && before !== null) return deepEqual(before, after);
+      return after === undefined || (typeof after === 'string' && after === i.claims?.email);
     },
   };
 }
