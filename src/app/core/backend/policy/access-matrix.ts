@@ -285,8 +285,6 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     value: { code: 'V1', title: 'Changed' },
     allow: { get: MEMBERS, list: MEMBERS, update: NOBODY },
   },
-  { store: 'tree', path: 'courses2/video/V1/countView/{A,}', value: 1767225600000, allow: { create: A } },
-  { store: 'tree', path: 'courses2/video/V1/countFav/{B,}', existing: 1, allow: { delete: ['investorB'] } },
   {
     store: 'tree',
     path: 'coursesUser/{B,}/lastWatch',
@@ -569,6 +567,68 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     value: { stock: 'ABC' },
     allow: { create: CS_EDITORS },
     note: 'board row under a day',
+  },
+
+  // ------------------------------------------------------------ course marks: each user's own, counts in the catalogue
+  {
+    store: 'tree',
+    path: 'courses2/video/V1/countView/{A,}',
+    value: 1767225600000,
+    allow: { create: NOBODY },
+    note: 'no user is named in the catalogue',
+  },
+  {
+    store: 'tree',
+    path: 'courses2/video/V1/countFav/{B,}',
+    value: 1767225600000,
+    allow: { create: NOBODY },
+    note: 'no user is named in the catalogue',
+  },
+  {
+    store: 'tree',
+    path: 'courses2/video/V1/countView',
+    existing: 3,
+    value: 40,
+    allow: { update: NOBODY, delete: NOBODY },
+    note: 'a count moves only with the own mark',
+  },
+  {
+    store: 'tree',
+    path: 'courses2/video/V1/countFav',
+    existing: 3,
+    value: 4,
+    allow: { update: NOBODY },
+    note: 'a count moves only with the own mark',
+  },
+  {
+    store: 'tree',
+    path: 'courses2/video/V1/countView',
+    existing: { '{B,}': 1, 'x@mail,my': 2 },
+    value: 2,
+    allow: { update: MEMBERS },
+    note: 'a count of the older shape becomes a number',
+  },
+  {
+    store: 'tree',
+    path: 'coursesUser/{A,}/countView/V1',
+    existing: 1767225600000,
+    value: 1767229200000,
+    allow: { get: A, update: A, delete: A },
+    note: 'own view mark',
+  },
+  {
+    store: 'tree',
+    path: 'coursesUser/{A,}/countFav/V1',
+    value: 1767225600000,
+    allow: { create: A },
+    note: 'own favourite mark',
+  },
+  {
+    store: 'tree',
+    path: 'coursesUser/{A,}/countFav/V2',
+    value: 'yes',
+    allow: { create: NOBODY },
+    note: 'a mark is a time',
   },
 
   // ------------------------------------------------------------ documents

@@ -104,7 +104,7 @@ function input(
   newData: () => unknown,
   query?: TreeQuery,
 ): RuleInput {
-  return { claims: request.claims, vars: { ...vars }, op, data, newData, query };
+  return { claims: request.claims, vars: { ...vars }, op, data, newData, query, root: request.treeAt };
 }
 
 function treeAllowed(root: TreeRuleNode, request: AccessRequest): boolean {

@@ -6,6 +6,7 @@ import {
   and,
   approvedClient,
   changes,
+  countStep,
   changedFieldsPass,
   dayKey,
   isRecord,
@@ -187,17 +188,12 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   tree('notification/$k/$id/status', { update: and(ownerKey('$k'), or(newIs('read'), newIs('unread'))) }),
 
   tree('courses2', { read: member }),
-  tree('courses2/video/$v/countView/$k', {
-    create: and(ownerKey('$k'), newIsNumber),
-    update: and(ownerKey('$k'), newIsNumber),
-    delete: ownerKey('$k'),
-  }),
-  tree('courses2/video/$v/countFav/$k', {
-    create: and(ownerKey('$k'), newIsNumber),
-    update: and(ownerKey('$k'), newIsNumber),
-    delete: ownerKey('$k'),
-  }),
+  // The catalogue counts the marks; who marked a video is kept in each user's own record.
+  tree('courses2/video/$v/countView', { write: countStep('countView', '$v', 4) }),
+  tree('courses2/video/$v/countFav', { write: countStep('countFav', '$v', 4) }),
   tree('coursesUser/$k', { read: ownerKey('$k'), write: ownerKey('$k') }),
+  tree('coursesUser/$k/countView/$v', { validate: newIsNumber }),
+  tree('coursesUser/$k/countFav/$v', { validate: newIsNumber }),
   tree('courses/comment', { read: courseCommentStaff }),
   tree('courses/video', { read: courseCommentStaff }),
   tree('courses/comment/$video/$comment/AdminReplyComment', { write: courseCommentStaff }),

@@ -16,6 +16,8 @@ export interface RuleInput {
   newData(): unknown;
   /** The query of a tree read at the rule's location. */
   query?: TreeQuery;
+  /** Tree rules: the value anywhere in the tree, before and after the operation. */
+  root?: (path: readonly string[], when: 'before' | 'after') => unknown;
 }
 
 /** Where a realtime-database rules expression finds its data; child conditions move it down. */
@@ -347,6 +349,44 @@ export function keepsOwnEmail(field: string): Condition {
       const after = isRecord(i.newData()) ? (i.newData() as Record<string, unknown>)[field] : undefined;
       if (before !== undefined && before !== null) return deepEqual(before, after);
       return after === undefined || (typeof after === 'string' && after === i.claims?.email);
+    },
+  };
+}
+
+/**
+ * A count beside the caller's own mark at `coursesUser/<own key>/<kind>/<$v>`: it goes up by one with a new mark
+ * and down by one with a removed one, in the same write. A count still in the older shape (a map of users) may
+ * be replaced by any number once. `depth`: the number of keys of the count's location.
+ */
+export function countStep(kind: string, variable: string, depth: number): Condition {
+  return {
+    test: (i) => {
+      if (!isMember(i.claims) || !i.claims.email || !i.root) return false;
+      const mark = ['coursesUser', ownerKeyOf(i.claims.email), kind, i.vars[variable] ?? ''];
+      const before = exists(i.root(mark, 'before'));
+      const after = exists(i.root(mark, 'after'));
+      const stored = i.data();
+      const count = i.newData();
+      if (typeof count !== 'number' || count < 0) return false;
+      if (isRecord(stored)) return true;
+      if (!exists(stored)) return !before && after && count === 1;
+      if (typeof stored !== 'number') return false;
+      return (!before && after && count === stored + 1) || (before && !after && count === stored - 1);
+    },
+    rtdb: (s) => {
+      const key = OWN_KEY_RTDB;
+      const before = `root.child('coursesUser').child(${key}).child(${quote(kind)}).child(${variable})`;
+      const newRoot = `${s.newData}${'.parent()'.repeat(depth)}`;
+      const after = `${newRoot}.child('coursesUser').child(${key}).child(${quote(kind)}).child(${variable})`;
+      const added = `!${before}.exists() && ${after}.exists()`;
+      const removed = `${before}.exists() && !${after}.exists()`;
+      return (
+        `${MEMBER_RTDB} && auth.token.email != null && ${s.newData}.isNumber() && ${s.newData}.val() >= 0 && (` +
+        `${s.data}.hasChildren()` +
+        ` || (!${s.data}.exists() && ${added} && ${s.newData}.val() == 1)` +
+        ` || (${s.data}.isNumber() && ${added} && ${s.newData}.val() == ${s.data}.val() + 1)` +
+        ` || (${s.data}.isNumber() && ${removed} && ${s.newData}.val() == ${s.data}.val() - 1))`
+      );
     },
   };
 }
