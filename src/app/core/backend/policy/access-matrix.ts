@@ -515,6 +515,20 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
   },
   {
     store: 'tree',
+    path: 'notification/{A,}/n3',
+    value: { ...NOTIFICATION, type: 'admin-reply-comment', page_path: 'javascript:alert(1)' },
+    allow: { create: NOBODY },
+    note: 'a notification opens a route of the app',
+  },
+  {
+    store: 'tree',
+    path: 'notification/{A,}/n4',
+    value: { type: 'admin-reply-comment', message: 'Hello' },
+    allow: { create: NOBODY },
+    note: 'a notification has its fields',
+  },
+  {
+    store: 'tree',
     path: 'clientPage/overallPage',
     existing: { p1: { display: 1, order: 1 } },
     value: { p1: { display: 0 } },

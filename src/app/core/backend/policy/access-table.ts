@@ -75,6 +75,17 @@ const httpsPromotionLink: Condition = {
 };
 const memberPageEditors = or(superAdmin, admin('cs'));
 const courseCommentStaff = or(superAdmin, admin('cs'));
+/** A notification opens a route of the app when tapped, so its path names no scheme. */
+const notificationEntry = and(newHasChildren(['type', 'page_path', 'message', 'timestamp', 'status']), {
+  test: (i) => {
+    const path = isRecord(i.newData()) ? (i.newData() as Record<string, unknown>)['page_path'] : undefined;
+    return typeof path === 'string' && path.length <= 300 && !path.includes(':');
+  },
+  rtdb: (s) => {
+    const path = `${s.newData}.child('page_path')`;
+    return `${path}.isString() && ${path}.val().length <= 300 && !${path}.val().contains(':')`;
+  },
+});
 
 const hasCode = (code: unknown) => typeof code === 'string' && code !== '';
 /** A link request: a pending "verify" with a code, from a verified address, never over an approved link. */
@@ -184,7 +195,7 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
 
   tree('notification/$k', { read: ownerKey('$k') }),
   // Only the comment-reply tool writes notifications; the server sends the others past these rules.
-  tree('notification/$k/$id', { create: courseCommentStaff }),
+  tree('notification/$k/$id', { create: and(courseCommentStaff, notificationEntry) }),
   tree('notification/$k/$id/status', { update: and(ownerKey('$k'), or(newIs('read'), newIs('unread'))) }),
 
   tree('courses2', { read: member }),
