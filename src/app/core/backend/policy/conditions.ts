@@ -191,25 +191,6 @@ export function newChildIsClaim(child: string, claim: 'clientCode' | 'email'): C
   };
 }
 
-/** The condition about the caller's own child of the location. */
-export function ownChild(condition: Condition): Condition {
-  return {
-    test: (i) => {
-      const key = isMember(i.claims) && i.claims.email ? ownerKeyOf(i.claims.email) : null;
-      if (key === null) return false;
-      const below = (value: unknown) => (isRecord(value) ? value[key] : undefined);
-      return condition.test({ ...i, data: () => below(i.data()), newData: () => below(i.newData()) });
-    },
-    rtdb: condition.rtdb
-      ? (s) =>
-          `auth != null && auth.token.email != null && (${condition.rtdb?.({
-            data: `${s.data}.child(${OWN_KEY_RTDB})`,
-            newData: `${s.newData}.child(${OWN_KEY_RTDB})`,
-          })})`
-      : undefined,
-  };
-}
-
 /** A read of the location ordered by value and limited to the caller's e-mail address. */
 export const queryForOwnEmail: Condition = {
   test: (i) =>
