@@ -53,8 +53,9 @@ describe('course pages', () => {
       .poll(() => serverGet(page, `coursesUser/${INVESTOR}/lastWatch/MOD-BASICS/0/video_code`))
       .toBe('VID-BASICS-02');
     await expect
-      .poll(() => serverGet(page, `courses2/video/VID-BASICS-02/countView/${INVESTOR}`))
+      .poll(() => serverGet(page, `coursesUser/${INVESTOR}/countView/VID-BASICS-02`))
       .toEqual(expect.any(Number));
+    await expect.poll(() => serverGet(page, 'courses2/video/VID-BASICS-02/countView')).toBe(1);
 
     const chip = video.getByTestId('fav-chip');
     expect(await chip.getAttribute('data-fav')).toBe('false');
@@ -71,6 +72,7 @@ describe('course pages', () => {
     await expect.poll(() => chip.getAttribute('data-fav')).toBe('false');
     expect((await chip.innerText()).trim()).toBe('0');
     await expect.poll(() => serverGet(page, `coursesUser/${INVESTOR}/favourite/overall`)).toBeNull();
+    await expect.poll(() => serverGet(page, 'courses2/video/VID-BASICS-02/countFav')).toBe(0);
   });
 });
 

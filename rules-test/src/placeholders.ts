@@ -16,9 +16,11 @@ function replacements(role: Role): [string, string][] {
   return [
     ['{A,}', userKeyOf(emails.investorA)],
     ['{B,}', userKeyOf(emails.investorB)],
+    ['{U,}', userKeyOf(emails.unverified)],
     ['{me,}', userKeyOf(me)],
     ['{A}', emails.investorA],
     ['{B}', emails.investorB],
+    ['{U}', emails.unverified],
     ['{me}', me],
     ['{code}', clientCode],
     ['{other}', otherClientCode],

@@ -7,7 +7,7 @@ export function tokenOf(role: Role): Record<string, unknown> | null {
   if (role === 'anonymous') return { provider_id: 'anonymous', firebase: { sign_in_provider: 'anonymous' } };
   return {
     email: MATRIX_FIXTURE.emails[role],
-    email_verified: true,
+    email_verified: role !== 'unverified',
     firebase: { sign_in_provider: 'password' },
     ...claimsFromProfile(MATRIX_PROFILES[role]),
   };

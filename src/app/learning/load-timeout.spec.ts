@@ -21,8 +21,12 @@ describe('objectCount', () => {
     [{}, 0],
     [null, 0],
     [undefined, 0],
-    [7, 0],
-  ])('%j has %d entries', (value, count) => {
+    [7, 7],
+    [0, 0],
+    [-2, 0],
+    [2.5, 2],
+    ['7', 0],
+  ])('%j counts %d', (value, count) => {
     expect(objectCount(value)).toBe(count);
   });
 });

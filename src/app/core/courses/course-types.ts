@@ -28,10 +28,10 @@ export interface CourseVideo {
   provider: VideoProvider | string;
   order: number;
   level: string;
-  /** `UserKey` to the time of that user's latest counted view. */
-  countView?: Record<string, number>;
-  /** `UserKey` to the time the user made the video a favourite. */
-  countFav?: Record<string, number>;
+  /** The number of users who viewed the video; older catalogues map each `UserKey` to that user's latest view. */
+  countView?: number | Record<string, number>;
+  /** The number of users whose favourite the video is; older catalogues map each `UserKey` to a time. */
+  countFav?: number | Record<string, number>;
 }
 
 /** A video as the course pages keep it in a user's favourites and last-watched lists. */

@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
 import { AccessRequest } from '../backend/local/context';
-import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { provideBackend, signInAsNew, testBackend } from '../../../testing/test-backend';
 import { UserKey } from '../gateway/keys';
 import { CoursesService } from './courses.service';
+import { markCount } from './course-counts';
 import { CourseComment, UserCourseItem } from './course-types';
 
 const flush = async () => {
@@ -126,16 +127,16 @@ describe('CoursesService', () => {
       });
     });
 
-    it('keeps one view mark per user with the later time', async () => {
+    it('keeps one view mark per user with the later time, in their own record, counted once', async () => {
+      const countBefore = markCount(await at('courses2/video/VID-APP-01/countView'));
       const now = vi.spyOn(Date, 'now').mockReturnValue(1_000);
       courses.addView('VID-APP-01', EMAIL);
       await flush();
       now.mockReturnValue(2_000);
       courses.addView('VID-APP-01', EMAIL);
       await flush();
-      const views = (await at('courses2/video/VID-APP-01/countView')) as Record<string, number>;
-      expect(views[KEY]).toBe(2_000);
-      expect(Object.keys(views).filter((key) => key === KEY)).toHaveLength(1);
+      expect(await at(`coursesUser/${KEY}/countView/VID-APP-01`)).toBe(2_000);
+      expect(await at('courses2/video/VID-APP-01/countView')).toBe(countBefore + 1);
     });
   });
 
@@ -146,11 +147,13 @@ describe('CoursesService', () => {
       answer<boolean>((done) => courses.removeFavourite(code, 'MOD-SCREENERS', EMAIL, done));
 
     it('adds a favourite once, marks the video, and answers true again without writing a second time', async () => {
+      const favouritesBefore = markCount(await at('courses2/video/VID-SCR-01/countFav'));
       vi.spyOn(Date, 'now').mockReturnValue(5_000);
       expect(await add('VID-SCR-01')).toBe(true);
       await flush();
       expect(await status('VID-SCR-01')).toBe(true);
-      expect(await at(`courses2/video/VID-SCR-01/countFav/${KEY}`)).toBe(5_000);
+      expect(await at(`coursesUser/${KEY}/countFav/VID-SCR-01`)).toBe(5_000);
+      expect(markCount(await at('courses2/video/VID-SCR-01/countFav'))).toBe(favouritesBefore + 1);
 
       vi.spyOn(Date, 'now').mockReturnValue(9_000);
       const transaction = vi.spyOn(backend.tree, 'transaction');
@@ -159,7 +162,8 @@ describe('CoursesService', () => {
       expect(transaction).toHaveBeenCalledTimes(1);
       expect(await transaction.mock.results[0].value).toMatchObject({ committed: false });
       expect(await at(`coursesUser/${KEY}/favourite/overall`)).toEqual([item('VID-SCR-01')]);
-      expect(await at(`courses2/video/VID-SCR-01/countFav/${KEY}`)).toBe(5_000);
+      expect(await at(`coursesUser/${KEY}/countFav/VID-SCR-01`)).toBe(5_000);
+      expect(markCount(await at('courses2/video/VID-SCR-01/countFav'))).toBe(favouritesBefore + 1);
     });
 
     it('keeps both of two additions made at the same moment', async () => {
@@ -179,12 +183,14 @@ describe('CoursesService', () => {
     });
 
     it('removes the only favourite: no list is left, the mark goes and the status turns false', async () => {
+      const favouritesBefore = markCount(await at('courses2/video/VID-SCR-01/countFav'));
       await add('VID-SCR-01');
       await flush();
       expect(await remove('VID-SCR-01')).toBe(true);
       await flush();
       expect(await at(`coursesUser/${KEY}/favourite`)).toBeNull();
-      expect(await at(`courses2/video/VID-SCR-01/countFav/${KEY}`)).toBeNull();
+      expect(await at(`coursesUser/${KEY}/countFav/VID-SCR-01`)).toBeNull();
+      expect(markCount(await at('courses2/video/VID-SCR-01/countFav'))).toBe(favouritesBefore);
       expect(await status('VID-SCR-01')).toBe(false);
     });
 
@@ -243,6 +249,41 @@ describe('CoursesService', () => {
       await expect(courses.getMustWatchVideo()).resolves.toBeUndefined();
       refused = /^courses2/;
       await expect(courses.getMustWatchVideo('beginner')).resolves.toBeUndefined();
+    });
+  });
+
+  describe("marks with the app's rules", () => {
+    let ruled: LocalBackend;
+    let service: CoursesService;
+    const stored = async (path: string) => (await ruled.server.tree.get(path)).val;
+
+    beforeEach(async () => {
+      ruled = await testBackend();
+      await signInAsNew(ruled, EMAIL);
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideBackend(ruled)] });
+      service = TestBed.inject(CoursesService);
+    });
+
+    it("keeps the reader's marks out of the catalogue, which only counts them", async () => {
+      const before = markCount(await stored('courses2/video/VID-APP-01/countView'));
+      service.addView('VID-APP-01', EMAIL);
+      await vi.waitFor(async () =>
+        expect(await stored(`coursesUser/${KEY}/countView/VID-APP-01`)).toBeTypeOf('number'),
+      );
+      expect(await stored('courses2/video/VID-APP-01/countView')).toBe(before + 1);
+      const catalogue = JSON.stringify(await stored('courses2'));
+      expect(catalogue).not.toContain(KEY);
+    });
+
+    it('turns a count of the older shape into a number, keeping the other readers counted', async () => {
+      await ruled.server.tree.set('courses2/video/VID-APP-01/countFav', { 'a@mail,my': 1, 'b@mail,my': 2 });
+      service.addFavourite(item('VID-APP-01'), EMAIL, 'VID-APP-01');
+      await vi.waitFor(async () => expect(await stored('courses2/video/VID-APP-01/countFav')).toBe(3));
+      expect(await stored(`coursesUser/${KEY}/countFav/VID-APP-01`)).toBeTypeOf('number');
+      service.removeFavourite('VID-APP-01', 'MOD-APP', EMAIL);
+      await vi.waitFor(async () => expect(await stored('courses2/video/VID-APP-01/countFav')).toBe(2));
+      expect(await stored(`coursesUser/${KEY}/countFav/VID-APP-01`)).toBeNull();
     });
   });
 });

@@ -4,6 +4,7 @@ import { BackendError } from '../backend/ports';
 import { UserKey, isSafeTreeKey } from '../gateway/keys';
 import { definedOnly } from '../gateway/tree-data';
 import { indexByCode, indexCatalogue, listCatalogue } from './course-catalogue';
+import { MarkKind, countPath, markPath, markUpdate } from './course-counts';
 import {
   CatalogueShape,
   CourseCollection,
@@ -32,8 +33,9 @@ function notAKey(what: string): BackendError {
 }
 
 /**
- * The course catalogue and each user's favourites, last watched videos and view marks. Holds nothing
- * between calls: every call reads the database afresh.
+ * The course catalogue and each user's favourites, last watched videos and view marks; the catalogue only
+ * counts the marks, which each user keeps in their own record. Holds nothing between calls: every call reads
+ * the database afresh.
  */
 @Injectable({ providedIn: 'root' })
 export class CoursesService {
@@ -165,10 +167,17 @@ export class CoursesService {
     return `coursesUser/${key}/favourite/overall`;
   }
 
-  /** Sets (or with null removes) one user's mark on a video; not reported. */
-  private markVideo(videoCode: string, map: 'countFav' | 'countView', key: string, value: number | null): void {
+  /**
+   * Sets (or with null removes) the user's own mark on a video, moving the catalogue's count with it in the
+   * same write; not reported.
+   */
+  private markVideo(videoCode: string, kind: MarkKind, key: string, at: number | null): void {
     if (!isSafeTreeKey(videoCode)) return;
-    const path = `${CATALOGUE}/video/${videoCode}/${map}/${key}`;
-    (value === null ? this.tree.remove(path) : this.tree.set(path, value)).catch(() => undefined);
+    Promise.all([this.tree.get(markPath(kind, key, videoCode)), this.tree.get(countPath(kind, videoCode))])
+      .then(([mark, count]) => {
+        const update = markUpdate(kind, key, videoCode, { marked: mark.exists, storedCount: count.val }, at);
+        return update ? this.tree.update('', update) : undefined;
+      })
+      .catch(() => undefined);
   }
 }

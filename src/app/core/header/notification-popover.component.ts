@@ -7,9 +7,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { Router } from '@angular/router';
 import { FirebaseService } from '../gateway/firebase.service';
 import { NotificationItem } from '../gateway/notification-entry';
-import { HeaderUser, senderName } from './notification-view';
+import { HeaderUser, appRoutePath, senderName, topLevelPaths } from './notification-view';
 
 /** The header's notification list; tapping an entry marks it read and opens its page. */
 @Component({
@@ -60,16 +61,22 @@ export class NotificationPopoverComponent {
   private readonly gateway = inject(FirebaseService);
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
+  private readonly router = inject(Router);
   protected readonly senderName = senderName;
 
-  /** Marks the entry read; only once that is stored, opens its page and closes the list. */
+  /**
+   * Marks the entry read; only once that is stored, opens its page and closes the list. An entry whose path
+   * is no page of the app opens nothing.
+   */
   redirectPath(page_path: string, key: string): void {
     const email = this.user?.Email;
     if (!email) return;
     this.gateway.setReadNotification(
       (written) => {
         if (!written) return;
-        void this.nav.navigateForward(`/${String(page_path ?? '').replace(/^\/+/, '')}`);
+        const route = appRoutePath(page_path, topLevelPaths(this.router.config));
+        // A first segment of the app with no page below it is refused by the router: nothing opens.
+        if (route) this.nav.navigateForward(route).catch(() => false);
         void this.popovers.dismiss();
       },
       email,

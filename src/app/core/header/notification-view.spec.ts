@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationItem } from '../gateway/notification-entry';
-import { senderName, unreadCount } from './notification-view';
+import { appRoutePath, senderName, topLevelPaths, unreadCount } from './notification-view';
 
 const item = (extra: Partial<NotificationItem>): NotificationItem => ({
   key: 'k',
@@ -30,5 +30,32 @@ describe('notification view', () => {
     [item({}), ''],
   ])('names the sender of %j as %j', (entry, name) => {
     expect(senderName(entry)).toBe(name);
+  });
+});
+
+describe('app route of a notification', () => {
+  const pages = ['home', 'courses', 'stock'];
+  it.each([
+    ['home', '/home'],
+    ['/courses/M1/VID-1', '/courses/M1/VID-1'],
+    ['stock/ABC', '/stock/ABC'],
+    ['javascript:alert(1)', null],
+    ['JavaScript:home', null],
+    ['https://x.example/home', null],
+    ['//x.example', null],
+    ['home?x=1', null],
+    ['home#top', null],
+    ['home/..', null],
+    ['', null],
+    ['admin', null],
+    [42, null],
+  ])('%j opens %j', (path, route) => {
+    expect(appRoutePath(path, pages)).toBe(route);
+  });
+
+  it('takes the first segments of a route table', () => {
+    expect(
+      topLevelPaths([{ path: '' }, { path: 'home' }, { path: 'blog/:title' }, { path: ':id' }, { path: '**' }]),
+    ).toEqual(['home', 'blog']);
   });
 });

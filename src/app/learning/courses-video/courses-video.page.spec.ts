@@ -8,6 +8,7 @@ import { AccessPolicy, accessPolicy } from '../../core/backend/policy/access-pol
 import { UserKey } from '../../core/gateway/keys';
 import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { CoursesVideoPage } from './courses-video.page';
+import { objectCount } from './object-count.pipe';
 import { VIDEO_PLAYERS, VideoPlayers } from './video-players';
 
 const settle = async () => {
@@ -127,16 +128,16 @@ describe('CoursesVideoPage', () => {
     page.addFav();
     await settle();
     expect(page.is_fav()).toBe(true);
-    expect(Object.keys(page.cur_video()!.countFav ?? {})).toEqual([UserKey(email)]);
+    expect(objectCount(page.cur_video()!.countFav)).toBe(1);
     page.removeFav();
     await settle();
     expect(page.is_fav()).toBe(false);
-    expect(page.cur_video()!.countFav).toEqual({});
+    expect(objectCount(page.cur_video()!.countFav)).toBe(0);
 
     refuseFavourites = true;
     page.addFav();
     await settle();
     expect(page.is_fav()).toBe(false);
-    expect(page.cur_video()!.countFav).toEqual({});
+    expect(objectCount(page.cur_video()!.countFav)).toBe(0);
   });
 });

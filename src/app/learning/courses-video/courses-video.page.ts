@@ -32,6 +32,7 @@ import { chatbubbleOutline, eyeOutline, star, starOutline } from 'ionicons/icons
 import { environment } from '../../../environments/environment';
 import { IdTokenClaims } from '../../core/backend/ports';
 import { CourseVideo, IndexedCollection, IndexedModule, UserCourseItem } from '../../core/courses/course-types';
+import { countWithMark, countWithoutMark } from '../../core/courses/course-counts';
 import { CoursesService } from '../../core/courses/courses.service';
 import { FirebaseService } from '../../core/gateway/firebase.service';
 import { UserKey } from '../../core/gateway/keys';
@@ -244,9 +245,7 @@ export class CoursesVideoPage implements OnInit {
     this.courses.addFavourite(watchItem(video, at), email, video.code, (ok) => {
       if (!ok) return;
       this.is_fav.set(true);
-      const key = UserKey(email);
-      if (video.countFav?.[key] === undefined)
-        this.replaceVideo({ ...video, countFav: { ...video.countFav, [key]: at } });
+      this.replaceVideo({ ...video, countFav: countWithMark(video.countFav, UserKey(email), at) });
     });
   }
 
@@ -257,9 +256,7 @@ export class CoursesVideoPage implements OnInit {
     this.courses.removeFavourite(video.code, video.module_code, email, (ok) => {
       if (!ok) return;
       this.is_fav.set(false);
-      const countFav = { ...video.countFav };
-      delete countFav[UserKey(email)];
-      this.replaceVideo({ ...video, countFav });
+      this.replaceVideo({ ...video, countFav: countWithoutMark(video.countFav, UserKey(email)) });
     });
   }
 

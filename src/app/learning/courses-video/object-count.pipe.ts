@@ -1,8 +1,9 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { markCount } from '../../core/courses/course-counts';
 
-/** The number of entries of a map; 0 for anything that is not one. */
+/** A video's view or favourite count: a stored number, or the entries of a map in the older shape. */
 export function objectCount(value: unknown): number {
-  return typeof value === 'object' && value !== null ? Object.keys(value).length : 0;
+  return markCount(value);
 }
 
 @Pipe({ name: 'objectCount' })

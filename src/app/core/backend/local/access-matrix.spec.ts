@@ -31,9 +31,11 @@ function placeholders(role: Role): [string, string][] {
   return [
     ['{A,}', ownerKeyOf(emails.investorA)],
     ['{B,}', ownerKeyOf(emails.investorB)],
+    ['{U,}', ownerKeyOf(emails.unverified)],
     ['{me,}', me && ownerKeyOf(me)],
     ['{A}', emails.investorA],
     ['{B}', emails.investorB],
+    ['{U}', emails.unverified],
     ['{me}', me],
     ['{code}', MATRIX_FIXTURE.clientCode],
     ['{other}', MATRIX_FIXTURE.otherClientCode],
@@ -60,7 +62,7 @@ async function backendFor(role: Role): Promise<LocalBackend> {
     pushNotification: { tags_option: MATRIX_PUSH_TAG_OPTIONS },
   });
   for (const [name, email] of Object.entries(emails) as [keyof typeof emails, string][]) {
-    await backend.auth.seedAccount({ email, password: PASSWORD, emailVerified: true });
+    await backend.auth.seedAccount({ email, password: PASSWORD, emailVerified: name !== 'unverified' });
     await backend.docs.seed({ userProfile: { [email]: { Email: email, ...MATRIX_PROFILES[name] } } });
   }
   if (role === 'anonymous') await backend.auth.signInAnonymously();

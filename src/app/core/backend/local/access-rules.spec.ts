@@ -296,16 +296,21 @@ describe('tree rules with queries and validation', () => {
     });
   });
 
-  it('a link request replaces the request node with the own entry only, a time', async () => {
+  it("a link request writes the own entry only, a time, and leaves the others' entries", async () => {
     const backend = await testBackend();
+    await asServer(backend).tree.set('requestLinkMplus', { 'x@mail,my': 2 });
     await signInAs(backend, 'investor');
     const key = userKey(investor.email);
-    await expect(backend.tree.set('requestLinkMplus', { [key]: 1 })).resolves.toBeUndefined();
-    await expect(backend.tree.set('requestLinkMplus', { [key]: 1, 'x@mail,my': 2 })).rejects.toMatchObject({
-      code: 'PERMISSION_DENIED',
-    });
-    await expect(backend.tree.update('requestLinkMplus', { [key]: 'soon' })).rejects.toMatchObject({
-      code: 'PERMISSION_DENIED',
-    });
+    await expect(backend.tree.set(`requestLinkMplus/${key}`, 1)).resolves.toBeUndefined();
+    for (const write of [
+      () => backend.tree.set('requestLinkMplus', { [key]: 1 }),
+      () => backend.tree.update('requestLinkMplus', { [key]: 3, 'x@mail,my': null }),
+      () => backend.tree.set('requestLinkMplus/x@mail,my', 3),
+      () => backend.tree.set(`requestLinkMplus/${key}`, 'soon'),
+      () => backend.tree.set(`requestLinkMplus/${key}/at`, 4),
+    ]) {
+      await expect(write()).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+    }
+    expect((await asServer(backend).tree.get('requestLinkMplus')).val).toEqual({ 'x@mail,my': 2, [key]: 1 });
   });
 });

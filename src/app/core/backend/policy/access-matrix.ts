@@ -2,7 +2,7 @@
  * Who may do what, written out role by role, path by path: the expectations both back ends are tested against.
  * Plain data, importable from Node.
  *
- * Placeholders ({A}, {B}, {A,}, {B,}, {me}, {me,}, {code}, {other}) are replaced in paths and, deeply, in the
+ * Placeholders ({A}, {B}, {U}, {A,}, {B,}, {U,}, {me}, {me,}, {code}, {other}) are replaced in paths and, deeply, in the
  * strings and object keys of `existing` and `value`.
  *
  * Operations: tree: get reads the path; list queries the path's parent (ordered by key, first 100); create sets an
@@ -17,6 +17,7 @@ export type Role =
   | 'anonymous'
   | 'investorA'
   | 'investorB'
+  | 'unverified'
   | 'client'
   | 'trader'
   | 'adminCs'
@@ -52,6 +53,7 @@ export const ROLES: readonly Role[] = [
   'anonymous',
   'investorA',
   'investorB',
+  'unverified',
   'client',
   'trader',
   'adminCs',
@@ -65,6 +67,7 @@ export const MATRIX_FIXTURE: MatrixFixture = {
   emails: {
     investorA: 'ali.a@mail.my',
     investorB: 'bee.b@mail.my',
+    unverified: 'uma.u@mail.my',
     client: 'chong.client@mail.my',
     trader: 'trader@mail.my',
     adminCs: 'cs@staff.tq.my',
@@ -84,6 +87,7 @@ export const MATRIX_FIXTURE: MatrixFixture = {
 export const MATRIX_PROFILES: Record<Exclude<Role, 'visitor' | 'anonymous'>, Record<string, unknown>> = {
   investorA: {},
   investorB: {},
+  unverified: {},
   client: {
     mplus_linker: {
       clientCode: MATRIX_FIXTURE.clientCode,
@@ -121,6 +125,8 @@ export const MATRIX_CLIENT_CODE_LIST: Record<
 const EVERYONE = ROLES;
 const SIGNED_IN = ROLES.filter((role) => role !== 'visitor');
 const MEMBERS = SIGNED_IN.filter((role) => role !== 'anonymous');
+/** Members whose sign-in address is verified. */
+const VERIFIED = MEMBERS.filter((role) => role !== 'unverified');
 const STAFF: readonly Role[] = ['adminCs', 'adminMarketing', 'adminIt', 'adminCreative', 'superAdmin'];
 const PAGE_SWITCH: readonly Role[] = ['adminIt', 'superAdmin'];
 const PROMOTION: readonly Role[] = ['adminMarketing', 'superAdmin'];
@@ -212,7 +218,8 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     path: 'requestLinkMplus',
     existing: { '{B,}': 1 },
     value: { '{A,}': 1767225600000 },
-    allow: { get: SA, update: A },
+    allow: { get: SA, update: NOBODY },
+    note: "a request replacing the others'",
   },
   {
     store: 'tree',
@@ -270,7 +277,6 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     value: 'Changed',
     allow: { update: NOBODY },
   },
-  { store: 'tree', path: 'notification/{A,}/n2', value: NOTIFICATION, allow: { create: STAFF } },
   { store: 'tree', path: 'notification/{B,}/n1', existing: NOTIFICATION, allow: { get: ['investorB'] } },
   {
     store: 'tree',
@@ -279,8 +285,6 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     value: { code: 'V1', title: 'Changed' },
     allow: { get: MEMBERS, list: MEMBERS, update: NOBODY },
   },
-  { store: 'tree', path: 'courses2/video/V1/countView/{A,}', value: 1767225600000, allow: { create: A } },
-  { store: 'tree', path: 'courses2/video/V1/countFav/{B,}', existing: 1, allow: { delete: ['investorB'] } },
   {
     store: 'tree',
     path: 'coursesUser/{B,}/lastWatch',
@@ -308,7 +312,7 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     path: 'clientPage/overallPage',
     existing: { p1: { display: 1, order: 1 } },
     value: { p1: { display: 0 } },
-    allow: { get: EVERYONE, update: STAFF },
+    allow: { get: EVERYONE },
   },
   { store: 'tree', path: 'clientPage/clientCdsChecker', existing: { tutorials: {} }, allow: { get: EVERYONE } },
   {
@@ -499,6 +503,146 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     value: { email: 'x', clientCode: '{code}', click: 1 },
     allow: { create: NOBODY },
     note: 'only under a YYYY-MM-DD day',
+  },
+
+  // ------------------------------------------------------------ staff writes, as the pages name their writers
+  {
+    store: 'tree',
+    path: 'notification/{A,}/n2',
+    value: { ...NOTIFICATION, type: 'admin-reply-comment' },
+    allow: { create: CS_EDITORS },
+    note: 'only the comment-reply tool notifies',
+  },
+  {
+    store: 'tree',
+    path: 'notification/{A,}/n3',
+    value: { ...NOTIFICATION, type: 'admin-reply-comment', page_path: 'javascript:alert(1)' },
+    allow: { create: NOBODY },
+    note: 'a notification opens a route of the app',
+  },
+  {
+    store: 'tree',
+    path: 'notification/{A,}/n4',
+    value: { type: 'admin-reply-comment', message: 'Hello' },
+    allow: { create: NOBODY },
+    note: 'a notification has its fields',
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/overallPage',
+    existing: { p1: { display: 1, order: 1 } },
+    value: { p1: { display: 0 } },
+    allow: { update: NOBODY, delete: NOBODY },
+    note: 'filled by the back office',
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/clientCdsChecker',
+    existing: { tutorials: { t1: { title: 'CDS' } } },
+    value: { tutorials: {} },
+    allow: { update: NOBODY, delete: NOBODY },
+    note: 'filled by the back office',
+  },
+
+  // ------------------------------------------------------------ writes below a validated location
+  {
+    store: 'tree',
+    path: 'tarvenquillaunch/link_promosi',
+    existing: 'https://shop.example/p',
+    value: 'javascript:alert(1)',
+    allow: { update: NOBODY },
+    note: 'promotion link written on its own',
+  },
+  {
+    store: 'tree',
+    path: 'tarvenquillaunch/link_promosi',
+    existing: 'https://shop.example/p',
+    value: 'https://shop.example/q',
+    allow: { update: PROMOTION },
+    note: 'promotion link written on its own',
+  },
+  {
+    store: 'tree',
+    path: 'requestLinkMplus/{A,}/at',
+    value: 'now',
+    allow: { create: NOBODY },
+    note: 'a request time is a number',
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/clientBigData/dashboardBTST/31-12-2026/-r1',
+    value: { stock: 'ABC' },
+    allow: { create: NOBODY },
+    note: 'board row under a day that is not YYYY-MM-DD',
+  },
+  {
+    store: 'tree',
+    path: 'clientPage/clientBigData/dashboardBTST/2026-12-31/-r1',
+    value: { stock: 'ABC' },
+    allow: { create: CS_EDITORS },
+    note: 'board row under a day',
+  },
+
+  // ------------------------------------------------------------ course marks: each user's own, counts in the catalogue
+  {
+    store: 'tree',
+    path: 'courses2/video/V1/countView/{A,}',
+    value: 1767225600000,
+    allow: { create: NOBODY },
+    note: 'no user is named in the catalogue',
+  },
+  {
+    store: 'tree',
+    path: 'courses2/video/V1/countFav/{B,}',
+    value: 1767225600000,
+    allow: { create: NOBODY },
+    note: 'no user is named in the catalogue',
+  },
+  {
+    store: 'tree',
+    path: 'courses2/video/V1/countView',
+    existing: 3,
+    value: 40,
+    allow: { update: NOBODY, delete: NOBODY },
+    note: 'a count moves only with the own mark',
+  },
+  {
+    store: 'tree',
+    path: 'courses2/video/V1/countFav',
+    existing: 3,
+    value: 4,
+    allow: { update: NOBODY },
+    note: 'a count moves only with the own mark',
+  },
+  {
+    store: 'tree',
+    path: 'courses2/video/V1/countView',
+    existing: { '{B,}': 1, 'x@mail,my': 2 },
+    value: 2,
+    allow: { update: MEMBERS },
+    note: 'a count of the older shape becomes a number',
+  },
+  {
+    store: 'tree',
+    path: 'coursesUser/{A,}/countView/V1',
+    existing: 1767225600000,
+    value: 1767229200000,
+    allow: { get: A, update: A, delete: A },
+    note: 'own view mark',
+  },
+  {
+    store: 'tree',
+    path: 'coursesUser/{A,}/countFav/V1',
+    value: 1767225600000,
+    allow: { create: A },
+    note: 'own favourite mark',
+  },
+  {
+    store: 'tree',
+    path: 'coursesUser/{A,}/countFav/V2',
+    value: 'yes',
+    allow: { create: NOBODY },
+    note: 'a mark is a time',
   },
 
   // ------------------------------------------------------------ documents
@@ -822,6 +966,122 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
     allow: { create: NOBODY },
   },
 
+  // ------------------------------------------------------------ owners' writes: verified, typed, bounded
+  {
+    store: 'tree',
+    path: 'requestLinkMplus/{U,}',
+    value: 1767225600000,
+    allow: { create: NOBODY },
+    note: 'a link request needs a verified address',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{U}',
+    existing: { Email: '{U}' },
+    value: {
+      mplus_linker: { ...PENDING_LINK, img_base64: 'user_ic/{U}.jpeg' },
+      client_agreement: {
+        mplus_linker: { name: 'Mplus Linker Agreement', date: 1, doc: 'user_agreement/mplus_linker/{U}.pdf' },
+      },
+    },
+    allow: { update: NOBODY },
+    note: 'a link request needs a verified address',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{U}',
+    existing: { Email: '{U}', Name: 'Uma' },
+    value: { Name: 'Uma Umar' },
+    allow: { update: ['unverified'] },
+    note: 'other profile fields need no verified address',
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkVerify/{U}',
+    value: { Email: '{U}', mplus_linker: PENDING_LINK },
+    allow: { create: NOBODY },
+    note: 'a link request needs a verified address',
+  },
+  { store: 'files', path: 'user_ic/{U}.jpeg', value: JPEG(100 * KB), allow: { create: NOBODY } },
+  { store: 'files', path: 'user_agreement/mplus_linker/{U}.pdf', value: PDF(100 * KB), allow: { create: NOBODY } },
+  {
+    store: 'files',
+    path: 'user_ic/{me}.jpeg',
+    existing: JPEG(100 * KB),
+    value: JPEG(100 * KB),
+    allow: { update: VERIFIED.filter((role) => role !== 'client') },
+    note: 'locked once the link is approved',
+  },
+  {
+    store: 'files',
+    path: 'user_agreement/mplus_linker/{me}.pdf',
+    existing: PDF(100 * KB),
+    value: PDF(100 * KB),
+    allow: { update: VERIFIED.filter((role) => role !== 'client') },
+    note: 'locked once the link is approved',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { Email: '{B}' },
+    allow: { update: NOBODY },
+    note: 'the address stays',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/ALI.A@MAIL.MY',
+    value: { Email: 'ALI.A@MAIL.MY', Name: 'Ali' },
+    allow: { create: NOBODY },
+    note: 'a twin in other letter case',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { Name: 'x'.repeat(101) },
+    allow: { update: NOBODY },
+    note: 'a name too long',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { Username: { first: 'ali' } },
+    allow: { update: NOBODY },
+    note: 'a name that is no text',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { mplus_linker: { ...PENDING_LINK, note: 'x' } },
+    allow: { update: NOBODY },
+    note: 'a link request with a field of its own',
+  },
+  {
+    store: 'docs',
+    path: 'userProfile/{A}',
+    existing: { Email: '{A}' },
+    value: { mplus_linker: { ...PENDING_LINK, icNo: '8'.repeat(5000) } },
+    allow: { update: NOBODY },
+    note: 'a link request too large',
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkVerify/{A}',
+    value: { Email: '{A}', mplus_linker: PENDING_LINK, Level: 'Super Admin' },
+    allow: { create: NOBODY },
+    note: 'a pending record with a field of its own',
+  },
+  {
+    store: 'docs',
+    path: 'clientLinkVerify/{A}',
+    value: { Email: '{A}', mplus_linker: { ...PENDING_LINK, clientCode: 'C'.repeat(5000) } },
+    allow: { create: NOBODY },
+    note: 'a pending record too large',
+  },
+
   // ------------------------------------------------------------ server functions
   {
     store: 'functions',
@@ -845,5 +1105,5 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
   },
   { store: 'functions', path: 'user_transaction', value: { client_code: '{code}' }, allow: { create: CLIENT } },
   { store: 'functions', path: 'user_transaction', value: { client_code: '{other}' }, allow: { create: NOBODY } },
-  { store: 'functions', path: 'client_code_lookup', value: {}, allow: { create: MEMBERS } },
+  { store: 'functions', path: 'client_code_lookup', value: {}, allow: { create: VERIFIED } },
 ];

@@ -51,6 +51,8 @@ describe('tablePolicy', () => {
     ['validation below a write higher up', tree('marks', boss, {}, { marks: { a: 1, b: 'x' } }), false],
     ['a write higher up, valid below', tree('marks', boss, {}, { marks: { a: 1, b: 2 } }), true],
     ['a deletion is not validated', tree('marks', boss, { marks: { a: 1 } }, { marks: null }), true],
+    ['a write below a validated location obeys it', tree('marks/a/x', boss, {}, { marks: { a: { x: 1 } } }), false],
+    ['removing below a validated location', tree('marks/a/x', boss, { marks: { a: { x: 1 } } }, {}), true],
   ])('%s', (_case, request, allowed) => {
     expect(policy(request)).toBe(allowed);
   });

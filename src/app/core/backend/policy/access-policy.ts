@@ -104,7 +104,7 @@ function input(
   newData: () => unknown,
   query?: TreeQuery,
 ): RuleInput {
-  return { claims: request.claims, vars: { ...vars }, op, data, newData, query };
+  return { claims: request.claims, vars: { ...vars }, op, data, newData, query, root: request.treeAt };
 }
 
 function treeAllowed(root: TreeRuleNode, request: AccessRequest): boolean {
@@ -118,6 +118,8 @@ function treeAllowed(root: TreeRuleNode, request: AccessRequest): boolean {
   const vars: Record<string, string> = {};
   let node: TreeRuleNode | null = root;
   let granted = false;
+  // The database checks the new data of every location a write changes, its ancestors included.
+  let ancestorsValid = true;
   for (let depth = 0; node && depth <= keys.length; depth++) {
     if (!granted) {
       for (const allow of node.allows) {
@@ -136,13 +138,33 @@ function treeAllowed(root: TreeRuleNode, request: AccessRequest): boolean {
       }
     }
     if (depth === keys.length) {
-      return granted && (request.kind === 'read' || validates(node, request, keys, vars, at(depth, 'after')()));
+      if (request.kind === 'read') return granted;
+      return granted && ancestorsValid && validates(node, request, keys, vars, at(depth, 'after')());
     }
     if (granted && request.kind === 'read') return true;
+    if (request.kind === 'write' && ancestorsValid) {
+      ancestorsValid = validatesHere(node, request, vars, at(depth, 'before'), at(depth, 'after'));
+    }
     node = childRule(node, keys[depth], vars);
   }
   // No rule reaches the path; a grant above it still holds, but nothing below is validated.
-  return granted;
+  return granted && (request.kind === 'read' || ancestorsValid);
+}
+
+/** The location's own validate rules hold for its new data (a location the write removes is not validated). */
+function validatesHere(
+  node: TreeRuleNode,
+  request: AccessRequest,
+  vars: Record<string, string>,
+  data: () => unknown,
+  newData: () => unknown,
+): boolean {
+  for (const allow of node.allows) {
+    const rule = allow.row.validate;
+    if (!rule || !exists(newData())) continue;
+    if (!rule.test(input(request, vars, treeOp(data(), newData()), data, newData))) return false;
+  }
+  return true;
 }
 
 /** Every validate rule at or below the written location holds for the new data there. */
@@ -154,12 +176,16 @@ function validates(
   newData: unknown,
 ): boolean {
   if (!exists(newData)) return true;
-  for (const allow of node.allows) {
-    const rule = allow.row.validate;
-    if (!rule) continue;
-    const data = () => request.treeAt?.(keys, 'before');
-    if (!rule.test(input(request, vars, treeOp(data(), newData), data, () => newData))) return false;
-  }
+  if (
+    !validatesHere(
+      node,
+      request,
+      vars,
+      () => request.treeAt?.(keys, 'before'),
+      () => newData,
+    )
+  )
+    return false;
   if (!node.validateBelow || typeof newData !== 'object' || newData === null) return true;
   for (const [key, value] of Object.entries(newData)) {
     const below = { ...vars };

@@ -6,8 +6,11 @@ import {
   and,
   approvedClient,
   changes,
+  countStep,
+  changedFieldsPass,
   dayKey,
   isRecord,
+  keepsOwnEmail,
   deepEqual,
   member,
   newChildIsClaim,
@@ -22,17 +25,20 @@ import {
   oldIsOwnEmail,
   onlyFields,
   onlyFieldsOf,
+  onlyFieldsPassing,
   or,
-  ownChild,
   ownCode,
   ownerEmail,
+  ownerEmailExactly,
   ownerKey,
   queryForOwnEmail,
   signedIn,
   staff,
   superAdmin,
   upload,
+  verified,
 } from './conditions';
+import { OWN_PROFILE_FIELDS, PENDING_LINK_FIELDS } from './record-shapes';
 
 /** `read` stands for get and list, `write` for create, update and delete; `validate` checks every new tree node. */
 export type RowOperation = Operation | 'read' | 'write' | 'validate';
@@ -69,22 +75,38 @@ const httpsPromotionLink: Condition = {
 };
 const memberPageEditors = or(superAdmin, admin('cs'));
 const courseCommentStaff = or(superAdmin, admin('cs'));
+/** A notification opens a route of the app when tapped, so its path names no scheme. */
+const notificationEntry = and(newHasChildren(['type', 'page_path', 'message', 'timestamp', 'status']), {
+  test: (i) => {
+    const path = isRecord(i.newData()) ? (i.newData() as Record<string, unknown>)['page_path'] : undefined;
+    return typeof path === 'string' && path.length <= 300 && !path.includes(':');
+  },
+  rtdb: (s) => {
+    const path = `${s.newData}.child('page_path')`;
+    return `${path}.isString() && ${path}.val().length <= 300 && !${path}.val().contains(':')`;
+  },
+});
 
 const hasCode = (code: unknown) => typeof code === 'string' && code !== '';
-/** What a user may write into their own profile; link fields only as a pending request. */
-const OWN_PROFILE_FIELDS = ['Email', 'Name', 'Username', 'Phone', 'RestoreId', 'mplus_linker', 'client_agreement'];
+/** A link request: a pending "verify" with a code, from a verified address, never over an approved link. */
+const linkRequest = and(
+  verified,
+  newField('mplus_linker.clientStatus', 'verify'),
+  newField('mplus_linker.clientCode', hasCode),
+  not(oldField('mplus_linker.clientStatus', 'approved')),
+);
+/**
+ * What a user may write into their own profile, typed and bounded; link fields only as a request. The address
+ * stays the one the profile was made with, and only the token's own spelling names a new profile, so no twin
+ * in other letter case can reset the claims.
+ */
 const ownProfileWrite = and(
   ownerEmail('$e'),
-  onlyFields(OWN_PROFILE_FIELDS),
-  or(
-    and(not(changes('mplus_linker')), not(changes('client_agreement'))),
-    and(
-      newField('mplus_linker.clientStatus', 'verify'),
-      newField('mplus_linker.clientCode', hasCode),
-      not(oldField('mplus_linker.clientStatus', 'approved')),
-    ),
-  ),
+  changedFieldsPass(OWN_PROFILE_FIELDS),
+  keepsOwnEmail('Email'),
+  or(and(not(changes('mplus_linker')), not(changes('client_agreement'))), linkRequest),
 );
+const ownProfileCreate = and(ownerEmailExactly('$e'), ownProfileWrite);
 /** The review sets the status and message of a requested link, nothing else. */
 const linkReview = and(
   superAdmin,
@@ -95,9 +117,14 @@ const linkReview = and(
 
 const pendingLinkRecord = and(
   ownerEmail('$e'),
+  verified,
+  onlyFieldsPassing(PENDING_LINK_FIELDS),
   newField('Email', { ownEmail: true }),
   newField('mplus_linker.clientStatus', 'verify'),
 );
+/** A link request's own files, from a verified address, until the link is approved. */
+const linkFile = (suffix: string, types: readonly string[]) =>
+  and(ownerEmail('$f', suffix), verified, not(approvedClient), upload(types, TWO_MB));
 
 const LOG_FIELDS = ['date', 'timestamp', 'visit', 'signup'];
 /** A record already there stays as it was: every write only adds. */
@@ -153,11 +180,12 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
     create: newIsOwnEmail,
     delete: oldIsOwnEmail,
   }),
-  tree('requestLinkMplus', { read: superAdmin, write: and(member, ownChild(newIsNumber)) }),
+  // Each user writes only their own entry, so no request removes another's.
+  tree('requestLinkMplus', { read: superAdmin }),
   tree('requestLinkMplus/$k', {
     read: ownerKey('$k'),
-    write: ownerKey('$k'),
-    validate: and(ownerKey('$k'), newIsNumber),
+    write: and(ownerKey('$k'), verified),
+    validate: newIsNumber,
   }),
 
   tree('pushNotification/tokens/$k', { read: ownerKey('$k'), write: ownerKey('$k') }),
@@ -166,27 +194,24 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   tree('pushNotification/pages_option', { read: superAdmin, write: superAdmin }),
 
   tree('notification/$k', { read: ownerKey('$k') }),
-  tree('notification/$k/$id', { create: staff }),
+  // Only the comment-reply tool writes notifications; the server sends the others past these rules.
+  tree('notification/$k/$id', { create: and(courseCommentStaff, notificationEntry) }),
   tree('notification/$k/$id/status', { update: and(ownerKey('$k'), or(newIs('read'), newIs('unread'))) }),
 
   tree('courses2', { read: member }),
-  tree('courses2/video/$v/countView/$k', {
-    create: and(ownerKey('$k'), newIsNumber),
-    update: and(ownerKey('$k'), newIsNumber),
-    delete: ownerKey('$k'),
-  }),
-  tree('courses2/video/$v/countFav/$k', {
-    create: and(ownerKey('$k'), newIsNumber),
-    update: and(ownerKey('$k'), newIsNumber),
-    delete: ownerKey('$k'),
-  }),
+  // The catalogue counts the marks; who marked a video is kept in each user's own record.
+  tree('courses2/video/$v/countView', { write: countStep('countView', '$v', 4) }),
+  tree('courses2/video/$v/countFav', { write: countStep('countFav', '$v', 4) }),
   tree('coursesUser/$k', { read: ownerKey('$k'), write: ownerKey('$k') }),
+  tree('coursesUser/$k/countView/$v', { validate: newIsNumber }),
+  tree('coursesUser/$k/countFav/$v', { validate: newIsNumber }),
   tree('courses/comment', { read: courseCommentStaff }),
   tree('courses/video', { read: courseCommentStaff }),
   tree('courses/comment/$video/$comment/AdminReplyComment', { write: courseCommentStaff }),
 
-  tree('clientPage/overallPage', { read: all, write: staff }),
-  tree('clientPage/clientCdsChecker', { read: all, write: staff }),
+  // Filled by the back office, outside the app.
+  tree('clientPage/overallPage', { read: all }),
+  tree('clientPage/clientCdsChecker', { read: all }),
   ...MEMBER_CLIENT_PAGES.map((page) => tree(`clientPage/${page}`, { read: member, write: memberPageEditors })),
   tree('clientPage/$page', { read: or(approvedClient, staff), write: memberPageEditors }),
   // Named, so it hides `$page`: the same access, and board rows kept only under a day.
@@ -204,7 +229,7 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   docs('userProfile/$e', {
     get: or(ownerEmail('$e'), superAdmin),
     list: superAdmin,
-    create: ownProfileWrite,
+    create: ownProfileCreate,
     update: or(ownProfileWrite, linkReview),
   }),
   docs('userTradingJournal/$e', {
@@ -242,15 +267,11 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   files('historicalwarrant/**', { get: all }),
   files('appImages/**', { get: all }),
   files('setting/user/$f', { get: member }),
-  files('user_ic/$f', {
-    get: superAdmin,
-    create: and(ownerEmail('$f', '.jpeg'), upload(JPEG, TWO_MB)),
-    update: and(ownerEmail('$f', '.jpeg'), upload(JPEG, TWO_MB)),
-  }),
+  files('user_ic/$f', { get: superAdmin, create: linkFile('.jpeg', JPEG), update: linkFile('.jpeg', JPEG) }),
   files('user_agreement/mplus_linker/$f', {
     get: superAdmin,
-    create: and(ownerEmail('$f', '.pdf'), upload(PDF, TWO_MB)),
-    update: and(ownerEmail('$f', '.pdf'), upload(PDF, TWO_MB)),
+    create: linkFile('.pdf', PDF),
+    update: linkFile('.pdf', PDF),
   }),
   files('clientPageData/clientAnnouncement/$f', {
     get: member,

@@ -16,6 +16,8 @@ export interface RuleInput {
   newData(): unknown;
   /** The query of a tree read at the rule's location. */
   query?: TreeQuery;
+  /** Tree rules: the value anywhere in the tree, before and after the operation. */
+  root?: (path: readonly string[], when: 'before' | 'after') => unknown;
 }
 
 /** Where a realtime-database rules expression finds its data; child conditions move it down. */
@@ -73,6 +75,12 @@ export const staff: Condition = {
   rtdb: () => `${MEMBER_RTDB} && (auth.token.level == 'Admin' || auth.token.level == 'Super Admin')`,
 };
 
+/** A member whose sign-in address is verified. */
+export const verified: Condition = {
+  test: (i) => isMember(i.claims) && i.claims.email_verified === true,
+  rtdb: () => `${MEMBER_RTDB} && auth.token.email_verified == true`,
+};
+
 export const approvedClient: Condition = {
   test: (i) => isMember(i.claims) && i.claims.client === 'approved',
   rtdb: () => `${MEMBER_RTDB} && auth.token.client == 'approved'`,
@@ -94,6 +102,11 @@ export function ownerEmail(variable: string, suffix = ''): Condition {
       !!i.claims.email &&
       (i.vars[variable] ?? '').toLowerCase() === i.claims.email.toLowerCase() + suffix,
   };
+}
+
+/** The pattern variable is the caller's e-mail address exactly as the token spells it (documents). */
+export function ownerEmailExactly(variable: string): Condition {
+  return { test: (i) => isMember(i.claims) && !!i.claims.email && i.vars[variable] === i.claims.email };
 }
 
 /** The pattern variable is the approved caller's own client code. */
@@ -175,25 +188,6 @@ export function newChildIsClaim(child: string, claim: 'clientCode' | 'email'): C
       return isRecord(value) && typeof own === 'string' && value[child] === own;
     },
     rtdb: (s) => `auth != null && ${s.newData}.child(${quote(child)}).val() == auth.token.${claim}`,
-  };
-}
-
-/** The condition about the caller's own child of the location. */
-export function ownChild(condition: Condition): Condition {
-  return {
-    test: (i) => {
-      const key = isMember(i.claims) && i.claims.email ? ownerKeyOf(i.claims.email) : null;
-      if (key === null) return false;
-      const below = (value: unknown) => (isRecord(value) ? value[key] : undefined);
-      return condition.test({ ...i, data: () => below(i.data()), newData: () => below(i.newData()) });
-    },
-    rtdb: condition.rtdb
-      ? (s) =>
-          `auth != null && auth.token.email != null && (${condition.rtdb?.({
-            data: `${s.data}.child(${OWN_KEY_RTDB})`,
-            newData: `${s.newData}.child(${OWN_KEY_RTDB})`,
-          })})`
-      : undefined,
   };
 }
 
@@ -294,6 +288,85 @@ export function upload(contentTypes: readonly string[], maxBytes: number): Condi
         contentTypes.includes(file['contentType']) &&
         typeof file['size'] === 'number' &&
         file['size'] < maxBytes
+      );
+    },
+  };
+}
+
+/** Every field the operation changes passes its check; removed fields are not checked. */
+export function changedFieldsPass(checks: Readonly<Record<string, (value: unknown) => boolean>>): Condition {
+  return {
+    test: (i) => {
+      const after = i.newData();
+      if (!isRecord(after)) return false;
+      return changedKeys(i.data(), after).every(
+        (key) =>
+          after[key] === undefined || (Object.prototype.hasOwnProperty.call(checks, key) && checks[key](after[key])),
+      );
+    },
+  };
+}
+
+/** The new document holds only these fields, each passing its check. */
+export function onlyFieldsPassing(checks: Readonly<Record<string, (value: unknown) => boolean>>): Condition {
+  return {
+    test: (i) => {
+      const after = i.newData();
+      return (
+        isRecord(after) &&
+        Object.entries(after).every(
+          ([key, value]) => Object.prototype.hasOwnProperty.call(checks, key) && checks[key](value),
+        )
+      );
+    },
+  };
+}
+
+/** The field keeps its stored value; where none is stored, it may only become the caller's own address. */
+export function keepsOwnEmail(field: string): Condition {
+  return {
+    test: (i) => {
+      const before = isRecord(i.data()) ? (i.data() as Record<string, unknown>)[field] : undefined;
+      const after = isRecord(i.newData()) ? (i.newData() as Record<string, unknown>)[field] : undefined;
+      if (before !== undefined && before !== null) return deepEqual(before, after);
+      return after === undefined || (typeof after === 'string' && after === i.claims?.email);
+    },
+  };
+}
+
+/**
+ * A count beside the caller's own mark at `coursesUser/<own key>/<kind>/<$v>`: it goes up by one with a new mark
+ * and down by one with a removed one, in the same write. A count still in the older shape (a map of users) may
+ * be replaced by any number once. `depth`: the number of keys of the count's location.
+ */
+export function countStep(kind: string, variable: string, depth: number): Condition {
+  return {
+    test: (i) => {
+      if (!isMember(i.claims) || !i.claims.email || !i.root) return false;
+      const mark = ['coursesUser', ownerKeyOf(i.claims.email), kind, i.vars[variable] ?? ''];
+      const before = exists(i.root(mark, 'before'));
+      const after = exists(i.root(mark, 'after'));
+      const stored = i.data();
+      const count = i.newData();
+      if (typeof count !== 'number' || count < 0) return false;
+      if (isRecord(stored)) return true;
+      if (!exists(stored)) return !before && after && count === 1;
+      if (typeof stored !== 'number') return false;
+      return (!before && after && count === stored + 1) || (before && !after && count === stored - 1);
+    },
+    rtdb: (s) => {
+      const key = OWN_KEY_RTDB;
+      const before = `root.child('coursesUser').child(${key}).child(${quote(kind)}).child(${variable})`;
+      const newRoot = `${s.newData}${'.parent()'.repeat(depth)}`;
+      const after = `${newRoot}.child('coursesUser').child(${key}).child(${quote(kind)}).child(${variable})`;
+      const added = `!${before}.exists() && ${after}.exists()`;
+      const removed = `${before}.exists() && !${after}.exists()`;
+      return (
+        `${MEMBER_RTDB} && auth.token.email != null && ${s.newData}.isNumber() && ${s.newData}.val() >= 0 && (` +
+        `${s.data}.hasChildren()` +
+        ` || (!${s.data}.exists() && ${added} && ${s.newData}.val() == 1)` +
+        ` || (${s.data}.isNumber() && ${added} && ${s.newData}.val() == ${s.data}.val() + 1)` +
+        ` || (${s.data}.isNumber() && ${removed} && ${s.newData}.val() == ${s.data}.val() - 1))`
       );
     },
   };

@@ -251,12 +251,19 @@ const VIDEOS: readonly VideoPlan[] = [
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
-/** The course catalogue: collections, modules and videos joined by their codes. */
-export function coursesTree(market: Market): Record<string, unknown> {
+/** Each demo user's own marks on the videos: the time of their latest counted view and of each favourite. */
+export type CourseMarks = Record<string, { countView?: Record<string, number>; countFav?: Record<string, number> }>;
+
+/**
+ * The course catalogue (collections, modules and videos joined by their codes) and the users' marks on its
+ * videos. The catalogue counts the users who marked a video; who they are is kept with each user.
+ */
+export function coursesAndMarks(market: Market): { catalogue: Record<string, unknown>; marks: CourseMarks } {
   const rng = new Random(deriveSeed(market.seed, 'courses'));
   const viewed = klTime(parseDay(market.today), 21, 0);
   const investor = userKey(DEMO_ACCOUNTS.investor.email);
   const client = userKey(DEMO_ACCOUNTS.client.email);
+  const marks: CourseMarks = { [investor]: { countView: {}, countFav: {} }, [client]: { countView: {} } };
   const videos: Record<string, unknown> = {};
   const moduleImages = new Map<string, string>();
   VIDEOS.forEach((plan, index) => {
@@ -274,13 +281,19 @@ export function coursesTree(market: Market): Record<string, unknown> {
       order,
       level: plan.level,
     };
-    // Empty maps vanish from the tree, so only videos someone watched carry them.
-    if (index % 2 === 0)
-      video['countView'] = { [investor]: viewed - index * 3_600_000, [client]: viewed - index * 60_000 };
-    if (index % 4 === 0) video['countFav'] = { [investor]: viewed - index * 7_200_000 };
+    // Only videos someone watched carry counts.
+    if (index % 2 === 0) {
+      marks[investor].countView![plan.code] = viewed - index * 3_600_000;
+      marks[client].countView![plan.code] = viewed - index * 60_000;
+      video['countView'] = 2;
+    }
+    if (index % 4 === 0) {
+      marks[investor].countFav![plan.code] = viewed - index * 7_200_000;
+      video['countFav'] = 1;
+    }
     videos[plan.code] = video;
   });
-  return {
+  const catalogue = {
     collection: Object.fromEntries(COLLECTIONS.map(({ key, ...collection }) => [key, collection])),
     module: Object.fromEntries(
       MODULES.map(({ key, collection, ...module }) => [
@@ -290,6 +303,12 @@ export function coursesTree(market: Market): Record<string, unknown> {
     ),
     video: videos,
   };
+  return { catalogue, marks };
+}
+
+/** The course catalogue alone. */
+export function coursesTree(market: Market): Record<string, unknown> {
+  return coursesAndMarks(market).catalogue;
 }
 
 function youtube(rng: Random): { vidUrl: string; imgUrl: string } {

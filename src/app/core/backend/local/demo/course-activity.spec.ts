@@ -12,14 +12,26 @@ describe('demo course activity', () => {
   const investor = userKey(DEMO_ACCOUNTS.investor.email);
   const user = (tree['coursesUser'] as Record<string, Node>)[investor];
 
-  it('lists as the investor favourites exactly the videos that carry the investor mark', () => {
-    const marked = Object.values(videos).filter((video) => (video['countFav'] as Node | undefined)?.[investor]);
+  const marks = (kind: 'countView' | 'countFav') => (user[kind] ?? {}) as Record<string, number>;
+
+  it('counts in the catalogue the users who marked each video, and names none of them', () => {
+    const users = tree['coursesUser'] as Record<string, Node>;
+    for (const [code, video] of Object.entries(videos)) {
+      for (const kind of ['countView', 'countFav'] as const) {
+        const marked = Object.values(users).filter((one) => (one[kind] as Node | undefined)?.[code] !== undefined);
+        expect(video[kind] ?? 0).toBe(marked.length);
+      }
+    }
+    expect(JSON.stringify(courses)).not.toContain(investor);
+  });
+
+  it('lists as the investor favourites exactly the videos the investor marked', () => {
     const favourites = (user['favourite'] as { overall: Node[] }).overall;
-    expect(new Set(favourites.map((item) => item['video_code']))).toEqual(new Set(marked.map((v) => v['code'])));
+    expect(new Set(favourites.map((item) => item['video_code']))).toEqual(new Set(Object.keys(marks('countFav'))));
     for (const item of favourites) {
       const video = videos[item['video_code'] as string];
       expect(item).toEqual({
-        dateAdded: (video['countFav'] as Node)[investor],
+        dateAdded: marks('countFav')[video['code'] as string],
         desc: video['desc'],
         imgUrl: video['imgUrl'],
         module_code: video['module_code'],
@@ -34,7 +46,7 @@ describe('demo course activity', () => {
     expect(lastWatch['overall']).toHaveLength(1);
     for (const [module, [item]] of Object.entries(lastWatch)) {
       const video = videos[item['video_code'] as string];
-      expect((video['countView'] as Node)[investor]).toBe(item['dateAdded']);
+      expect(marks('countView')[video['code'] as string]).toBe(item['dateAdded']);
       if (module !== 'overall') expect(video['module_code']).toBe(module);
     }
     const newest = Math.max(...Object.values(lastWatch).map(([item]) => item['dateAdded'] as number));

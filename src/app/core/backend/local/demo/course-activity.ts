@@ -1,6 +1,7 @@
 import { klTime, parseDay } from './calendar';
 import { userKey } from './accounts';
 import { DEMO_ACCOUNTS } from './demo-settings';
+import { CourseMarks } from './content';
 import { Market } from './market';
 
 type Node = Record<string, unknown>;
@@ -18,23 +19,24 @@ function courseItem(video: Node, dateAdded: number): Node {
 }
 
 /**
- * What the course pages would have stored for the demo users, matching the catalogue's marks: the investor's
- * favourites are the videos whose `countFav` holds the investor, and the investor last watched the latest
- * video the catalogue counts a view of, in each module.
+ * What the course pages would have stored for the demo users, matching their marks: the investor's favourites
+ * are the videos the investor marked as one, and the investor last watched the latest video they viewed, in
+ * each module. Each user's marks are kept in their own record.
  */
-export function coursesUserTree(catalogue: Node): Record<string, unknown> {
-  const videos = Object.values((catalogue['video'] ?? {}) as Record<string, Node>);
+export function coursesUserTree(catalogue: Node, marks: CourseMarks): Record<string, unknown> {
+  const videos = (catalogue['video'] ?? {}) as Record<string, Node>;
   const investor = userKey(DEMO_ACCOUNTS.investor.email);
-  const favourites = videos
-    .filter((video) => (video['countFav'] as Node | undefined)?.[investor] !== undefined)
-    .map((video) => courseItem(video, (video['countFav'] as Record<string, number>)[investor]))
+  const own = marks[investor] ?? {};
+  const favourites = Object.entries(own.countFav ?? {})
+    .filter(([code]) => videos[code])
+    .map(([code, at]) => courseItem(videos[code], at))
     .sort((a, b) => (a['dateAdded'] as number) - (b['dateAdded'] as number));
   const lastWatch: Record<string, Node[]> = {};
   let latest: { item: Node; at: number } | null = null;
   const latestIn = new Map<string, { item: Node; at: number }>();
-  for (const video of videos) {
-    const at = (video['countView'] as Record<string, number> | undefined)?.[investor];
-    if (at === undefined) continue;
+  for (const [code, at] of Object.entries(own.countView ?? {})) {
+    const video = videos[code];
+    if (!video) continue;
     const seen = { item: courseItem(video, at), at };
     const module = String(video['module_code']);
     if (!latestIn.has(module) || latestIn.get(module)!.at < at) latestIn.set(module, seen);
@@ -42,7 +44,11 @@ export function coursesUserTree(catalogue: Node): Record<string, unknown> {
   }
   for (const [module, seen] of latestIn) lastWatch[module] = [seen.item];
   if (latest) lastWatch['overall'] = [latest.item];
-  return { [investor]: { favourite: { overall: favourites }, lastWatch } };
+  const users: Record<string, unknown> = Object.fromEntries(
+    Object.entries(marks).map(([key, mark]) => [key, { ...mark }]),
+  );
+  users[investor] = { ...own, favourite: { overall: favourites }, lastWatch };
+  return users;
 }
 
 /** Comments of a few screener lessons, and the must-watch list the catalogue page reads. */

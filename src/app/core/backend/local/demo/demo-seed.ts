@@ -1,7 +1,7 @@
 import { klTime, parseDay } from './calendar';
 import { approvedLinkDocs, rejectedLinkDocs, clientCodeList, journalDocs, profileDocs, seedAccounts } from './accounts';
 import {
-  coursesTree,
+  coursesAndMarks,
   displaySettings,
   launchPromotion,
   liveBanner,
@@ -56,6 +56,7 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
   const screeners = buildScreeners(history, scanTime);
 
   const analysis = clientAnalysisPages();
+  const courses = coursesAndMarks(market);
   const tree: Record<string, unknown> = {
     scanner: { ...screeners.groups, ...screeners.latest, eodtime: { eod: scanTime } },
     scannerhistorical: { ...screeners.history, '3m': screeners.threeMonths },
@@ -64,12 +65,12 @@ export function generateDemoSeed(options: DemoSeedOptions = {}): DemoSeed {
     tarvenquillive: liveBanner(),
     tarvenquillaunch: launchPromotion(market),
     displaysetting: displaySettings(),
-    courses2: { ...coursesTree(market), ...courseCommentsAndMustWatch(market) },
+    courses2: { ...courses.catalogue, ...courseCommentsAndMustWatch(market) },
     clientcodelist: clientCodeList(market),
     pushNotification: withTesterTag(pushNotificationNode()),
     notification: notificationTree(market),
     courses: courseCommentTree(market),
-    coursesUser: coursesUserTree(coursesTree(market)),
+    coursesUser: coursesUserTree(courses.catalogue, courses.marks),
     // Announcements are dated from the first start and added by the loader.
     clientPage: {
       overallPage: overallPage(),

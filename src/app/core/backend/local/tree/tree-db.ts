@@ -2,6 +2,7 @@ import { BackendError, TreePort, TreeQuery, TreeSnapshot, TreeTransactionResult,
 import { CallAccess, LocalContext, PersistenceError, SERVER_ACCESS, callAccess, permitsFor } from '../context';
 import { Operation } from '../../policy/conditions';
 import { Sequencer } from '../sequencer';
+import { lazyVal } from './lazy-value';
 import { pushIdGenerator } from './push-id';
 import { PRIORITY_KEY, assembleTree, recordChanges } from './tree-records';
 import { CompiledQuery, compileQuery, queryView, snapshotOf } from './tree-query';
@@ -279,7 +280,7 @@ export class LocalTree implements TreePort {
   /** Rules read the tree as it is when the operation runs, so its part of the tree must be read by then. */
   private readAllowed(path: readonly string[], query: TreeQuery | undefined, access: CallAccess): boolean {
     const root = this.root;
-    const at = (p: readonly string[]) => toVal(nodeAt(root, p));
+    const at = (p: readonly string[]) => lazyVal(nodeAt(root, p));
     return permitsFor(this.ctx, access, {
       store: 'tree',
       op: query ? 'list' : 'get',
@@ -305,7 +306,7 @@ export class LocalTree implements TreePort {
     let after = before;
     for (const write of writes) after = setAt(after, write.path, write.node);
     const treeAt = (p: readonly string[], when: 'before' | 'after') =>
-      toVal(nodeAt(when === 'before' ? before : after, p));
+      lazyVal(nodeAt(when === 'before' ? before : after, p));
     for (const write of writes) {
       const old = nodeAt(before, write.path);
       const op: Operation = write.node === null ? 'delete' : old === null ? 'create' : 'update';

@@ -67,6 +67,13 @@ export class Branch {
     return (this.merged = merged);
   }
 
+  /** Whether some child's key passes the test; stops at the first, without merging a layer. */
+  someKey(test: (key: string) => boolean): boolean {
+    if (this.layer) for (const [key, changed] of this.layer) if (changed !== null && test(key)) return true;
+    for (const key of this.base.keys()) if (test(key) && this.child(key) !== undefined) return true;
+    return false;
+  }
+
   /** The number of leaves below; computed once, then carried along by `withChild`. */
   leafCount(): number {
     if (this.leaves === undefined) {
@@ -467,7 +474,7 @@ export function plainWriteContext(errorPrefix: string, now: number): WriteContex
 
 // ---------------------------------------------------------------- values handed out
 
-const ARRAY_INDEX = /^(0|[1-9]\d*)$/;
+export const ARRAY_INDEX = /^(0|[1-9]\d*)$/;
 
 function setProperty(target: Record<string, unknown>, key: string, value: unknown): void {
   if (key === '__proto__') {
