@@ -266,6 +266,18 @@ export function docsContract(make: () => Promise<DocumentPort>): void {
       expect(await dataOf('counter')).toEqual({ n: 101 });
     });
 
+    it('commits every one of ten transactions started at once', async () => {
+      await Promise.all(
+        Array.from({ length: 10 }, () =>
+          docs.transaction(async (tx) => {
+            const current = await tx.get<{ n: number }>(col, 'counter');
+            tx.set(col, 'counter', { n: (current.data?.n ?? 0) + 1 });
+          }),
+        ),
+      );
+      expect(await dataOf('counter')).toEqual({ n: 10 });
+    });
+
     it('refuses a read after a write and stores nothing', async () => {
       const run = () =>
         docs.transaction(async (tx) => {

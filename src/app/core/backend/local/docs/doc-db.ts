@@ -24,6 +24,7 @@ import { CompiledQuery, Row, compileQuery, runQuery } from './doc-query';
 import { DocChange, DocStore } from './doc-store';
 import { QueryView } from './doc-query-view';
 import { runTransaction } from './doc-transaction';
+import { localLane } from '../retry-backoff';
 import { DocMap, exportMap, valuesEqual } from './doc-values';
 import { WatchRegistry, callListener, sameRows } from './doc-watch';
 import { StagedWrite, copySetData, copyUpdateFields, stageWrites } from './doc-writes';
@@ -77,6 +78,7 @@ export class LocalDocuments implements DocumentPort {
   private readonly documentWatches = new WatchRegistry<null>();
   private readonly queryWatches = new WatchRegistry<readonly DocChange[]>();
   private readonly operations = new Sequencer();
+  private readonly retries = localLane();
   private readonly triggers = new Map<string, DocumentTrigger[]>();
 
   constructor(private readonly ctx: LocalContext) {
@@ -186,26 +188,26 @@ export class LocalDocuments implements DocumentPort {
   }
 
   transaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T> {
+    // Taken once: retries run later, after the scope that started the transaction has ended.
+    const access = callAccess(this.ctx);
     return runTransaction(
       {
+        retries: this.retries,
         read: (collection, id) => {
           const key = documentKey(collection, id);
-          const access = callAccess(this.ctx);
           return this.operations.run(async () => {
             await this.store.loadDocument(collection, id);
             return { snapshot: this.readChecked(collection, id, access), version: this.store.version(key) };
           });
         },
-        commit: (ops, readVersions) => {
-          const access = callAccess(this.ctx);
-          return this.operations.run(async () => {
+        commit: (ops, readVersions) =>
+          this.operations.run(async () => {
             await this.loadFor(ops);
             const staged = this.stageChecked(ops, access);
             for (const [key, version] of readVersions) if (this.store.version(key) !== version) return false;
             await this.commit(staged, !access.server);
             return true;
-          });
-        },
+          }),
       },
       run,
     );

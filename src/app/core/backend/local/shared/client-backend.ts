@@ -3,6 +3,8 @@ import type { ProviderPrompt } from '../auth/local-auth';
 import { BackendLink } from './backend-link';
 import { CallName } from './calls';
 import { LeaderLock } from './leader-lock';
+import { lockLane, localLane } from '../retry-backoff';
+import { BACKEND_CHANNEL } from './wire';
 import {
   ClientAnalytics,
   ClientAuth,
@@ -39,6 +41,9 @@ export interface ClientBackendOptions {
 
 export function createClientBackend(options: ClientBackendOptions): ClientBackend {
   const link = new BackendLink(options.channelName, options.lock);
+  const retries = options.lock
+    ? lockLane(options.lock, `tq-transaction-retries-${options.channelName ?? BACKEND_CHANNEL}`)
+    : localLane();
   // The same link, each call sent to run as the server.
   const serverLink = new Proxy(link, {
     get(target, key) {
@@ -51,7 +56,7 @@ export function createClientBackend(options: ClientBackendOptions): ClientBacken
     kind: 'local',
     auth: new ClientAuth(link, options.providerPrompt),
     tree: new ClientTree(link),
-    docs: new ClientDocuments(link),
+    docs: new ClientDocuments(link, retries),
     files: new ClientFiles(link),
     functions: new ClientFunctions(link),
     messaging: new ClientMessaging(link),
@@ -59,7 +64,7 @@ export function createClientBackend(options: ClientBackendOptions): ClientBacken
     persistence: { flush: () => link.call('persistence.flush') },
     server: {
       tree: new ClientTree(serverLink),
-      docs: new ClientDocuments(serverLink),
+      docs: new ClientDocuments(serverLink, retries),
       files: new ClientFiles(serverLink),
     },
     close: () => link.close(),

@@ -32,6 +32,8 @@ import { encodeBase64 } from '../files/data-url';
 import type { FunctionCall } from '../functions/local-functions';
 import { pushIdGenerator } from '../tree/push-id';
 import { parsePath } from '../tree/tree-values';
+import { Lane, localLane, retryDelay, sleep } from '../retry-backoff';
+import { Sequencer } from '../sequencer';
 import { BackendLink } from './backend-link';
 import { DocRead } from './calls';
 import { sameData } from './same-data';
@@ -164,6 +166,11 @@ export class ClientAuth implements AuthPort {
 
 export class ClientTree implements TreePort {
   private readonly nextPushId = pushIdGenerator(Date.now);
+  /** This tab's transactions run one after another, as Firebase's client queues them. */
+  private readonly transactions = new Sequencer();
+  private queued = 0;
+  /** What this tab's transactions left at each path, while more are queued: the next one starts from it. */
+  private readonly latest = new Map<string, TreeSnapshot>();
 
   constructor(private readonly link: BackendLink) {}
 
@@ -208,12 +215,26 @@ export class ClientTree implements TreePort {
 
   /** The update runs here; the leader stores its result only if the value is still the one it was given. */
   async transaction(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
-    let snapshot = await this.link.call('tree.get', path);
+    this.queued++;
+    try {
+      return await this.transactions.run(() => this.attempt(path, update));
+    } finally {
+      if (--this.queued === 0) this.latest.clear();
+    }
+  }
+
+  private async attempt(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
+    let snapshot = this.latest.get(path) ?? (await this.link.call('tree.get', path));
     for (let attempt = 0; attempt < MAX_TREE_ATTEMPTS; attempt++) {
+      // Another tab won the race: wait a little, so the same rivals do not collide again at once.
+      if (attempt > 0) await sleep(retryDelay(attempt));
       const next = update(structuredClone(snapshot.val));
       if (next === undefined) return { committed: false, snapshot };
       const result = await this.link.call('tree.cas', path, snapshot.val, next);
-      if (!result.conflict) return { committed: result.committed, snapshot: result.snapshot };
+      if (!result.conflict) {
+        this.latest.set(path, result.snapshot);
+        return { committed: result.committed, snapshot: result.snapshot };
+      }
       snapshot = result.snapshot;
     }
     throw new BackendError('maxretry', 'The transaction had too many retries');
@@ -221,7 +242,11 @@ export class ClientTree implements TreePort {
 }
 
 export class ClientDocuments implements DocumentPort {
-  constructor(private readonly link: BackendLink) {}
+  constructor(
+    private readonly link: BackendLink,
+    /** Shared with the other tabs where they share a lock. */
+    private readonly retries: Lane = localLane(),
+  ) {}
 
   get<T extends DocumentData = DocumentData>(collection: string, id: string): Promise<DocSnapshot<T>> {
     return this.link.call('docs.get', collection, id) as Promise<DocSnapshot<T>>;
@@ -281,6 +306,7 @@ export class ClientDocuments implements DocumentPort {
   transaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T> {
     return runTransaction<T, DocRead>(
       {
+        retries: this.retries,
         read: async (collection, id) => {
           const snapshot = await this.link.call('docs.get', collection, id);
           return { snapshot, version: { collection, id, exists: snapshot.exists, data: snapshot.data } };

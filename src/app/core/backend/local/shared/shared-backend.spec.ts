@@ -11,8 +11,8 @@ import { LeaderCandidate, standForLeader } from './leader-candidate';
 import { processLock } from './leader-lock';
 import { randomToken } from './wire';
 
-/** Two tabs of one browser profile: each a client and a leader candidate, over one IndexedDB and one channel. */
-function twoTabs(demo?: DemoOptions, serverTools = true) {
+/** Tabs of one browser profile: each a client and a leader candidate, over one IndexedDB and one channel. */
+function browserTabs(count: number, demo?: DemoOptions, serverTools = true) {
   const database = `tq-test-${randomToken()}`;
   const channelName = `tq-test-${randomToken()}`;
   const lock = processLock();
@@ -38,12 +38,16 @@ function twoTabs(demo?: DemoOptions, serverTools = true) {
     clients.push(client);
     return { client, candidate };
   };
-  const a = tab();
-  const b = tab();
+  const tabs = Array.from({ length: count }, tab);
   cleanups.push(async () => {
     clients.forEach((client) => client.close());
     await Promise.all(candidates.map((candidate) => candidate.resign()));
   });
+  return tabs;
+}
+
+function twoTabs(demo?: DemoOptions, serverTools = true) {
+  const [a, b] = browserTabs(2, demo, serverTools);
   return { a, b };
 }
 
@@ -109,6 +113,25 @@ describe('one back end shared by the tabs of a browser', () => {
     expect([first.committed, second.committed]).toEqual([true, true]);
     expect((await b.client.tree.get('counters/likes')).val).toBe(2);
     expect(((await a.client.docs.get('journal', 'j1')).data?.['log'] as string[]).sort()).toEqual(['buy', 'sell']);
+  });
+
+  it('commits every transaction of ten tabs running a hundred each', async () => {
+    const tabs = browserTabs(10);
+    const addOne = (client: ClientBackend) =>
+      client.docs.transaction(async (tx) => {
+        const n = ((await tx.get('counters', 'c')).data?.['n'] ?? 0) as number;
+        tx.set('counters', 'c', { n: n + 1 });
+      });
+    await Promise.all(
+      tabs.map(async ({ client }) => {
+        for (let i = 0; i < 100; i++) {
+          expect((await client.tree.transaction('counters/likes', increment)).committed).toBe(true);
+          await addOne(client);
+        }
+      }),
+    );
+    expect((await tabs[0].client.tree.get('counters/likes')).val).toBe(1000);
+    expect((await tabs[0].client.docs.get('counters', 'c')).data).toEqual({ n: 1000 });
   });
 
   it('refuses a second account for one address and shares sign-in and sign-out', async () => {
