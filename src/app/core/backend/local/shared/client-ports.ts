@@ -28,7 +28,7 @@ import type { OutboxMail } from '../auth/outbox';
 import type { ProviderPrompt, SeedAccountInput } from '../auth/local-auth';
 import { checkCollectionPath, documentKey } from '../docs/doc-paths';
 import { runTransaction } from '../docs/doc-transaction';
-import { encodeBase64 } from '../files/data-url';
+import { dataAddress } from '../files/data-url';
 import type { FunctionCall } from '../functions/local-functions';
 import { pushIdGenerator } from '../tree/push-id';
 import { parsePath } from '../tree/tree-values';
@@ -323,16 +323,8 @@ export class ClientDocuments implements DocumentPort {
   }
 }
 
-function canUseObjectUrls(): boolean {
-  return (
-    typeof document !== 'undefined' &&
-    typeof Blob === 'function' &&
-    typeof globalThis.URL?.createObjectURL === 'function'
-  );
-}
-
 export class ClientFiles implements StoragePort {
-  /** This tab's address for each file, kept while the bytes stay the same. */
+  /** The address of each file read, kept while its bytes stay the same. */
   private readonly urls = new Map<string, { bytes: Uint8Array; url: string }>();
 
   constructor(private readonly link: BackendLink) {}
@@ -345,17 +337,13 @@ export class ClientFiles implements StoragePort {
     return this.link.call('files.uploadBytes', path, bytes, contentType);
   }
 
-  /** The bytes come from the leader; the address is made here, as an object URL belongs to the page that made it. */
+  /** A data: address of the file's bytes: it stays good in every tab and after a reload. */
   async getDownloadURL(path: string): Promise<string> {
     const file = await this.link.call('files.read', path);
     const cached = this.urls.get(path);
     if (cached && sameData(cached.bytes, file.bytes)) return cached.url;
-    if (cached?.url.startsWith('blob:')) URL.revokeObjectURL(cached.url);
-    const bytes = new Uint8Array(file.bytes);
-    const url = canUseObjectUrls()
-      ? URL.createObjectURL(new Blob([bytes], { type: file.contentType }))
-      : `data:${file.contentType};base64,${encodeBase64(bytes)}`;
-    this.urls.set(path, { bytes, url });
+    const url = dataAddress(file);
+    this.urls.set(path, { bytes: file.bytes, url });
     return url;
   }
 
