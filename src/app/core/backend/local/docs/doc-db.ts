@@ -25,6 +25,7 @@ import { DocChange, DocStore } from './doc-store';
 import { QueryView } from './doc-query-view';
 import { runTransaction } from './doc-transaction';
 import { localLane } from '../retry-backoff';
+import { Receipt, alreadyApplied, receiptChanges } from '../receipts';
 import { DocMap, exportMap, valuesEqual } from './doc-values';
 import { WatchRegistry, callListener, sameRows } from './doc-watch';
 import { StagedWrite, copySetData, copyUpdateFields, stageWrites } from './doc-writes';
@@ -271,8 +272,9 @@ export class LocalDocuments implements DocumentPort {
     const access = callAccess(this.ctx);
     const copies = ops.map(copyOp);
     return this.operations.run(async () => {
+      if (await alreadyApplied(this.ctx.persistence, access.receipt)) return;
       await this.loadFor(copies);
-      await this.commit(this.stageChecked(copies, access), !access.server);
+      await this.commit(this.stageChecked(copies, access), !access.server, access.receipt);
     });
   }
 
@@ -303,12 +305,12 @@ export class LocalDocuments implements DocumentPort {
   }
 
   /** Puts the writes in memory and tells listeners, then stores them; a failed commit undoes them. */
-  private async commit(staged: Map<string, StagedWrite>, byClient = false): Promise<void> {
+  private async commit(staged: Map<string, StagedWrite>, byClient = false, receipt?: Receipt): Promise<void> {
     const writes = [...staged.values()];
     const before = writes.map((write) => ({ ...write, data: this.store.read(write.collection, write.id) }));
     const records = this.publish(writes);
     try {
-      await this.ctx.persistence.commit(records);
+      await this.ctx.persistence.commit([...records, ...receiptChanges(receipt, this.ctx.now())]);
     } catch (error) {
       this.publish(before);
       throw storeFailed(error);

@@ -1,6 +1,6 @@
 import { AuthUser, BackendError, Unsubscribe } from '../../ports';
 import { LeaderLock, sessionLockName } from './leader-lock';
-import { CallArgs, CallName, CallResult, REPEATABLE_CALLS } from './calls';
+import { CallArgs, CallName, CallResult, RECEIPTED_CALLS, REPEATABLE_CALLS } from './calls';
 import {
   BACKEND_CHANNEL,
   ClientMessage,
@@ -170,7 +170,7 @@ export class BackendLink {
         this.pending.delete(id);
         pending.reject(unavailable());
       } else {
-        this.sendCall(id, pending);
+        this.sendCall(id, pending, pending.sentTo !== null);
       }
     }
   }
@@ -181,9 +181,10 @@ export class BackendLink {
     this.userReady();
   }
 
-  private sendCall(id: number, pending: PendingCall): void {
+  private sendCall(id: number, pending: PendingCall, resent = false): void {
     if (!this.session) return;
     pending.sentTo = this.session;
+    const receipt = RECEIPTED_CALLS.has(pending.op) ? { key: `${this.clientId}:${id}`, resent } : undefined;
     try {
       this.channel.postMessage({
         t: 'call',
@@ -192,6 +193,7 @@ export class BackendLink {
         id,
         op: pending.op,
         args: pending.args,
+        ...(receipt ? { receipt } : {}),
       } satisfies ClientMessage);
     } catch (error) {
       // Arguments the channel cannot carry (a function, say) fail the call, as the hosted back end refuses them.

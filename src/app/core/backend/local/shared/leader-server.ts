@@ -4,6 +4,7 @@ import { parseDataUrl } from '../files/data-url';
 import { StoredFile } from '../files/file-store';
 import type { LocalBackend } from '../local-backend';
 import { CallName, DocRead, LeaderCalls, ProviderAnswer, READ_CALLS } from './calls';
+import { Receipt, pruneReceipts } from '../receipts';
 import { sameData } from './same-data';
 import { ClientMessage, LeaderMessage, decodeValue, encodeError, encodeValue, isClientMessage } from './wire';
 
@@ -33,6 +34,8 @@ export class LeaderServer {
       if (isClientMessage(event.data)) this.receive(event.data);
     };
     this.lastUser = JSON.stringify(backend.auth.currentUser());
+    // Receipts matter only for the moments after a leader's loss.
+    void pruneReceipts(backend.persistence, Date.now()).catch(() => undefined);
     this.post({ t: 'hello', session: this.session, user: backend.auth.currentUser() });
     this.stopAuth = backend.auth.onAuthStateChanged(() => this.announceUser());
   }
@@ -57,7 +60,7 @@ export class LeaderServer {
     if (message.session !== this.session) return;
     switch (message.t) {
       case 'call':
-        void this.call(message.client, message.id, message.op as CallName, message.args);
+        void this.call(message.client, message.id, message.op as CallName, message.args, message.receipt);
         break;
       case 'listen':
         this.listen(message);
@@ -76,12 +79,13 @@ export class LeaderServer {
     }
   }
 
-  private async call(client: string, id: number, op: CallName, args: unknown[]): Promise<void> {
+  private async call(client: string, id: number, op: CallName, args: unknown[], receipt?: Receipt): Promise<void> {
     const handler = this.handlers[op] as ((...args: unknown[]) => unknown) | undefined;
     let reply: LeaderMessage;
     try {
       if (!handler) throw new Error(`Unknown back-end operation ${String(op)}`);
-      const value = await handler(...args.map(decodeValue));
+      const run = () => handler(...args.map(decodeValue));
+      const value = await (receipt && isReceipt(receipt) ? this.backend.withReceipt(receipt, run) : run());
       // Answered once stored, so a reload right after keeps the change.
       if (!READ_CALLS.has(op)) await this.backend.persistence.flush();
       reply = { t: 'reply', session: this.session, client, id, value: encodeValue(value) };
@@ -137,6 +141,11 @@ export class LeaderServer {
       }
     }
   }
+}
+
+function isReceipt(value: unknown): value is Receipt {
+  const receipt = value as Partial<Receipt> | null;
+  return typeof receipt === 'object' && typeof receipt?.key === 'string' && typeof receipt.resent === 'boolean';
 }
 
 /** The leader's stand-in for the provider's window: the asking tab's dialog has already answered. */

@@ -4,7 +4,7 @@ import { BackendError, DocumentData, PushMessage, TreeSnapshot } from '../../por
 import { DemoOptions, ensureDemoData } from '../demo-loader';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-settings';
 import { IdbPersistence } from '../idb-persistence';
-import { allowAll } from '../context';
+import { Persistence, allowAll } from '../context';
 import { createLocalBackend } from '../local-backend';
 import { ClientBackend, createClientBackend } from './client-backend';
 import { LeaderCandidate, standForLeader } from './leader-candidate';
@@ -170,6 +170,49 @@ describe('one back end shared by the tabs of a browser', () => {
     await heard;
     expect(await b.client.tree.get('journal/u1')).toMatchObject({ val: { j1: 'kept', j2: 'after' } });
     expect(seen.at(-1)).toEqual({ j1: 'kept', j2: 'after' });
+  });
+
+  it('applies a write once when the leader stored it but went away before answering', async () => {
+    const database = `tq-test-${randomToken()}`;
+    const channelName = `tq-test-${randomToken()}`;
+    const lock = processLock();
+    let crash: (() => Promise<void>) | null = null;
+    const candidate = (crashAfterStoring: boolean) =>
+      standForLeader({
+        lock,
+        channelName,
+        open: async (providerPrompt) => {
+          const stored = await IdbPersistence.open(database);
+          const persistence: Persistence = {
+            get: (namespace, key) => stored.get(namespace, key),
+            list: (namespace, prefix) => stored.list(namespace, prefix),
+            flush: () => stored.flush(),
+            // The write reaches storage, then the leader is gone before it can answer.
+            commit: async (changes) => {
+              await stored.commit(changes);
+              if (crashAfterStoring && crash && changes.some((change) => change.key.startsWith('counters'))) {
+                await crash();
+              }
+            },
+          };
+          return createLocalBackend({ persistence, providerPrompt, policy: allowAll });
+        },
+      });
+    const first = candidate(true);
+    const second = candidate(false);
+    const client = createClientBackend({ channelName, lock, providerPrompt: () => Promise.resolve(null) });
+    cleanups.push(async () => {
+      client.close();
+      await Promise.all([first.resign(), second.resign()]);
+    });
+    await client.tree.set('counters/likes', 5);
+    crash = () => {
+      crash = null;
+      return first.resign();
+    };
+    await client.tree.update('counters', { likes: { '.sv': { increment: 1 } }, shares: { '.sv': { increment: 1 } } });
+    await second.leading;
+    expect((await client.tree.get('counters')).val).toEqual({ likes: 6, shares: 1 });
   });
 
   it("delivers a push to every tab's listeners of the device", async () => {

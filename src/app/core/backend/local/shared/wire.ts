@@ -1,4 +1,5 @@
 import { BackendError, FieldDelete, ProviderCredential, deleteField } from '../../ports';
+import type { Receipt } from '../receipts';
 
 /** The channel every tab's back-end client and the leader talk on. */
 export const BACKEND_CHANNEL = 'tq-backend';
@@ -18,7 +19,7 @@ export interface WireError {
 /** From a client: addressed to one leader session, so a request never runs twice across a hand-over. */
 export type ClientMessage =
   | { t: 'who'; client: string }
-  | { t: 'call'; client: string; session: string; id: number; op: string; args: unknown[] }
+  | { t: 'call'; client: string; session: string; id: number; op: string; args: unknown[]; receipt?: Receipt }
   | { t: 'listen'; client: string; session: string; id: number; kind: ListenKind; args: unknown[] }
   | { t: 'unlisten'; client: string; session: string; id: number }
   | { t: 'bye'; client: string; session: string };
