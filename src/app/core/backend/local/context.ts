@@ -25,6 +25,8 @@ export interface Persistence {
   commit(changes: readonly RecordChange[]): Promise<void>;
   /** Resolves when every commit begun so far has settled. */
   flush(): Promise<void>;
+  /** Hears, once, that a newer version of the app took the records over: this one can store nothing more. */
+  onSuperseded?(listener: () => void): void;
 }
 
 /** A commit that did not reach storage; `quota` when the device refused more data. */

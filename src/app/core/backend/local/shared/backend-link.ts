@@ -50,6 +50,7 @@ export class BackendLink {
   private readonly pending = new Map<number, PendingCall>();
   private readonly listening = new Map<number, Listening>();
   private readonly userWatchers = new Set<(user: AuthUser | null) => void>();
+  private readonly reloadWatchers = new Set<() => void>();
   private knownUser: AuthUser | null = null;
   private userReady!: () => void;
   /** Resolves once the leader has told the signed-in user. */
@@ -76,6 +77,12 @@ export class BackendLink {
   watchUser(watcher: (user: AuthUser | null) => void): Unsubscribe {
     this.userWatchers.add(watcher);
     return () => this.userWatchers.delete(watcher);
+  }
+
+  /** Hears when the leader asks the tab to reload, as a newer version of the app holds the records now. */
+  onReloadAsked(watcher: () => void): Unsubscribe {
+    this.reloadWatchers.add(watcher);
+    return () => this.reloadWatchers.delete(watcher);
   }
 
   call<K extends CallName>(op: K, ...args: CallArgs<K>): Promise<Awaited<CallResult<K>>> {
@@ -127,6 +134,10 @@ export class BackendLink {
     if (message.session !== this.session) return;
     if (message.t === 'auth') {
       this.setUser(message.user);
+      return;
+    }
+    if (message.t === 'reload') {
+      for (const watcher of [...this.reloadWatchers]) watcher();
       return;
     }
     if (message.client !== this.clientId) return;

@@ -1,4 +1,4 @@
-import { Backend } from '../../ports';
+import { Backend, Unsubscribe } from '../../ports';
 import type { ProviderPrompt } from '../auth/local-auth';
 import { BackendLink } from './backend-link';
 import { CallName } from './calls';
@@ -28,6 +28,8 @@ export interface ClientBackend extends Backend {
   readonly persistence: { flush(): Promise<void> };
   /** The stores as server code sees them, past the access rules: for the demo's tools and browser tests. */
   readonly server: { readonly tree: ClientTree; readonly docs: ClientDocuments; readonly files: ClientFiles };
+  /** Hears when the tab should reload: a newer version of the app took the stored records over. */
+  onReloadAsked(watcher: () => void): Unsubscribe;
   /** Leaves the leader; the back end cannot be used afterwards. */
   close(): void;
 }
@@ -67,6 +69,7 @@ export function createClientBackend(options: ClientBackendOptions): ClientBacken
       docs: new ClientDocuments(serverLink, retries),
       files: new ClientFiles(serverLink),
     },
+    onReloadAsked: (watcher) => link.onReloadAsked(watcher),
     close: () => link.close(),
   };
 }

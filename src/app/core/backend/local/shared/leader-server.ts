@@ -50,6 +50,11 @@ export class LeaderServer {
     await this.backend.persistence.flush();
   }
 
+  /** Asks every tab to reload: the stored records belong to a newer version of the app now. */
+  askTabsToReload(): void {
+    this.post({ t: 'reload', session: this.session });
+  }
+
   private receive(message: ClientMessage): void {
     if (this.stopped) return;
     if (message.t === 'who') {

@@ -28,6 +28,8 @@ export type ClientMessage =
 export type LeaderMessage =
   | { t: 'hello'; session: string; user: unknown }
   | { t: 'auth'; session: string; user: unknown }
+  /** The leader lost its storage to a newer version of the app: its tabs should reload to get that version. */
+  | { t: 'reload'; session: string }
   | { t: 'reply'; session: string; client: string; id: number; value?: unknown; error?: WireError }
   | { t: 'event'; session: string; client: string; id: number; value?: unknown; error?: WireError };
 
@@ -96,7 +98,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export function isLeaderMessage(data: unknown): data is LeaderMessage {
   if (data === null || typeof data !== 'object') return false;
   const { t, session } = data as { t?: unknown; session?: unknown };
-  return typeof session === 'string' && (t === 'hello' || t === 'auth' || t === 'reply' || t === 'event');
+  return (
+    typeof session === 'string' && (t === 'hello' || t === 'auth' || t === 'reload' || t === 'reply' || t === 'event')
+  );
 }
 
 export function isClientMessage(data: unknown): data is ClientMessage {
