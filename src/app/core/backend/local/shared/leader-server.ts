@@ -20,6 +20,7 @@ export class LeaderServer {
   private readonly handlers: Handlers;
   private readonly stopAuth: Unsubscribe;
   private lastUser = '';
+  private receiptsSincePrune = 0;
   private stopped = false;
 
   constructor(
@@ -34,8 +35,7 @@ export class LeaderServer {
       if (isClientMessage(event.data)) this.receive(event.data);
     };
     this.lastUser = JSON.stringify(backend.auth.currentUser());
-    // Receipts matter only for the moments after a leader's loss.
-    void pruneReceipts(backend.persistence, Date.now()).catch(() => undefined);
+    this.pruneReceipts();
     this.post({ t: 'hello', session: this.session, user: backend.auth.currentUser() });
     this.stopAuth = backend.auth.onAuthStateChanged(() => this.announceUser());
   }
@@ -48,6 +48,12 @@ export class LeaderServer {
     this.listeners.clear();
     this.channel.close();
     await this.backend.persistence.flush();
+  }
+
+  /** Receipts matter only for the moments after a leader's loss: older ones go, at start and now and then. */
+  private pruneReceipts(): void {
+    this.receiptsSincePrune = 0;
+    void pruneReceipts(this.backend.persistence, Date.now()).catch(() => undefined);
   }
 
   /** Asks every tab to reload: the stored records belong to a newer version of the app now. */
@@ -90,7 +96,9 @@ export class LeaderServer {
     try {
       if (!handler) throw new Error(`Unknown back-end operation ${String(op)}`);
       const run = () => handler(...args.map(decodeValue));
-      const value = await (receipt && isReceipt(receipt) ? this.backend.withReceipt(receipt, run) : run());
+      const receipted = receipt !== undefined && isReceipt(receipt);
+      if (receipted && ++this.receiptsSincePrune >= RECEIPTS_PER_PRUNE) this.pruneReceipts();
+      const value = await (receipted ? this.backend.withReceipt(receipt, run) : run());
       // Answered once stored, so a reload right after keeps the change.
       if (!READ_CALLS.has(op)) await this.backend.persistence.flush();
       reply = { t: 'reply', session: this.session, client, id, value: encodeValue(value) };
@@ -147,6 +155,8 @@ export class LeaderServer {
     }
   }
 }
+
+const RECEIPTS_PER_PRUNE = 500;
 
 function isReceipt(value: unknown): value is Receipt {
   const receipt = value as Partial<Receipt> | null;
