@@ -24,6 +24,28 @@ export function localLane(): Lane {
   return (work) => sequencer.run(work);
 }
 
+/**
+ * Turns on a lane for work that may start more of its kind from inside (a transaction in a transaction): what
+ * starts while one of this page's turns runs goes at once rather than wait for a turn that waits for it.
+ */
+export class Turns {
+  private running = 0;
+
+  constructor(private readonly lane: Lane = localLane()) {}
+
+  take<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running > 0) return work();
+    return this.lane(async () => {
+      this.running++;
+      try {
+        return await work();
+      } finally {
+        this.running--;
+      }
+    });
+  }
+}
+
 /** A lane shared by every tab holding `lock`. */
 export function lockLane(lock: LeaderLock, name: string): Lane {
   return <T>(work: () => Promise<T>) =>

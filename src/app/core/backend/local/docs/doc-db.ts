@@ -24,7 +24,7 @@ import { CompiledQuery, Row, compileQuery, runQuery } from './doc-query';
 import { DocChange, DocStore } from './doc-store';
 import { QueryView } from './doc-query-view';
 import { runTransaction } from './doc-transaction';
-import { localLane } from '../retry-backoff';
+import { Turns } from '../retry-backoff';
 import { Receipt, alreadyApplied, receiptChanges } from '../receipts';
 import { DocMap, exportMap, valuesEqual } from './doc-values';
 import { WatchRegistry, callListener, sameRows } from './doc-watch';
@@ -79,7 +79,7 @@ export class LocalDocuments implements DocumentPort {
   private readonly documentWatches = new WatchRegistry<null>();
   private readonly queryWatches = new WatchRegistry<readonly DocChange[]>();
   private readonly operations = new Sequencer();
-  private readonly retries = localLane();
+  private readonly turns = new Turns();
   private readonly triggers = new Map<string, DocumentTrigger[]>();
 
   constructor(private readonly ctx: LocalContext) {
@@ -193,7 +193,7 @@ export class LocalDocuments implements DocumentPort {
     const access = callAccess(this.ctx);
     return runTransaction(
       {
-        retries: this.retries,
+        turns: this.turns,
         read: (collection, id) => {
           const key = documentKey(collection, id);
           return this.operations.run(async () => {

@@ -2,7 +2,7 @@ import { BackendError, BatchOp, DocSnapshot, DocTransaction, DocumentData } from
 import { documentKey } from './doc-paths';
 import { invalidArgument } from './doc-values';
 import { copySetData, copyUpdateFields } from './doc-writes';
-import { Lane, retryDelay, sleep } from '../retry-backoff';
+import { Turns, retryDelay, sleep } from '../retry-backoff';
 
 export const MAX_TRANSACTION_ATTEMPTS = 5;
 
@@ -12,37 +12,32 @@ export interface TransactionHost<V = number> {
   read(collection: string, id: string): Promise<{ snapshot: DocSnapshot; version: V }>;
   /** Stores the writes when none of the read documents changed since; false when one did. */
   commit(ops: readonly BatchOp[], readVersions: ReadonlyMap<string, V>): Promise<boolean>;
-  /** Where a transaction that lost a race runs its retries, one transaction at a time. */
-  retries: Lane;
+  /** Where the transactions take turns, so none keeps losing to the others until it gives up. */
+  turns: Turns;
 }
 
 type Outcome<T> = { committed: true; result: T } | { committed: false };
 
 /**
- * Optimistic transactions: `run` reads, writes are buffered, a conflicting write at commit means run again.
- * A first attempt runs at once; the retries wait a jittered, growing time and take the host's lane, so
- * transactions started together all commit instead of failing each other until they give up.
+ * Optimistic transactions: `run` reads, writes are buffered, a conflicting write at commit means run again,
+ * after a jittered, growing wait. Transactions take turns, so those started together all commit instead of
+ * failing each other; one started while a turn runs here (it may be nested in it) goes at once.
  */
 export async function runTransaction<T, V = number>(
   host: TransactionHost<V>,
   run: (tx: DocTransaction) => Promise<T>,
 ): Promise<T> {
-  const first = await attemptTransaction(host, run);
-  if (first.committed) return first.result;
-  await sleep(retryDelay(1));
-  const retried = await host.retries(async () => {
-    for (let attempt = 1; attempt < MAX_TRANSACTION_ATTEMPTS; attempt++) {
-      if (attempt > 1) await sleep(retryDelay(attempt));
+  return host.turns.take(async () => {
+    for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt++) {
+      if (attempt > 0) await sleep(retryDelay(attempt));
       const outcome = await attemptTransaction(host, run);
-      if (outcome.committed) return outcome;
+      if (outcome.committed) return outcome.result;
     }
-    return first;
+    throw new BackendError(
+      'aborted',
+      `Transaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: documents it read kept changing`,
+    );
   });
-  if (retried.committed) return retried.result;
-  throw new BackendError(
-    'aborted',
-    `Transaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: documents it read kept changing`,
-  );
 }
 
 async function attemptTransaction<T, V>(

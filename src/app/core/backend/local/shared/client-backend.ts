@@ -3,7 +3,7 @@ import type { ProviderPrompt } from '../auth/local-auth';
 import { BackendLink } from './backend-link';
 import { CallName } from './calls';
 import { LeaderLock } from './leader-lock';
-import { lockLane, localLane } from '../retry-backoff';
+import { Turns, lockLane, localLane } from '../retry-backoff';
 import { BACKEND_CHANNEL } from './wire';
 import {
   ClientAnalytics,
@@ -43,9 +43,10 @@ export interface ClientBackendOptions {
 
 export function createClientBackend(options: ClientBackendOptions): ClientBackend {
   const link = new BackendLink(options.channelName, options.lock);
-  const retries = options.lock
-    ? lockLane(options.lock, `tq-transaction-retries-${options.channelName ?? BACKEND_CHANNEL}`)
-    : localLane();
+  const lane = (name: string) =>
+    options.lock ? lockLane(options.lock, `${name}-${options.channelName ?? BACKEND_CHANNEL}`) : localLane();
+  const documentTurns = new Turns(lane('tq-document-transactions'));
+  const turns = lane('tq-tree-transactions');
   // The same link, each call sent to run as the server.
   const serverLink = new Proxy(link, {
     get(target, key) {
@@ -57,16 +58,16 @@ export function createClientBackend(options: ClientBackendOptions): ClientBacken
   return {
     kind: 'local',
     auth: new ClientAuth(link, options.providerPrompt),
-    tree: new ClientTree(link),
-    docs: new ClientDocuments(link, retries),
+    tree: new ClientTree(link, turns),
+    docs: new ClientDocuments(link, documentTurns),
     files: new ClientFiles(link),
     functions: new ClientFunctions(link),
     messaging: new ClientMessaging(link),
     analytics: new ClientAnalytics(link),
     persistence: { flush: () => link.call('persistence.flush') },
     server: {
-      tree: new ClientTree(serverLink),
-      docs: new ClientDocuments(serverLink, retries),
+      tree: new ClientTree(serverLink, turns),
+      docs: new ClientDocuments(serverLink, documentTurns),
       files: new ClientFiles(serverLink),
     },
     onReloadAsked: (watcher) => link.onReloadAsked(watcher),

@@ -32,7 +32,7 @@ import { dataAddress } from '../files/data-url';
 import type { FunctionCall } from '../functions/local-functions';
 import { pushIdGenerator } from '../tree/push-id';
 import { parsePath } from '../tree/tree-values';
-import { Lane, localLane, retryDelay, sleep } from '../retry-backoff';
+import { Lane, Turns, localLane, retryDelay, sleep } from '../retry-backoff';
 import { Sequencer } from '../sequencer';
 import { BackendLink } from './backend-link';
 import { DocRead } from './calls';
@@ -172,7 +172,14 @@ export class ClientTree implements TreePort {
   /** What this tab's transactions left at each path, while more are queued: the next one starts from it. */
   private readonly latest = new Map<string, TreeSnapshot>();
 
-  constructor(private readonly link: BackendLink) {}
+  constructor(
+    private readonly link: BackendLink,
+    /**
+     * Where the tabs take turns with their transactions, so that no tab's keep losing to the others' until
+     * they give up. An update is synchronous, so a transaction never waits for another inside its turn.
+     */
+    private readonly turns: Lane = localLane(),
+  ) {}
 
   get(path: string, query?: TreeQuery): Promise<TreeSnapshot> {
     return this.link.call('tree.get', path, query);
@@ -217,7 +224,7 @@ export class ClientTree implements TreePort {
   async transaction(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
     this.queued++;
     try {
-      return await this.transactions.run(() => this.attempt(path, update));
+      return await this.transactions.run(() => this.turns(() => this.attempt(path, update)));
     } finally {
       if (--this.queued === 0) this.latest.clear();
     }
@@ -226,7 +233,7 @@ export class ClientTree implements TreePort {
   private async attempt(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
     let snapshot = this.latest.get(path) ?? (await this.link.call('tree.get', path));
     for (let attempt = 0; attempt < MAX_TREE_ATTEMPTS; attempt++) {
-      // Another tab won the race: wait a little, so the same rivals do not collide again at once.
+      // A plain write came in between: wait a little, so the same rivals do not collide again at once.
       if (attempt > 0) await sleep(retryDelay(attempt));
       const next = update(structuredClone(snapshot.val));
       if (next === undefined) return { committed: false, snapshot };
@@ -245,7 +252,7 @@ export class ClientDocuments implements DocumentPort {
   constructor(
     private readonly link: BackendLink,
     /** Shared with the other tabs where they share a lock. */
-    private readonly retries: Lane = localLane(),
+    private readonly turns = new Turns(),
   ) {}
 
   get<T extends DocumentData = DocumentData>(collection: string, id: string): Promise<DocSnapshot<T>> {
@@ -306,7 +313,7 @@ export class ClientDocuments implements DocumentPort {
   transaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T> {
     return runTransaction<T, DocRead>(
       {
-        retries: this.retries,
+        turns: this.turns,
         read: async (collection, id) => {
           const snapshot = await this.link.call('docs.get', collection, id);
           return { snapshot, version: { collection, id, exists: snapshot.exists, data: snapshot.data } };
