@@ -33,7 +33,6 @@ import type { FunctionCall } from '../functions/local-functions';
 import { pushIdGenerator } from '../tree/push-id';
 import { parsePath } from '../tree/tree-values';
 import { Lane, Turns, localLane, retryDelay, sleep } from '../retry-backoff';
-import { Sequencer } from '../sequencer';
 import { BackendLink } from './backend-link';
 import { DocRead } from './calls';
 import { sameData } from './same-data';
@@ -166,10 +165,14 @@ export class ClientAuth implements AuthPort {
 
 export class ClientTree implements TreePort {
   private readonly nextPushId = pushIdGenerator(Date.now);
-  /** This tab's transactions run one after another, as Firebase's client queues them. */
-  private readonly transactions = new Sequencer();
-  private queued = 0;
-  /** What this tab's transactions left at each path, while more are queued: the next one starts from it. */
+  /** This tab's transactions, run one after another in one turn, as Firebase's client queues them. */
+  private readonly queue: {
+    path: string;
+    update: (current: unknown) => unknown;
+    settle: (outcome: Promise<TreeTransactionResult>) => void;
+  }[] = [];
+  private draining = false;
+  /** What this tab's transactions left at each path during a turn: the next one starts from it. */
   private readonly latest = new Map<string, TreeSnapshot>();
 
   constructor(
@@ -221,13 +224,30 @@ export class ClientTree implements TreePort {
   }
 
   /** The update runs here; the leader stores its result only if the value is still the one it was given. */
-  async transaction(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
-    this.queued++;
+  transaction(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
+    return new Promise((resolve) => {
+      this.queue.push({ path, update, settle: resolve });
+      void this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    if (this.draining) return;
+    this.draining = true;
     try {
-      return await this.transactions.run(() => this.turns(() => this.attempt(path, update)));
+      await this.turns(async () => {
+        for (let next = this.queue.shift(); next; next = this.queue.shift()) {
+          const outcome = this.attempt(next.path, next.update);
+          next.settle(outcome);
+          await outcome.catch(() => undefined);
+        }
+      });
     } finally {
-      if (--this.queued === 0) this.latest.clear();
+      this.draining = false;
+      this.latest.clear();
     }
+    // Queued while the turn was being given back.
+    if (this.queue.length) void this.drain();
   }
 
   private async attempt(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
