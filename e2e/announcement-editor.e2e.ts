@@ -48,17 +48,24 @@ describe('announcement editor', () => {
       title: 'Open day',
       highlight: true,
       content: [[{ insert: 'Welcome to the open day' }]],
-      imgUrl: expect.stringMatching(/^blob:/),
+      imgUrl: expect.stringMatching(/^data:image\/jpeg;base64,/),
     });
-    // The poster's file is found under the record's own push id.
-    expect(stored.poster).toMatch(/^blob:/);
+    // The poster's file is found under the record's own push id, and the record keeps its lasting address.
+    expect(stored.poster).toBe(stored.records[0]['imgUrl']);
 
-    // Its untouched single date is already past: listed under "All" once the page is opened again.
-    await page.reload();
-    await page.getByText('All', { exact: true }).click();
+    // Its untouched single date is already past: listed under "All" once the page is opened again. Another
+    // account, after a reload, sees the poster the admin's tab stored.
     const card = page
       .getByTestId('announcement-card')
       .filter({ has: page.locator('.title', { hasText: /^Open day$/ }) });
+    await signInAs(page, 'client', '/client-announcement');
+    await page.getByText('All', { exact: true }).click();
+    await card.locator('.item-head').click();
+    const poster = card.locator('[data-testid=announcement-open] img.poster');
+    await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+
+    await signInAs(page, 'admin', '/client-announcement');
+    await page.getByText('All', { exact: true }).click();
     await card.waitFor();
     await page.getByText('Admin View').click();
     await card.getByTestId('announcement-remove').dblclick();

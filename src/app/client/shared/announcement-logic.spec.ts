@@ -115,7 +115,11 @@ describe('announcement logic', () => {
     ['https://cdn.example/p.jpg', true],
     ['http://cdn.example/p.jpg', false],
     ['javascript:alert(1)', false],
-    ['data:image/png;base64,AAAA', false],
+    ['data:image/png;base64,AAAA', true],
+    ['data:image/jpeg;base64,/9j/4A==', true],
+    ['data:image/svg+xml;base64,PHN2Zz4=', false],
+    ['data:text/html;base64,PGI+', false],
+    ['data:image/png,<svg>', false],
     ['assets/um.jpg', true],
   ])('picture %s shown: %s', (address, shown) => {
     expect(isShownPicture(address)).toBe(shown);

@@ -126,10 +126,14 @@ export function byRawDateThenOrder(
   return (Number(a.order) || 0) - (Number(b.order) || 0);
 }
 
-/** Posters only from https or the app's own files (the embedded back end's file addresses, shipped assets). */
+/**
+ * Posters only from https or the app's own files: shipped assets and the embedded back end's file addresses,
+ * which are data: addresses of raster pictures (never SVG or other types, which could carry script).
+ */
 export function isShownPicture(address: unknown): address is string {
   if (isHttpsLink(address)) return true;
   if (typeof address !== 'string') return false;
+  if (/^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]*={0,2}$/.test(address)) return true;
   if (/^assets\/[\w./-]+$/.test(address) && !address.includes('..')) return true;
   try {
     const url = new URL(address, globalThis.location?.href ?? 'http://localhost/');

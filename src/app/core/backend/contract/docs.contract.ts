@@ -266,6 +266,27 @@ export function docsContract(make: () => Promise<DocumentPort>): void {
       expect(await dataOf('counter')).toEqual({ n: 101 });
     });
 
+    it('commits every one of ten transactions started at once', async () => {
+      await Promise.all(
+        Array.from({ length: 10 }, () =>
+          docs.transaction(async (tx) => {
+            const current = await tx.get<{ n: number }>(col, 'counter');
+            tx.set(col, 'counter', { n: (current.data?.n ?? 0) + 1 });
+          }),
+        ),
+      );
+      expect(await dataOf('counter')).toEqual({ n: 10 });
+    });
+
+    it('runs a transaction started inside another one', async () => {
+      await docs.transaction(async (tx) => {
+        await tx.get(col, 'outer');
+        await docs.transaction(async (inner) => inner.set(col, 'inner', { n: 1 }));
+        tx.set(col, 'outer', { n: 2 });
+      });
+      expect([await dataOf('inner'), await dataOf('outer')]).toEqual([{ n: 1 }, { n: 2 }]);
+    });
+
     it('refuses a read after a write and stores nothing', async () => {
       const run = () =>
         docs.transaction(async (tx) => {

@@ -275,6 +275,12 @@ export function treeContract(makeTree: () => Promise<TreePort>): void {
         expect((await tree.get(at('count'))).exists).toBe(false);
       });
 
+      it('commits every one of many transactions started at once', async () => {
+        const results = await Promise.all(Array.from({ length: 100 }, () => tree.transaction(at('count'), increment)));
+        expect(results.filter((result) => result.committed)).toHaveLength(100);
+        expect(await valAt('count')).toBe(100);
+      });
+
       it('deletes when the update returns null', async () => {
         await tree.set(at('count'), 5);
         const result = await tree.transaction(at('count'), () => null);

@@ -5,6 +5,7 @@ import type { StoredBackendSettings } from './stored-backend';
 import { ClientBackend, createClientBackend } from './shared/client-backend';
 import { standForLeader } from './shared/leader-candidate';
 import { LeaderLock, hasWebLocks, webLock } from './shared/leader-lock';
+import { showStorageNotices } from './storage-notice';
 
 declare global {
   /** The embedded back end of this tab, for the demo's own tools (outbox, function calls) and browser tests. */
@@ -19,8 +20,11 @@ declare global {
 export async function createBrowserBackend(settings: StoredBackendSettings = {}): Promise<Backend> {
   if (!hasWebLocks() || typeof BroadcastChannel === 'undefined') return pageOnlyBackend(settings);
   const lock = webLock();
+  showStorageNotices();
   standForLeaderHere(lock, settings);
   const client = createClientBackend({ providerPrompt: browserProviderPrompt, lock });
+  // A newer version of the app took the stored records over: reloading brings this tab to it.
+  client.onReloadAsked(() => location.reload());
   // The leader drops the listeners of a tab that is gone; a page kept for going back keeps them.
   addEventListener('pagehide', (event) => {
     if (!event.persisted) client.close();
@@ -60,8 +64,10 @@ function standForLeaderHere(lock: LeaderLock, settings: StoredBackendSettings): 
 }
 
 async function pageOnlyBackend(settings: StoredBackendSettings): Promise<LocalBackend> {
+  showStorageNotices();
   const { openStoredBackend } = await import('./stored-backend');
   const backend = await openStoredBackend(browserProviderPrompt, settings);
+  backend.persistence.onSuperseded?.(() => location.reload());
   globalThis.tqLocalBackend = backend;
   return backend;
 }

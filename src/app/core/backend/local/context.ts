@@ -1,5 +1,6 @@
 import { Caller, Unsubscribe } from '../ports';
 import { AccessPolicy, AccessRequest, allowAll } from '../policy/access-policy';
+import type { Receipt } from './receipts';
 
 export type { AccessPolicy, AccessRequest };
 export { allowAll };
@@ -24,6 +25,8 @@ export interface Persistence {
   commit(changes: readonly RecordChange[]): Promise<void>;
   /** Resolves when every commit begun so far has settled. */
   flush(): Promise<void>;
+  /** Hears, once, that a newer version of the app took the records over: this one can store nothing more. */
+  onSuperseded?(listener: () => void): void;
 }
 
 /** A commit that did not reach storage; `quota` when the device refused more data. */
@@ -63,6 +66,8 @@ export interface LocalContext {
   asServer<T>(work: () => T): T;
   /** Hears of every change of the caller: sign-in, sign-out, new claims. */
   onCallerChange(listener: () => void): Unsubscribe;
+  /** The receipt of the tab's write being started, if any: read when a call starts, as the caller is. */
+  receipt?(): Receipt | undefined;
 }
 
 /** The server mode of a context: a depth counter, as server work may nest. */
@@ -105,12 +110,16 @@ export function permits(ctx: LocalContext, request: AccessRequest): boolean {
 export interface CallAccess {
   claims: Caller | null;
   server: boolean;
+  receipt?: Receipt;
 }
 
 export const SERVER_ACCESS: CallAccess = { claims: null, server: true };
 
 export function callAccess(ctx: LocalContext): CallAccess {
-  return { claims: ctx.caller(), server: ctx.isServer() };
+  const receipt = ctx.receipt?.();
+  return receipt
+    ? { claims: ctx.caller(), server: ctx.isServer(), receipt }
+    : { claims: ctx.caller(), server: ctx.isServer() };
 }
 
 /** Asks the policy unless the call was made by server code. */

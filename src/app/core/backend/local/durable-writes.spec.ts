@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DocSnapshot, TreeSnapshot } from '../ports';
-import { PersistenceError, allowAll } from './context';
+import { AccessPolicy, PersistenceError, allowAll } from './context';
 import { LocalBackend, createLocalBackend } from './local-backend';
 import { MemoryPersistence } from './memory-persistence';
 
@@ -108,6 +108,54 @@ describe('writes of the embedded back end', () => {
     await expect(backend.auth.signOut()).rejects.toMatchObject({ code: 'auth/quota-exceeded' });
     expect(backend.auth.currentUser()?.uid).toBe(user.uid);
     expect((await open(persistence)).auth.currentUser()?.uid).toBe(user.uid);
+  });
+
+  it('lets no failed sign-in, sign-up or sign-out reach listeners: they stay and hear later writes', async () => {
+    const persistence = new MemoryPersistence();
+    // Only the first user may read, so a caller that changed even for a moment would end the listeners.
+    const policy: AccessPolicy = (request) => request.kind === 'write' || request.claims?.email === 'a@b.my';
+    const backend = createLocalBackend({ policy, persistence, providerPrompt: async () => null });
+    await backend.auth.seedAccount({ email: 'b@b.my', password: 'secret2' });
+    const { user } = await backend.auth.createUserWithEmail('a@b.my', 'secret1');
+    const users: (string | null)[] = [];
+    const callers: (string | undefined)[] = [];
+    const heard: { tree: unknown[]; doc: unknown[] } = { tree: [], doc: [] };
+    const errors: string[] = [];
+    backend.auth.onAuthStateChanged((u) => users.push(u?.email ?? null));
+    backend.auth.onCallerChange(() => callers.push(backend.auth.caller()?.email ?? undefined));
+    backend.tree.onValue(
+      'n',
+      undefined,
+      (s) => heard.tree.push(s.val),
+      (e) => errors.push(e.code),
+    );
+    backend.docs.onDocument(
+      'c',
+      'd',
+      (s) => heard.doc.push(s.data),
+      (e) => errors.push(e.code),
+    );
+    await expect.poll(() => heard).toEqual({ tree: [null], doc: [undefined] });
+    const attempts: [string, () => Promise<unknown>][] = [
+      ['sign-up', () => backend.auth.createUserWithEmail('x@b.my', 'secret3')],
+      ['sign-in', () => backend.auth.signInWithEmail('b@b.my', 'secret2')],
+      ['sign-out', () => backend.auth.signOut()],
+    ];
+    for (const [, attempt] of attempts) {
+      persistence.failNextCommit(full());
+      const during = attempt();
+      expect(backend.auth.caller()?.email).toBe('a@b.my');
+      await expect(during).rejects.toMatchObject({ code: 'auth/quota-exceeded' });
+    }
+    await backend.tree.set('n', 1);
+    await backend.docs.set('c', 'd', { n: 1 });
+    await expect.poll(() => heard).toEqual({ tree: [null, 1], doc: [undefined, { n: 1 }] });
+    expect({ users, callers, errors, uid: backend.auth.currentUser()?.uid }).toEqual({
+      users: ['a@b.my'],
+      callers: [],
+      errors: [],
+      uid: user.uid,
+    });
   });
 
   it('keeps no messaging token that could not be stored', async () => {

@@ -1,5 +1,6 @@
 import { IDBPDatabase, IDBPTransaction, openDB } from 'idb';
 import { Persistence, PersistenceError, RecordChange } from './context';
+import { tellTabs } from './storage-notice';
 import { allRecords, readFirstLayout } from './tree/tree-records';
 
 const STORE = 'records';
@@ -25,34 +26,66 @@ async function rewriteFirstTreeLayout(tx: IDBPTransaction<unknown, string[], 've
   await Promise.all([...records].map(([key, value]) => store.put(value, id(TREE, key))));
 }
 
+function superseded(): PersistenceError {
+  return new PersistenceError(false, 'A newer version of the app has taken the stored records over: reload the page.');
+}
+
 /**
  * Keeps the embedded back end's records in IndexedDB, so a reload keeps accounts and data. Records are read
  * when asked for; each commit is one transaction, settled only once IndexedDB has stored it.
  */
 export class IdbPersistence implements Persistence {
   private readonly inflight = new Set<Promise<void>>();
+  private gone = false;
+  private readonly supersededListeners = new Set<() => void>();
 
   private constructor(private readonly db: IDBPDatabase) {}
 
   static async open(name = 'tq-local-backend'): Promise<IdbPersistence> {
+    let blocked = false;
+    const opened: { persistence?: IdbPersistence } = {};
     const db = await openDB(name, VERSION, {
       async upgrade(database, oldVersion, _newVersion, tx) {
         if (oldVersion < 1) database.createObjectStore(STORE);
         else if (oldVersion < 2) await rewriteFirstTreeLayout(tx);
       },
+      // A tab of an older version that does not give way: the tabs say so, and this one opens once it is closed.
+      blocked() {
+        blocked = true;
+        tellTabs({ t: 'blocked', database: name });
+      },
       // A newer version of the app waits for this tab: give way rather than block it.
       blocking() {
         db.close();
+        opened.persistence?.supersede();
       },
     });
-    return new IdbPersistence(db);
+    const persistence = new IdbPersistence(db);
+    opened.persistence = persistence;
+    if (blocked) tellTabs({ t: 'opened', database: name });
+    return persistence;
+  }
+
+  /** Hears, once, that a newer version took the records over: nothing more can be stored here. */
+  onSuperseded(listener: () => void): void {
+    if (this.gone) listener();
+    else this.supersededListeners.add(listener);
+  }
+
+  private supersede(): void {
+    if (this.gone) return;
+    this.gone = true;
+    for (const listener of this.supersededListeners) listener();
+    this.supersededListeners.clear();
   }
 
   get(namespace: string, key: string): Promise<unknown> {
+    if (this.gone) return Promise.reject(superseded());
     return this.db.get(STORE, id(namespace, key));
   }
 
   async list(namespace: string, prefix = ''): Promise<Map<string, unknown>> {
+    if (this.gone) throw superseded();
     const tx = this.db.transaction(STORE, 'readonly');
     const range = prefixRange(namespace, prefix);
     const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range)]);
@@ -71,6 +104,7 @@ export class IdbPersistence implements Persistence {
   }
 
   private async store(changes: readonly RecordChange[]): Promise<void> {
+    if (this.gone) throw superseded();
     let tx: IDBPTransaction<unknown, [typeof STORE], 'readwrite'> | null = null;
     try {
       const open = this.db.transaction(STORE, 'readwrite');

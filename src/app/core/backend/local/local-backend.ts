@@ -13,6 +13,7 @@ import { LocalTree } from './tree/tree-db';
 import { registerDemoFunctions } from './local-server-functions';
 import type { ServerStores } from './server-ports';
 import { registerCheckoutFunctions } from './checkout-functions';
+import { Receipt } from './receipts';
 import { registerTransactionFunction } from './transaction-functions';
 
 /** The embedded back end, with its modules open for the demo tools and for tests. */
@@ -28,6 +29,8 @@ export interface LocalBackend extends Backend {
   readonly persistence: Persistence;
   /** Runs `work` as the server, past the access rules (demo tools, loaders, handlers and tests). */
   asServer<T>(work: () => T): T;
+  /** Starts a tab's write with its receipt: the calls `work` starts synchronously store it with their commit. */
+  withReceipt<T>(receipt: Receipt, work: () => T): T;
   /** The stores as server code sees them: every call runs as the server. */
   readonly server: ServerStores;
 }
@@ -61,7 +64,9 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     emailEnumerationProtection: options.emailEnumerationProtection,
   });
   const { asCaller, ...server } = serverMode();
+  let receipt: Receipt | undefined;
   const ctx: LocalContext = {
+    receipt: () => receipt,
     persistence: options.persistence,
     caller: () => auth.caller(),
     policy: options.policy ?? accessPolicy,
@@ -84,6 +89,15 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     analytics: new LocalAnalytics(ctx),
     persistence: options.persistence,
     asServer: ctx.asServer,
+    withReceipt: (given, work) => {
+      const outer = receipt;
+      receipt = given;
+      try {
+        return work();
+      } finally {
+        receipt = outer;
+      }
+    },
     server: {
       tree: serverView(tree, ctx.asServer),
       docs: serverView(docs, ctx.asServer),

@@ -130,6 +130,11 @@ export class LocalAuth implements AuthPort {
   private readonly loaded: Promise<void>;
   /** The records the running operation changed, with how to undo each in memory. */
   private batch: { change: RecordChange; undo: () => void }[] | null = null;
+  /**
+   * While an operation runs: who the other modules and the tabs still see, and whether the caller changed.
+   * Its changes are told only once stored, so a failed commit leaves every listener as it was.
+   */
+  private shown: { caller: Caller | null; user: AuthUser | null; callerChanged: boolean } | null = null;
 
   constructor(
     private readonly persistence: Persistence,
@@ -162,12 +167,20 @@ export class LocalAuth implements AuthPort {
   // ------------------------------------------------------------ state
 
   currentUser(): AuthUser | null {
-    const account = this.signedInAccount();
-    return account && toUser(account);
+    return this.shown ? this.shown.user : this.workingUser();
   }
 
   /** The identity the other local modules check access against. */
   caller(): Caller | null {
+    return this.shown ? this.shown.caller : this.workingCaller();
+  }
+
+  private workingUser(): AuthUser | null {
+    const account = this.signedInAccount();
+    return account && toUser(account);
+  }
+
+  private workingCaller(): Caller | null {
     const account = this.signedInAccount();
     if (!account) return null;
     return {
@@ -513,13 +526,8 @@ export class LocalAuth implements AuthPort {
   }
 
   private setSession(session: SessionRecord | null): void {
-    const before = this.session?.uid ?? null;
     this.saveSession(session);
     this.callerChanged();
-    // Like Firebase, listeners hear of a change of user, not of a fresh sign-in of the same one.
-    if ((session?.uid ?? null) === before) return;
-    const user = this.currentUser();
-    for (const subscription of this.subscriptions) this.deliver(subscription, user);
   }
 
   private claimsOf(account: AccountRecord | null): RoleClaims {
@@ -527,6 +535,10 @@ export class LocalAuth implements AuthPort {
   }
 
   private callerChanged(): void {
+    if (this.shown) {
+      this.shown.callerChanged = true;
+      return;
+    }
     for (const watcher of [...this.callerWatchers]) watcher();
   }
 
@@ -534,18 +546,22 @@ export class LocalAuth implements AuthPort {
     const previous = this.session;
     this.session = session;
     this.record({ namespace: NAMESPACE, key: SESSION_KEY, value: session ?? undefined }, () => {
-      const user = this.session?.uid ?? null;
       this.session = previous;
-      this.callerChanged();
-      if ((previous?.uid ?? null) === user) return;
-      const restored = this.currentUser();
-      for (const subscription of this.subscriptions) this.deliver(subscription, restored);
     });
+  }
+
+  /** Tells the watchers and listeners what a stored operation changed. */
+  private announce(shown: { user: AuthUser | null; callerChanged: boolean }): void {
+    if (shown.callerChanged) this.callerChanged();
+    const user = this.workingUser();
+    // Like Firebase, listeners hear of a change of user, not of a fresh sign-in of the same one.
+    if ((user?.uid ?? null) === (shown.user?.uid ?? null)) return;
+    for (const subscription of this.subscriptions) this.deliver(subscription, user);
   }
 
   /**
    * Runs one operation after the ones before it and stores the records it changed in one commit; when it
-   * throws or its commit fails, its changes are undone and it rejects.
+   * throws or its commit fails, its changes are undone and it rejects. Until stored, nobody outside sees them.
    */
   private mutate<T>(run: () => Promise<T> | T): Promise<T> {
     return this.operations.run(async () => {
@@ -553,25 +569,33 @@ export class LocalAuth implements AuthPort {
       const undo = () => {
         for (let i = batch.length - 1; i >= 0; i--) batch[i].undo();
       };
+      const shown = { caller: this.workingCaller(), user: this.workingUser(), callerChanged: false };
+      this.shown = shown;
       this.batch = batch;
       let result: T;
       try {
-        result = await run();
-      } catch (error) {
-        // An operation that fails changes nothing.
-        undo();
-        throw error;
+        try {
+          result = await run();
+        } catch (error) {
+          // An operation that fails changes nothing.
+          undo();
+          throw error;
+        } finally {
+          this.batch = null;
+        }
+        if (batch.length) {
+          try {
+            await this.persistence.commit(batch.map((entry) => entry.change));
+          } catch (error) {
+            undo();
+            const failure = PersistenceError.from(error);
+            throw authError(failure.quota ? 'auth/quota-exceeded' : 'auth/internal-error');
+          }
+        }
       } finally {
-        this.batch = null;
+        this.shown = null;
       }
-      if (!batch.length) return result;
-      try {
-        await this.persistence.commit(batch.map((entry) => entry.change));
-      } catch (error) {
-        undo();
-        const failure = PersistenceError.from(error);
-        throw authError(failure.quota ? 'auth/quota-exceeded' : 'auth/internal-error');
-      }
+      this.announce(shown);
       return result;
     });
   }

@@ -24,6 +24,8 @@ import { CompiledQuery, Row, compileQuery, runQuery } from './doc-query';
 import { DocChange, DocStore } from './doc-store';
 import { QueryView } from './doc-query-view';
 import { runTransaction } from './doc-transaction';
+import { Turns } from '../retry-backoff';
+import { Receipt, alreadyApplied, receiptChanges } from '../receipts';
 import { DocMap, exportMap, valuesEqual } from './doc-values';
 import { WatchRegistry, callListener, sameRows } from './doc-watch';
 import { StagedWrite, copySetData, copyUpdateFields, stageWrites } from './doc-writes';
@@ -77,6 +79,7 @@ export class LocalDocuments implements DocumentPort {
   private readonly documentWatches = new WatchRegistry<null>();
   private readonly queryWatches = new WatchRegistry<readonly DocChange[]>();
   private readonly operations = new Sequencer();
+  private readonly turns = new Turns();
   private readonly triggers = new Map<string, DocumentTrigger[]>();
 
   constructor(private readonly ctx: LocalContext) {
@@ -186,26 +189,26 @@ export class LocalDocuments implements DocumentPort {
   }
 
   transaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T> {
+    // Taken once: retries run later, after the scope that started the transaction has ended.
+    const access = callAccess(this.ctx);
     return runTransaction(
       {
+        turns: this.turns,
         read: (collection, id) => {
           const key = documentKey(collection, id);
-          const access = callAccess(this.ctx);
           return this.operations.run(async () => {
             await this.store.loadDocument(collection, id);
             return { snapshot: this.readChecked(collection, id, access), version: this.store.version(key) };
           });
         },
-        commit: (ops, readVersions) => {
-          const access = callAccess(this.ctx);
-          return this.operations.run(async () => {
+        commit: (ops, readVersions) =>
+          this.operations.run(async () => {
             await this.loadFor(ops);
             const staged = this.stageChecked(ops, access);
             for (const [key, version] of readVersions) if (this.store.version(key) !== version) return false;
             await this.commit(staged, !access.server);
             return true;
-          });
-        },
+          }),
       },
       run,
     );
@@ -269,8 +272,9 @@ export class LocalDocuments implements DocumentPort {
     const access = callAccess(this.ctx);
     const copies = ops.map(copyOp);
     return this.operations.run(async () => {
+      if (await alreadyApplied(this.ctx.persistence, access.receipt)) return;
       await this.loadFor(copies);
-      await this.commit(this.stageChecked(copies, access), !access.server);
+      await this.commit(this.stageChecked(copies, access), !access.server, access.receipt);
     });
   }
 
@@ -301,12 +305,12 @@ export class LocalDocuments implements DocumentPort {
   }
 
   /** Puts the writes in memory and tells listeners, then stores them; a failed commit undoes them. */
-  private async commit(staged: Map<string, StagedWrite>, byClient = false): Promise<void> {
+  private async commit(staged: Map<string, StagedWrite>, byClient = false, receipt?: Receipt): Promise<void> {
     const writes = [...staged.values()];
     const before = writes.map((write) => ({ ...write, data: this.store.read(write.collection, write.id) }));
     const records = this.publish(writes);
     try {
-      await this.ctx.persistence.commit(records);
+      await this.ctx.persistence.commit([...records, ...receiptChanges(receipt, this.ctx.now())]);
     } catch (error) {
       this.publish(before);
       throw storeFailed(error);

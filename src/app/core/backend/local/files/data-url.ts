@@ -55,3 +55,8 @@ export function encodeBase64(bytes: Uint8Array): string {
   }
   return btoa(binary);
 }
+
+/** The data: address of a file's bytes. */
+export function dataAddress(file: { bytes: Uint8Array; contentType: string }): string {
+  return `data:${file.contentType};base64,${encodeBase64(file.bytes)}`;
+}

@@ -80,22 +80,18 @@ describe('LocalFiles', () => {
     });
   });
 
-  it('gives object URLs in a browser, one per file version, revoking the old one', async () => {
+  it('gives an address of the version that outlives the page and the back end that made it', async () => {
+    // A browser page, where an object URL would die with the tab.
     vi.stubGlobal('document', {});
-    let made = 0;
-    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:local/${++made}`);
-    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const files = new LocalFiles(testContext());
-    await files.uploadBytes('a.png', new Uint8Array([1]), 'image/png');
-    expect(await files.getDownloadURL('a.png')).toBe('blob:local/1');
-    expect(await files.getDownloadURL('a.png')).toBe('blob:local/1');
-    const blob = create.mock.calls[0][0] as Blob;
-    expect(blob.type).toBe('image/png');
-    await files.uploadBytes('a.png', new Uint8Array([2]), 'image/png');
-    expect(revoke).toHaveBeenCalledWith('blob:local/1');
-    expect(await files.getDownloadURL('a.png')).toBe('blob:local/2');
-    await files.delete('a.png');
-    expect(revoke).toHaveBeenLastCalledWith('blob:local/2');
+    const ctx = testContext();
+    const files = new LocalFiles(ctx);
+    await files.uploadBytes('a.png', new Uint8Array([1, 2]), 'image/png');
+    const first = await files.getDownloadURL('a.png');
+    expect(first).toBe('data:image/png;base64,AQI=');
+    expect(await new LocalFiles(testContext({ persistence: ctx.persistence })).getDownloadURL('a.png')).toBe(first);
+    expect(new Uint8Array(await (await fetch(first)).arrayBuffer())).toEqual(new Uint8Array([1, 2]));
+    await files.uploadBytes('a.png', new Uint8Array([3]), 'image/png');
+    expect(await files.getDownloadURL('a.png')).toBe('data:image/png;base64,Aw==');
   });
 
   it.each(['', 'a//b.png', '/a.png', 'a/', 'a/../b.png'])('refuses the path "%s"', async (path) => {

@@ -3,7 +3,7 @@ import { Operation } from '../../policy/conditions';
 import { CallAccess, LocalContext, PersistenceError, callAccess, permitsFor } from '../context';
 import { isPlainRecord, warnMalformedRecord } from '../malformed-record';
 import { Sequencer } from '../sequencer';
-import { DEFAULT_CONTENT_TYPE, encodeBase64, parseDataUrl, storageError } from './data-url';
+import { DEFAULT_CONTENT_TYPE, dataAddress, parseDataUrl, storageError } from './data-url';
 
 export const FILES_NAMESPACE = 'files';
 
@@ -20,14 +20,6 @@ interface FileEntry {
   contentType: string;
   generated: boolean;
   url?: string;
-}
-
-function canUseObjectUrls(): boolean {
-  return (
-    typeof document !== 'undefined' &&
-    typeof Blob === 'function' &&
-    typeof globalThis.URL?.createObjectURL === 'function'
-  );
 }
 
 function checkPath(path: string): void {
@@ -47,7 +39,8 @@ function storeFailed(error: unknown): BackendError {
 /**
  * The embedded file storage, with Cloud Storage's errors. Files are read from their records when first asked
  * for; an upload or a delete resolves once stored and is undone when it could not be. Download addresses are
- * object URLs in a browser and data: URLs elsewhere (Node's fetch opens those).
+ * data: addresses of the file's bytes: unlike a page's object URL, such an address stays good in
+ * every tab and after a reload, as a hosted download address does, and Node's fetch opens it too.
  */
 export class LocalFiles implements StoragePort {
   private readonly files = new Map<string, FileEntry>();
@@ -87,9 +80,7 @@ export class LocalFiles implements StoragePort {
       this.check(path, 'get', access);
       return this.existing(path);
     });
-    entry.url ??= canUseObjectUrls()
-      ? URL.createObjectURL(new Blob([entry.bytes], { type: entry.contentType }))
-      : `data:${entry.contentType};base64,${encodeBase64(entry.bytes)}`;
+    entry.url ??= dataAddress(entry);
     return entry.url;
   }
 
@@ -152,7 +143,7 @@ export class LocalFiles implements StoragePort {
     });
   }
 
-  /** Puts back the version a failed commit replaced; its old address was revoked, so it gets a new one. */
+  /** Puts back the version a failed commit replaced. */
   private restore(path: string, entry: FileEntry | undefined, wasDeleted: boolean): void {
     this.replace(path, entry && { bytes: entry.bytes, contentType: entry.contentType, generated: entry.generated });
     if (wasDeleted) this.deletedGenerated.add(path);
@@ -189,10 +180,7 @@ export class LocalFiles implements StoragePort {
     return this.generators.find((g) => path.startsWith(g.prefix))?.generate;
   }
 
-  /** Swaps a file's version and frees the object URL of the old one. */
   private replace(path: string, entry: FileEntry | undefined): void {
-    const old = this.files.get(path);
-    if (old?.url?.startsWith('blob:')) URL.revokeObjectURL(old.url);
     if (entry) this.files.set(path, entry);
     else this.files.delete(path);
   }

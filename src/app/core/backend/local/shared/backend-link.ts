@@ -1,6 +1,6 @@
 import { AuthUser, BackendError, Unsubscribe } from '../../ports';
 import { LeaderLock, sessionLockName } from './leader-lock';
-import { CallArgs, CallName, CallResult, REPEATABLE_CALLS } from './calls';
+import { CallArgs, CallName, CallResult, RECEIPTED_CALLS, REPEATABLE_CALLS } from './calls';
 import {
   BACKEND_CHANNEL,
   ClientMessage,
@@ -50,6 +50,7 @@ export class BackendLink {
   private readonly pending = new Map<number, PendingCall>();
   private readonly listening = new Map<number, Listening>();
   private readonly userWatchers = new Set<(user: AuthUser | null) => void>();
+  private readonly reloadWatchers = new Set<() => void>();
   private knownUser: AuthUser | null = null;
   private userReady!: () => void;
   /** Resolves once the leader has told the signed-in user. */
@@ -76,6 +77,12 @@ export class BackendLink {
   watchUser(watcher: (user: AuthUser | null) => void): Unsubscribe {
     this.userWatchers.add(watcher);
     return () => this.userWatchers.delete(watcher);
+  }
+
+  /** Hears when the leader asks the tab to reload, as a newer version of the app holds the records now. */
+  onReloadAsked(watcher: () => void): Unsubscribe {
+    this.reloadWatchers.add(watcher);
+    return () => this.reloadWatchers.delete(watcher);
   }
 
   call<K extends CallName>(op: K, ...args: CallArgs<K>): Promise<Awaited<CallResult<K>>> {
@@ -129,6 +136,10 @@ export class BackendLink {
       this.setUser(message.user);
       return;
     }
+    if (message.t === 'reload') {
+      for (const watcher of [...this.reloadWatchers]) watcher();
+      return;
+    }
     if (message.client !== this.clientId) return;
     if (message.t === 'reply') {
       const pending = this.pending.get(message.id);
@@ -170,7 +181,7 @@ export class BackendLink {
         this.pending.delete(id);
         pending.reject(unavailable());
       } else {
-        this.sendCall(id, pending);
+        this.sendCall(id, pending, pending.sentTo !== null);
       }
     }
   }
@@ -181,9 +192,10 @@ export class BackendLink {
     this.userReady();
   }
 
-  private sendCall(id: number, pending: PendingCall): void {
+  private sendCall(id: number, pending: PendingCall, resent = false): void {
     if (!this.session) return;
     pending.sentTo = this.session;
+    const receipt = RECEIPTED_CALLS.has(pending.op) ? { key: `${this.clientId}:${id}`, resent } : undefined;
     try {
       this.channel.postMessage({
         t: 'call',
@@ -192,6 +204,7 @@ export class BackendLink {
         id,
         op: pending.op,
         args: pending.args,
+        ...(receipt ? { receipt } : {}),
       } satisfies ClientMessage);
     } catch (error) {
       // Arguments the channel cannot carry (a function, say) fail the call, as the hosted back end refuses them.

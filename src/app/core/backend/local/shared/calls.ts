@@ -103,8 +103,19 @@ export const READ_CALLS: ReadonlySet<CallName> = new Set<CallName>([
   'persistence.flush',
 ]);
 
+/** Writes that carry a receipt, so that sent again to the next leader they take effect once and in order. */
+export const RECEIPTED_CALLS: ReadonlySet<CallName> = new Set<CallName>([
+  'tree.set',
+  'tree.update',
+  'tree.remove',
+  'docs.set',
+  'docs.update',
+  'docs.delete',
+  'docs.batch',
+]);
+
 /**
- * Calls that give the same outcome when run twice, so a tab may send them again to the next leader when the one
+ * Calls that give the same outcome when run twice (receipted writes: once stored, not again), so a tab may send them again to the next leader when the one
  * it asked went away without answering. The others fail with "unavailable" then: they may have happened.
  */
 export const REPEATABLE_CALLS: ReadonlySet<CallName> = new Set<CallName>([

@@ -1,8 +1,10 @@
-import { Backend } from '../../ports';
+import { Backend, Unsubscribe } from '../../ports';
 import type { ProviderPrompt } from '../auth/local-auth';
 import { BackendLink } from './backend-link';
 import { CallName } from './calls';
 import { LeaderLock } from './leader-lock';
+import { Turns, lockLane, localLane } from '../retry-backoff';
+import { BACKEND_CHANNEL } from './wire';
 import {
   ClientAnalytics,
   ClientAuth,
@@ -26,6 +28,8 @@ export interface ClientBackend extends Backend {
   readonly persistence: { flush(): Promise<void> };
   /** The stores as server code sees them, past the access rules: for the demo's tools and browser tests. */
   readonly server: { readonly tree: ClientTree; readonly docs: ClientDocuments; readonly files: ClientFiles };
+  /** Hears when the tab should reload: a newer version of the app took the stored records over. */
+  onReloadAsked(watcher: () => void): Unsubscribe;
   /** Leaves the leader; the back end cannot be used afterwards. */
   close(): void;
 }
@@ -39,6 +43,10 @@ export interface ClientBackendOptions {
 
 export function createClientBackend(options: ClientBackendOptions): ClientBackend {
   const link = new BackendLink(options.channelName, options.lock);
+  const lane = (name: string) =>
+    options.lock ? lockLane(options.lock, `${name}-${options.channelName ?? BACKEND_CHANNEL}`) : localLane();
+  const documentTurns = new Turns(lane('tq-document-transactions'));
+  const turns = lane('tq-tree-transactions');
   // The same link, each call sent to run as the server.
   const serverLink = new Proxy(link, {
     get(target, key) {
@@ -50,18 +58,19 @@ export function createClientBackend(options: ClientBackendOptions): ClientBacken
   return {
     kind: 'local',
     auth: new ClientAuth(link, options.providerPrompt),
-    tree: new ClientTree(link),
-    docs: new ClientDocuments(link),
+    tree: new ClientTree(link, turns),
+    docs: new ClientDocuments(link, documentTurns),
     files: new ClientFiles(link),
     functions: new ClientFunctions(link),
     messaging: new ClientMessaging(link),
     analytics: new ClientAnalytics(link),
     persistence: { flush: () => link.call('persistence.flush') },
     server: {
-      tree: new ClientTree(serverLink),
-      docs: new ClientDocuments(serverLink),
+      tree: new ClientTree(serverLink, turns),
+      docs: new ClientDocuments(serverLink, documentTurns),
       files: new ClientFiles(serverLink),
     },
+    onReloadAsked: (watcher) => link.onReloadAsked(watcher),
     close: () => link.close(),
   };
 }

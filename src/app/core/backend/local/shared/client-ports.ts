@@ -28,10 +28,11 @@ import type { OutboxMail } from '../auth/outbox';
 import type { ProviderPrompt, SeedAccountInput } from '../auth/local-auth';
 import { checkCollectionPath, documentKey } from '../docs/doc-paths';
 import { runTransaction } from '../docs/doc-transaction';
-import { encodeBase64 } from '../files/data-url';
+import { dataAddress } from '../files/data-url';
 import type { FunctionCall } from '../functions/local-functions';
 import { pushIdGenerator } from '../tree/push-id';
 import { parsePath } from '../tree/tree-values';
+import { Lane, Turns, localLane, retryDelay, sleep } from '../retry-backoff';
 import { BackendLink } from './backend-link';
 import { DocRead } from './calls';
 import { sameData } from './same-data';
@@ -164,8 +165,24 @@ export class ClientAuth implements AuthPort {
 
 export class ClientTree implements TreePort {
   private readonly nextPushId = pushIdGenerator(Date.now);
+  /** This tab's transactions, run one after another in one turn, as Firebase's client queues them. */
+  private readonly queue: {
+    path: string;
+    update: (current: unknown) => unknown;
+    settle: (outcome: Promise<TreeTransactionResult>) => void;
+  }[] = [];
+  private draining = false;
+  /** What this tab's transactions left at each path during a turn: the next one starts from it. */
+  private readonly latest = new Map<string, TreeSnapshot>();
 
-  constructor(private readonly link: BackendLink) {}
+  constructor(
+    private readonly link: BackendLink,
+    /**
+     * Where the tabs take turns with their transactions, so that no tab's keep losing to the others' until
+     * they give up. An update is synchronous, so a transaction never waits for another inside its turn.
+     */
+    private readonly turns: Lane = localLane(),
+  ) {}
 
   get(path: string, query?: TreeQuery): Promise<TreeSnapshot> {
     return this.link.call('tree.get', path, query);
@@ -207,13 +224,44 @@ export class ClientTree implements TreePort {
   }
 
   /** The update runs here; the leader stores its result only if the value is still the one it was given. */
-  async transaction(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
-    let snapshot = await this.link.call('tree.get', path);
+  transaction(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
+    return new Promise((resolve) => {
+      this.queue.push({ path, update, settle: resolve });
+      void this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    if (this.draining) return;
+    this.draining = true;
+    try {
+      await this.turns(async () => {
+        for (let next = this.queue.shift(); next; next = this.queue.shift()) {
+          const outcome = this.attempt(next.path, next.update);
+          next.settle(outcome);
+          await outcome.catch(() => undefined);
+        }
+      });
+    } finally {
+      this.draining = false;
+      this.latest.clear();
+    }
+    // Queued while the turn was being given back.
+    if (this.queue.length) void this.drain();
+  }
+
+  private async attempt(path: string, update: (current: unknown) => unknown): Promise<TreeTransactionResult> {
+    let snapshot = this.latest.get(path) ?? (await this.link.call('tree.get', path));
     for (let attempt = 0; attempt < MAX_TREE_ATTEMPTS; attempt++) {
+      // A plain write came in between: wait a little, so the same rivals do not collide again at once.
+      if (attempt > 0) await sleep(retryDelay(attempt));
       const next = update(structuredClone(snapshot.val));
       if (next === undefined) return { committed: false, snapshot };
       const result = await this.link.call('tree.cas', path, snapshot.val, next);
-      if (!result.conflict) return { committed: result.committed, snapshot: result.snapshot };
+      if (!result.conflict) {
+        this.latest.set(path, result.snapshot);
+        return { committed: result.committed, snapshot: result.snapshot };
+      }
       snapshot = result.snapshot;
     }
     throw new BackendError('maxretry', 'The transaction had too many retries');
@@ -221,7 +269,11 @@ export class ClientTree implements TreePort {
 }
 
 export class ClientDocuments implements DocumentPort {
-  constructor(private readonly link: BackendLink) {}
+  constructor(
+    private readonly link: BackendLink,
+    /** Shared with the other tabs where they share a lock. */
+    private readonly turns = new Turns(),
+  ) {}
 
   get<T extends DocumentData = DocumentData>(collection: string, id: string): Promise<DocSnapshot<T>> {
     return this.link.call('docs.get', collection, id) as Promise<DocSnapshot<T>>;
@@ -281,6 +333,7 @@ export class ClientDocuments implements DocumentPort {
   transaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T> {
     return runTransaction<T, DocRead>(
       {
+        turns: this.turns,
         read: async (collection, id) => {
           const snapshot = await this.link.call('docs.get', collection, id);
           return { snapshot, version: { collection, id, exists: snapshot.exists, data: snapshot.data } };
@@ -297,16 +350,8 @@ export class ClientDocuments implements DocumentPort {
   }
 }
 
-function canUseObjectUrls(): boolean {
-  return (
-    typeof document !== 'undefined' &&
-    typeof Blob === 'function' &&
-    typeof globalThis.URL?.createObjectURL === 'function'
-  );
-}
-
 export class ClientFiles implements StoragePort {
-  /** This tab's address for each file, kept while the bytes stay the same. */
+  /** The address of each file read, kept while its bytes stay the same. */
   private readonly urls = new Map<string, { bytes: Uint8Array; url: string }>();
 
   constructor(private readonly link: BackendLink) {}
@@ -319,17 +364,13 @@ export class ClientFiles implements StoragePort {
     return this.link.call('files.uploadBytes', path, bytes, contentType);
   }
 
-  /** The bytes come from the leader; the address is made here, as an object URL belongs to the page that made it. */
+  /** A data: address of the file's bytes: it stays good in every tab and after a reload. */
   async getDownloadURL(path: string): Promise<string> {
     const file = await this.link.call('files.read', path);
     const cached = this.urls.get(path);
     if (cached && sameData(cached.bytes, file.bytes)) return cached.url;
-    if (cached?.url.startsWith('blob:')) URL.revokeObjectURL(cached.url);
-    const bytes = new Uint8Array(file.bytes);
-    const url = canUseObjectUrls()
-      ? URL.createObjectURL(new Blob([bytes], { type: file.contentType }))
-      : `data:${file.contentType};base64,${encodeBase64(bytes)}`;
-    this.urls.set(path, { bytes, url });
+    const url = dataAddress(file);
+    this.urls.set(path, { bytes: file.bytes, url });
     return url;
   }
 

@@ -49,6 +49,11 @@ export function standForLeader(options: LeaderCandidateOptions): LeaderCandidate
         const channel = new BroadcastChannel(options.channelName ?? BACKEND_CHANNEL);
         const server = new LeaderServer(session, backend, channel, answers, options.serverTools === true);
         granted(backend);
+        // Storage a newer version took over stores nothing more: hand the lead on and let the tabs reload.
+        backend.persistence.onSuperseded?.(() => {
+          server.askTabsToReload();
+          release();
+        });
         await released;
         await server.stop();
         serving();

@@ -4,6 +4,7 @@ import { parseDataUrl } from '../files/data-url';
 import { StoredFile } from '../files/file-store';
 import type { LocalBackend } from '../local-backend';
 import { CallName, DocRead, LeaderCalls, ProviderAnswer, READ_CALLS } from './calls';
+import { Receipt, pruneReceipts } from '../receipts';
 import { sameData } from './same-data';
 import { ClientMessage, LeaderMessage, decodeValue, encodeError, encodeValue, isClientMessage } from './wire';
 
@@ -19,6 +20,7 @@ export class LeaderServer {
   private readonly handlers: Handlers;
   private readonly stopAuth: Unsubscribe;
   private lastUser = '';
+  private receiptsSincePrune = 0;
   private stopped = false;
 
   constructor(
@@ -33,6 +35,7 @@ export class LeaderServer {
       if (isClientMessage(event.data)) this.receive(event.data);
     };
     this.lastUser = JSON.stringify(backend.auth.currentUser());
+    this.pruneReceipts();
     this.post({ t: 'hello', session: this.session, user: backend.auth.currentUser() });
     this.stopAuth = backend.auth.onAuthStateChanged(() => this.announceUser());
   }
@@ -47,6 +50,17 @@ export class LeaderServer {
     await this.backend.persistence.flush();
   }
 
+  /** Receipts matter only for the moments after a leader's loss: older ones go, at start and now and then. */
+  private pruneReceipts(): void {
+    this.receiptsSincePrune = 0;
+    void pruneReceipts(this.backend.persistence, Date.now()).catch(() => undefined);
+  }
+
+  /** Asks every tab to reload: the stored records belong to a newer version of the app now. */
+  askTabsToReload(): void {
+    this.post({ t: 'reload', session: this.session });
+  }
+
   private receive(message: ClientMessage): void {
     if (this.stopped) return;
     if (message.t === 'who') {
@@ -57,7 +71,7 @@ export class LeaderServer {
     if (message.session !== this.session) return;
     switch (message.t) {
       case 'call':
-        void this.call(message.client, message.id, message.op as CallName, message.args);
+        void this.call(message.client, message.id, message.op as CallName, message.args, message.receipt);
         break;
       case 'listen':
         this.listen(message);
@@ -76,12 +90,15 @@ export class LeaderServer {
     }
   }
 
-  private async call(client: string, id: number, op: CallName, args: unknown[]): Promise<void> {
+  private async call(client: string, id: number, op: CallName, args: unknown[], receipt?: Receipt): Promise<void> {
     const handler = this.handlers[op] as ((...args: unknown[]) => unknown) | undefined;
     let reply: LeaderMessage;
     try {
       if (!handler) throw new Error(`Unknown back-end operation ${String(op)}`);
-      const value = await handler(...args.map(decodeValue));
+      const run = () => handler(...args.map(decodeValue));
+      const receipted = receipt !== undefined && isReceipt(receipt);
+      if (receipted && ++this.receiptsSincePrune >= RECEIPTS_PER_PRUNE) this.pruneReceipts();
+      const value = await (receipted ? this.backend.withReceipt(receipt, run) : run());
       // Answered once stored, so a reload right after keeps the change.
       if (!READ_CALLS.has(op)) await this.backend.persistence.flush();
       reply = { t: 'reply', session: this.session, client, id, value: encodeValue(value) };
@@ -137,6 +154,13 @@ export class LeaderServer {
       }
     }
   }
+}
+
+const RECEIPTS_PER_PRUNE = 500;
+
+function isReceipt(value: unknown): value is Receipt {
+  const receipt = value as Partial<Receipt> | null;
+  return typeof receipt === 'object' && typeof receipt?.key === 'string' && typeof receipt.resent === 'boolean';
 }
 
 /** The leader's stand-in for the provider's window: the asking tab's dialog has already answered. */

@@ -4,15 +4,15 @@ import { BackendError, DocumentData, PushMessage, TreeSnapshot } from '../../por
 import { DemoOptions, ensureDemoData } from '../demo-loader';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-settings';
 import { IdbPersistence } from '../idb-persistence';
-import { allowAll } from '../context';
+import { Persistence, allowAll } from '../context';
 import { createLocalBackend } from '../local-backend';
 import { ClientBackend, createClientBackend } from './client-backend';
 import { LeaderCandidate, standForLeader } from './leader-candidate';
 import { processLock } from './leader-lock';
 import { randomToken } from './wire';
 
-/** Two tabs of one browser profile: each a client and a leader candidate, over one IndexedDB and one channel. */
-function twoTabs(demo?: DemoOptions, serverTools = true) {
+/** Tabs of one browser profile: each a client and a leader candidate, over one IndexedDB and one channel. */
+function browserTabs(count: number, demo?: DemoOptions, serverTools = true) {
   const database = `tq-test-${randomToken()}`;
   const channelName = `tq-test-${randomToken()}`;
   const lock = processLock();
@@ -38,12 +38,16 @@ function twoTabs(demo?: DemoOptions, serverTools = true) {
     clients.push(client);
     return { client, candidate };
   };
-  const a = tab();
-  const b = tab();
+  const tabs = Array.from({ length: count }, tab);
   cleanups.push(async () => {
     clients.forEach((client) => client.close());
     await Promise.all(candidates.map((candidate) => candidate.resign()));
   });
+  return tabs;
+}
+
+function twoTabs(demo?: DemoOptions, serverTools = true) {
+  const [a, b] = browserTabs(2, demo, serverTools);
   return { a, b };
 }
 
@@ -111,6 +115,25 @@ describe('one back end shared by the tabs of a browser', () => {
     expect(((await a.client.docs.get('journal', 'j1')).data?.['log'] as string[]).sort()).toEqual(['buy', 'sell']);
   });
 
+  it('commits every transaction of ten tabs running a hundred each', async () => {
+    const tabs = browserTabs(10);
+    const addOne = (client: ClientBackend) =>
+      client.docs.transaction(async (tx) => {
+        const n = ((await tx.get('counters', 'c')).data?.['n'] ?? 0) as number;
+        tx.set('counters', 'c', { n: n + 1 });
+      });
+    await Promise.all(
+      tabs.map(async ({ client }) => {
+        for (let i = 0; i < 100; i++) {
+          expect((await client.tree.transaction('counters/likes', increment)).committed).toBe(true);
+          await addOne(client);
+        }
+      }),
+    );
+    expect((await tabs[0].client.tree.get('counters/likes')).val).toBe(1000);
+    expect((await tabs[0].client.docs.get('counters', 'c')).data).toEqual({ n: 1000 });
+  });
+
   it('refuses a second account for one address and shares sign-in and sign-out', async () => {
     const { a, b } = twoTabs();
     const results = await Promise.allSettled([
@@ -147,6 +170,49 @@ describe('one back end shared by the tabs of a browser', () => {
     await heard;
     expect(await b.client.tree.get('journal/u1')).toMatchObject({ val: { j1: 'kept', j2: 'after' } });
     expect(seen.at(-1)).toEqual({ j1: 'kept', j2: 'after' });
+  });
+
+  it('applies a write once when the leader stored it but went away before answering', async () => {
+    const database = `tq-test-${randomToken()}`;
+    const channelName = `tq-test-${randomToken()}`;
+    const lock = processLock();
+    let crash: (() => Promise<void>) | null = null;
+    const candidate = (crashAfterStoring: boolean) =>
+      standForLeader({
+        lock,
+        channelName,
+        open: async (providerPrompt) => {
+          const stored = await IdbPersistence.open(database);
+          const persistence: Persistence = {
+            get: (namespace, key) => stored.get(namespace, key),
+            list: (namespace, prefix) => stored.list(namespace, prefix),
+            flush: () => stored.flush(),
+            // The write reaches storage, then the leader is gone before it can answer.
+            commit: async (changes) => {
+              await stored.commit(changes);
+              if (crashAfterStoring && crash && changes.some((change) => change.key.startsWith('counters'))) {
+                await crash();
+              }
+            },
+          };
+          return createLocalBackend({ persistence, providerPrompt, policy: allowAll });
+        },
+      });
+    const first = candidate(true);
+    const second = candidate(false);
+    const client = createClientBackend({ channelName, lock, providerPrompt: () => Promise.resolve(null) });
+    cleanups.push(async () => {
+      client.close();
+      await Promise.all([first.resign(), second.resign()]);
+    });
+    await client.tree.set('counters/likes', 5);
+    crash = () => {
+      crash = null;
+      return first.resign();
+    };
+    await client.tree.update('counters', { likes: { '.sv': { increment: 1 } }, shares: { '.sv': { increment: 1 } } });
+    await second.leading;
+    expect((await client.tree.get('counters')).val).toEqual({ likes: 6, shares: 1 });
   });
 
   it("delivers a push to every tab's listeners of the device", async () => {

@@ -1,4 +1,5 @@
 import { BackendError, FieldDelete, ProviderCredential, deleteField } from '../../ports';
+import type { Receipt } from '../receipts';
 
 /** The channel every tab's back-end client and the leader talk on. */
 export const BACKEND_CHANNEL = 'tq-backend';
@@ -18,7 +19,7 @@ export interface WireError {
 /** From a client: addressed to one leader session, so a request never runs twice across a hand-over. */
 export type ClientMessage =
   | { t: 'who'; client: string }
-  | { t: 'call'; client: string; session: string; id: number; op: string; args: unknown[] }
+  | { t: 'call'; client: string; session: string; id: number; op: string; args: unknown[]; receipt?: Receipt }
   | { t: 'listen'; client: string; session: string; id: number; kind: ListenKind; args: unknown[] }
   | { t: 'unlisten'; client: string; session: string; id: number }
   | { t: 'bye'; client: string; session: string };
@@ -27,6 +28,8 @@ export type ClientMessage =
 export type LeaderMessage =
   | { t: 'hello'; session: string; user: unknown }
   | { t: 'auth'; session: string; user: unknown }
+  /** The leader lost its storage to a newer version of the app: its tabs should reload to get that version. */
+  | { t: 'reload'; session: string }
   | { t: 'reply'; session: string; client: string; id: number; value?: unknown; error?: WireError }
   | { t: 'event'; session: string; client: string; id: number; value?: unknown; error?: WireError };
 
@@ -95,7 +98,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export function isLeaderMessage(data: unknown): data is LeaderMessage {
   if (data === null || typeof data !== 'object') return false;
   const { t, session } = data as { t?: unknown; session?: unknown };
-  return typeof session === 'string' && (t === 'hello' || t === 'auth' || t === 'reply' || t === 'event');
+  return (
+    typeof session === 'string' && (t === 'hello' || t === 'auth' || t === 'reload' || t === 'reply' || t === 'event')
+  );
 }
 
 export function isClientMessage(data: unknown): data is ClientMessage {

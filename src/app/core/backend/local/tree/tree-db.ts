@@ -1,4 +1,5 @@
 import { BackendError, TreePort, TreeQuery, TreeSnapshot, TreeTransactionResult, Unsubscribe } from '../../ports';
+import { Receipt, alreadyApplied, receiptChanges } from '../receipts';
 import { CallAccess, LocalContext, PersistenceError, SERVER_ACCESS, callAccess, permitsFor } from '../context';
 import { Operation } from '../../policy/conditions';
 import { Sequencer } from '../sequencer';
@@ -385,15 +386,16 @@ export class LocalTree implements TreePort {
     writes: () => readonly Write[],
   ): Promise<void> {
     return this.operations.run(async () => {
+      if (await alreadyApplied(this.ctx.persistence, access.receipt)) return;
       for (const path of paths) await this.load(path);
       const nodes = writes();
       this.authorizeWrites(nodes, access);
-      await this.store(nodes);
+      await this.store(nodes, access.receipt);
     });
   }
 
   /** Applies writes, then stores the records they change; a failed commit puts the tree back as it was. */
-  private async store(writes: readonly Write[]): Promise<void> {
+  private async store(writes: readonly Write[], receipt?: Receipt): Promise<void> {
     const before = this.root;
     let after = before;
     const changed: (readonly string[])[] = [];
@@ -404,14 +406,19 @@ export class LocalTree implements TreePort {
       after = setAt(after, write.path, write.node);
       changed.push(write.path);
     }
-    if (!changed.length) return;
-    this.publish(after, changed);
+    // A write that changes nothing keeps its receipt all the same: sent again, it must not land after a later one.
+    const stamp = receiptChanges(receipt, this.ctx.now());
+    if (!changed.length && !stamp.length) return;
+    if (changed.length) this.publish(after, changed);
     const records = recordChanges(before, after, changed);
     try {
-      await this.ctx.persistence.commit([...records].map(([key, value]) => ({ namespace: NAMESPACE, key, value })));
+      await this.ctx.persistence.commit([
+        ...[...records].map(([key, value]) => ({ namespace: NAMESPACE, key, value })),
+        ...stamp,
+      ]);
     } catch (error) {
-      this.publish(before, changed);
-      throw storeFailed(error, changed[0]);
+      if (changed.length) this.publish(before, changed);
+      throw storeFailed(error, changed[0] ?? writes[0]?.path ?? []);
     }
   }
 
