@@ -1,4 +1,5 @@
 import { fixedDecimal, roundDecimal } from '../money/decimal-round';
+import { isRealAmount } from '../money/money-limit';
 
 /**
  * Ringgit arithmetic of the journal. Amounts are rounded half away from zero on their decimal digits
@@ -31,6 +32,12 @@ export function addMoney(...amounts: number[]): number {
 /** The value with exactly `digits` decimals, rounded as `roundTo` does. */
 export function fixedText(value: number, digits: number): string {
   return fixedDecimal(value, digits);
+}
+
+/** A strategy's stored cash as the journal counts it; an unreadable one (NaN, Infinity, "x") counts as 0. */
+export function storedCash(value: unknown): { cash: number; readable: boolean } {
+  const cash = value === undefined || value === null ? 0 : numberOf(value);
+  return isRealAmount(cash) ? { cash, readable: true } : { cash: 0, readable: false };
 }
 
 /** A price or lot count that may be stored as a text ("1.250"). */

@@ -128,7 +128,7 @@ describe('stock quick-view modals', () => {
     expect(modal.selected_strategy_data).toEqual([]);
   });
 
-  it('deposits through the add-cash dialog in whole sen, closing with the message once stored', async () => {
+  it('deposits through the add-cash dialog in thousandths as typed, closing with the message once stored', async () => {
     const root = await journal(50);
     const view = open(StockModalPage, root);
     const dialog = TestBed.runInInjectionContext(() => new StockModalPage());
@@ -143,6 +143,8 @@ describe('stock quick-view modals', () => {
     for (const [typed, message] of [
       [-5, 'Please do not key in negative amount.'],
       ['', 'Please enter a correct amount.'],
+      [0.0000001, 'Please enter a correct amount.'],
+      [1e308, 'Please enter an amount not more than RM 100,000,000,000.'],
     ] as const) {
       dialog.user_value.set(typed);
       await dialog.AddCash();
@@ -150,9 +152,9 @@ describe('stock quick-view modals', () => {
     }
     dialog.user_value.set(100.004);
     await dialog.AddCash();
-    expect((await stored())?.Cash).toBe(150);
-    expect(view.trading_summary[0].value).toBe(150);
-    expect(root.Strategy?.['Default'].Cash).toBe(150);
+    expect((await stored())?.Cash).toBe(150.004);
+    expect(view.trading_summary[0].value).toBe(150.004);
+    expect(root.Strategy?.['Default'].Cash).toBe(150.004);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(headers).toEqual(['Successfully add cash.']);
   });

@@ -7,9 +7,9 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { JournalStrategy, TradingSummaryRow } from '../../core/gateway/journal-document';
-import { addMoney, numberOf, roundMoney } from '../../core/gateway/journal-money';
+import { addMoney, numberOf, storedCash } from '../../core/gateway/journal-money';
 import { DEPOSIT_FAILED } from '../../journal/modals/cash-add.component';
-import { depositProblem, typedAmount } from '../../journal/modals/journal-checks';
+import { cashAmount, depositProblem } from '../../journal/modals/journal-checks';
 import { TradingJournalService } from '../../journal/summary/trading-journal.service';
 import { loadStrategyIntoRows, newTradingSummary } from '../../journal/summary/trading-summary';
 import { derivedFigures, typedNumber } from '../../journal/trade/trade-form';
@@ -72,7 +72,7 @@ export class StockModalPage extends QuickViewBase implements OnInit {
   }
 
   cash(): number {
-    return numberOf(this.trading_summary[0]?.value ?? 0);
+    return storedCash(this.trading_summary[0]?.value).cash;
   }
 
   rowType(index: number): string {
@@ -140,13 +140,12 @@ export class StockModalPage extends QuickViewBase implements OnInit {
     this.calculateGrossInvestment();
   }
 
-  /** The deposit of the add-cash dialog, in whole sen; the figures move once the write is stored. */
+  /** The deposit of the add-cash dialog, in thousandths as typed; the figures move once the write is stored. */
   async AddCash(): Promise<void> {
     if (this.busy()) return;
     this.display_error_message.set('');
-    const typed = typedAmount(this.user_value());
-    const amount = typed === null ? null : roundMoney(typed);
-    const problem = depositProblem(amount);
+    const amount = cashAmount(this.user_value());
+    const problem = depositProblem(amount, this.cash());
     if (problem || amount === null) {
       this.display_error_message.set(problem ?? '');
       void this.alertModal(problem ?? '');
