@@ -36,7 +36,7 @@ import {
   JournalStrategy,
   emptyStrategy,
 } from '../../core/gateway/journal-document';
-import { addMoney, lotAmount, numberOf } from '../../core/gateway/journal-money';
+import { addMoney, fixedText, lotAmount, numberOf } from '../../core/gateway/journal-money';
 import { LiveHandle } from '../../core/gateway/live-handle';
 import { HeaderComponent } from '../../core/header/header.component';
 import { PageSwitch } from '../../core/shell/page-switch';
@@ -331,7 +331,7 @@ export class JournalPage implements OnInit, OnDestroy {
   }
 
   rowMoney(index: number): string {
-    return numberOf(this.rows()[index]?.value ?? 0).toFixed(2);
+    return fixedText(numberOf(this.rows()[index]?.value ?? 0), 2);
   }
 
   private enter(): void {

@@ -7,7 +7,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { JournalStrategy, TradingSummaryRow } from '../../core/gateway/journal-document';
-import { addMoney, numberOf, storedCash } from '../../core/gateway/journal-money';
+import { addMoney, fixedText, numberOf, storedCash } from '../../core/gateway/journal-money';
 import { DEPOSIT_FAILED } from '../../journal/modals/cash-add.component';
 import { cashAmount, depositProblem } from '../../journal/modals/journal-checks';
 import { TradingJournalService } from '../../journal/summary/trading-journal.service';
@@ -80,7 +80,7 @@ export class StockModalPage extends QuickViewBase implements OnInit {
   }
 
   rowMoney(index: number): string {
-    return numberOf(this.trading_summary[index]?.value ?? 0).toFixed(2);
+    return fixedText(numberOf(this.trading_summary[index]?.value ?? 0), 2);
   }
 
   /** Row 0 less the gross investment, once there is one. */
