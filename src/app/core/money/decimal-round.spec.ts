@@ -47,4 +47,16 @@ describe('decimal rounding', () => {
     [1e-7, 1e-7],
     [-0.1 * 0, 0],
   ])('reads %s as %s', (value, read) => expect(Object.is(clearTail(value), read)).toBe(true));
+
+  it('rounds every amount of 0.0005 steps around halves as its decimal text does', () => {
+    for (let milli = -20000; milli <= 20000; milli += 5) {
+      const text = (milli / 1000).toFixed(3);
+      const value = Number(text);
+      const [whole, fraction] = text.replace('-', '').split('.');
+      let cents = Number(whole) * 100 + Number(fraction.slice(0, 2)) + (fraction[2] >= '5' ? 1 : 0);
+      if (text.startsWith('-')) cents = -cents;
+      expect(roundDecimal(value, 2)).toBe(cents === 0 ? 0 : cents / 100);
+      expect(roundDecimal(value * 100, 0)).toBe(cents === 0 ? 0 : Math.sign(cents) * Math.round(Math.abs(milli) / 10));
+    }
+  });
 });

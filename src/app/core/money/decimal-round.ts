@@ -23,8 +23,27 @@ function scaledDigits(value: number, digits: number): bigint | null {
   return value < 0 ? -scaled : scaled;
 }
 
+// Below 2^52 the scaled double is off the scaled decimal reading by less than 6e-15 of itself.
+const EXACT_SCALED = 2 ** 52;
+const SCALED_ERROR = 1e-14;
+
 /** The value rounded half away from zero to `digits` decimals; not-finite values come back unchanged. */
 export function roundDecimal(value: number, digits: number): number {
+  // Fast path: away from a half, the scaled double rounds as its decimal reading does.
+  const scale = 10 ** digits;
+  const scaled = Math.abs(value) * scale;
+  if (scaled < EXACT_SCALED) {
+    const whole = Math.floor(scaled);
+    if (Math.abs(scaled - whole - 0.5) > scaled * SCALED_ERROR) {
+      const units = scaled - whole > 0.5 ? whole + 1 : whole;
+      if (units === 0) return 0;
+      return value < 0 ? -units / scale : units / scale;
+    }
+  }
+  return exactRound(value, digits);
+}
+
+function exactRound(value: number, digits: number): number {
   const scaled = scaledDigits(value, digits);
   if (scaled === null) return value;
   if (scaled === 0n) return 0;
