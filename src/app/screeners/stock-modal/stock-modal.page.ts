@@ -11,7 +11,7 @@ import { addMoney, fixedText, numberOf, storedCash } from '../../core/gateway/jo
 import { DEPOSIT_FAILED } from '../../journal/modals/cash-add.component';
 import { cashAmount, depositProblem } from '../../journal/modals/journal-checks';
 import { TradingJournalService } from '../../journal/summary/trading-journal.service';
-import { loadStrategyIntoRows, newTradingSummary } from '../../journal/summary/trading-summary';
+import { cashReport, loadStrategyIntoRows, newTradingSummary } from '../../journal/summary/trading-summary';
 import { derivedFigures, typedNumber } from '../../journal/trade/trade-form';
 import { QuickViewBase } from '../quick-view/quick-view-base';
 import { QUICK_VIEW_PARTS, quickViewSegments } from '../quick-view/quick-view-parts';
@@ -73,6 +73,11 @@ export class StockModalPage extends QuickViewBase implements OnInit {
 
   cash(): number {
     return storedCash(this.trading_summary[0]?.value).cash;
+  }
+
+  /** Why the strategy's cash reads as 0, when its stored cash is not a number. */
+  cashReport(): string | null {
+    return cashReport(this.strategyOf(this.selected_strategy));
   }
 
   rowType(index: number): string {
