@@ -4,10 +4,10 @@ import { openApp } from './support/app';
 import { useBrowser } from './support/browser';
 import { shownAlert, typeInto } from './support/forms';
 
-async function order(page: Page, phone = '0123456789'): Promise<void> {
+async function order(page: Page, phone = '0123456789', email = 'a+b@x.com'): Promise<void> {
   await page.getByTestId('offer-card').waitFor();
   await typeInto(page, 'buyer-name', 'Ali & Abu');
-  await typeInto(page, 'buyer-email', 'a+b@x.com');
+  await typeInto(page, 'buyer-email', email);
   await typeInto(page, 'buyer-phone', phone);
   await page.getByTestId('proceed').click();
 }
@@ -38,6 +38,21 @@ describe('programme checkout', () => {
     });
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ status, order_id: expect.stringMatching(/^TZTAPR-\d{13}$/) });
+  });
+
+  it('an address the signing refuses gets the form alert, and no mailing-list entry goes out', async () => {
+    const { page } = browser;
+    await openApp(page, '/product/tzt-installment-april');
+    await order(page, '0123456789', 'ali@x');
+    await expect.poll(() => shownAlert(page).textContent()).toContain('Information given not valid, please try again');
+    const calls = await page.evaluate(async () => {
+      const backend = globalThis.tqLocalBackend!;
+      return {
+        signed: (await backend.functions.calls('senangpay_sign_order')).length,
+        mailed: (await backend.functions.calls('addUserToMailchimp')).length,
+      };
+    });
+    expect(calls).toEqual({ signed: 1, mailed: 0 });
   });
 
   it.each([

@@ -183,4 +183,30 @@ describe('journal page', () => {
     const stored = (await storedJournal(page, INVESTOR)) as { Strategy: Record<string, { Log: unknown[] }> };
     expect(stored.Strategy['Default'].Log).toEqual([]);
   });
+
+  it('reports stored cash that is not a number, and a deposit of 0.001 stores a number again', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investorB', '/home');
+    await backendReady(page);
+    const email = DEMO_ACCOUNTS.investorB.email;
+    await page.evaluate(
+      (address) =>
+        globalThis.tqLocalBackend!.server.docs.set(
+          'userTradingJournal',
+          address,
+          { Strategy: { Default: { Cash: NaN } }, ViewedStrategy: 'Default' },
+          { merge: true },
+        ),
+      email,
+    );
+    await page.goto('/journal');
+    const view = journalView(page);
+    await view.getByTestId('cash-report').waitFor();
+    expect(await view.getByTestId('cash').innerText()).toBe('Cash (RM) 0.00');
+    await moveCash(page, view, 'Deposit Cash', '0.001', 'Add');
+    await acknowledge(page, 'Successfully add cash.');
+    const strategies = (await storedJournal(page, email))?.['Strategy'] as Record<string, { Cash: unknown }>;
+    expect(strategies['Default'].Cash).toBe(0.001);
+    await view.getByTestId('cash-report').waitFor({ state: 'detached' });
+  });
 });

@@ -102,13 +102,11 @@ export class ProductPage implements OnInit {
     return this.valid_link() ? this.productId().toUpperCase() : '';
   }
 
-  proceed(): void {
-    if (!isOrderFormValid(this.user)) {
-      void this.alertModal(ORDER_FORM_INVALID);
-      return;
-    }
+  async proceed(): Promise<void> {
+    if (!isOrderFormValid(this.user)) return this.alertModal(ORDER_FORM_INVALID);
     const { email = '', name = '', phone = '' } = this.user;
-    this.productService.createPaymentPage(this.option(), email, name, phone);
+    const outcome = await this.productService.createPaymentPage(this.option(), email, name, phone);
+    if (outcome === 'refused') await this.alertModal(ORDER_FORM_INVALID);
   }
 
   async alertModal(text: string): Promise<void> {

@@ -1,9 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { BACKEND } from '../../core/backend/backend';
+import { BackendError } from '../../core/backend/ports';
 import { SIGN_ORDER } from '../../core/backend/checkout/checkout-rules';
 import { MailchimpService } from '../../core/outside/mailchimp.service';
 import { openExternal } from '../../core/widgets/open-external';
 import { mailingPhone } from './order-form';
+
+export type OrderOutcome = 'opened' | 'refused' | 'failed';
+
+const REFUSED_DETAILS = 'functions/invalid-argument';
 
 export interface ProductInformation {
   ProductName?: unknown;
@@ -29,17 +34,28 @@ export class ProductService {
     );
   }
 
-  /** Has the back end sign the order, and opens the gateway's payment page it answers with. */
-  createPaymentPage(productId: string, email: string, name: string, phone: string): void {
-    this.backend.functions
-      .callable<object, { url: string }>(SIGN_ORDER, { product: productId, email, name, phone })
-      .then(
-        ({ url }) => openExternal(new URL(url, window.location.origin).href),
-        (error: unknown) => console.log(error),
-      );
+  /**
+   * Has the back end sign the order and opens the gateway's payment page it answers with; the order's
+   * mailing-list entry goes out only for an order that was signed. "refused" when the back end turned the
+   * buyer's details down, "failed" when it could not be asked.
+   */
+  async createPaymentPage(productId: string, email: string, name: string, phone: string): Promise<OrderOutcome> {
+    try {
+      const { url } = await this.backend.functions.callable<object, { url: string }>(SIGN_ORDER, {
+        product: productId,
+        email,
+        name,
+        phone,
+      });
+      openExternal(new URL(url, window.location.origin).href);
+    } catch (error) {
+      console.log(error);
+      return error instanceof BackendError && error.code === REFUSED_DETAILS ? 'refused' : 'failed';
+    }
     this.mailchimp.sendmailchimpCustom(
       { email, name, phone: mailingPhone(phone), tag: 'add_to_cart_package_b' },
       () => undefined,
     );
+    return 'opened';
   }
 }

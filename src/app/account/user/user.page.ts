@@ -33,6 +33,7 @@ import { HeaderComponent } from '../../core/header/header.component';
 import { openExternal } from '../../core/widgets/open-external';
 import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.component';
 import { MplusCardComponent } from './mplus-card/mplus-card.component';
+import { PASSWORD_UPDATED_LINES, linesAlert } from './password-alerts';
 import { passwordProblem } from './password-checks';
 import { PlatformClass, platformClass } from './platform-class';
 import { PosterJourneyComponent } from './poster-journey.component';
@@ -229,11 +230,9 @@ export class UserPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  presentAlertSuccess(): Promise<void> {
-    return this.alertBox(
-      'Updated!',
-      'Your password has been updated.<br>You will be logged out from this session.<br>Please log in back in a minute.',
-    );
+  async presentAlertSuccess(): Promise<void> {
+    const alert = await this.alerts.create(linesAlert('Updated!', PASSWORD_UPDATED_LINES));
+    await alert.present();
   }
 
   presentAlertFailed(message: string): Promise<void> {

@@ -34,7 +34,11 @@ export function switched(row: PageSwitchRow, on: boolean): PageSwitchRow {
   return { ...row, display: on ? 1 : 0, on };
 }
 
-/** The whole node as a save writes it: `display` alone under each key, other fields dropped. */
+/**
+ * The whole node as a save writes it: `display` alone under each key, other fields dropped. A key read
+ * without a `display` and never switched has nothing to keep, so it is left out rather than sent empty.
+ */
 export function pageSwitchNode(rows: readonly PageSwitchRow[]): Record<string, DisplaySetting> {
-  return Object.fromEntries(rows.map((row) => [row.key, { display: row.display }]));
+  const kept = rows.filter((row) => row.display !== undefined && row.display !== null);
+  return Object.fromEntries(kept.map((row) => [row.key, { display: row.display }]));
 }

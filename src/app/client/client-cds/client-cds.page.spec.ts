@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessRequest } from '../../core/backend/local/context';
 import { accessPolicy } from '../../core/backend/policy/access-policy';
 import { provideBackend, testBackend } from '../../../testing/test-backend';
+import { environment } from '../../../environments/environment';
 import { ClientDataService } from '../data/client-data.service';
 import { recordedAlerts } from '../shared/page-alerts.testing';
 import { ClientCdsPage } from './client-cds.page';
@@ -74,5 +76,18 @@ describe('ClientCdsPage', () => {
     await first;
     expect(page.kind()).toBe('success');
     expect(page.outcome()?.reasons).toEqual([]);
+  });
+
+  describe('in the phone shell', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('"Hubungi saya" opens the help link in the in-app browser, not a window', async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      page.redirectWhatsapp();
+      // Off the device the browser plugin stands in with a window of its own, opened without "noopener".
+      await vi.waitFor(() => expect(open).toHaveBeenCalled());
+      expect(open.mock.calls).toEqual([[environment.settings.helpLink, '_blank']]);
+    });
   });
 });

@@ -21,7 +21,7 @@ import { HeaderComponent } from '../../core/header/header.component';
 import { ClientDataService } from '../data/client-data.service';
 import { ClientPageService } from '../data/client-page.service';
 import { CdsStatusRecord } from '../data/client-page-types';
-import { openHttpsWindow } from '../shared/cds-prompt';
+import { openInAppBrowser } from '../../core/outside/outside-links';
 import {
   CDS_OPTIONS,
   CdsOptionKey,
@@ -134,7 +134,7 @@ export class ClientCdsPage implements OnInit {
   }
 
   redirectWhatsapp(): void {
-    openHttpsWindow(environment.settings.helpLink);
+    openInAppBrowser(environment.settings.helpLink);
   }
 
   async alertModal(message: string): Promise<void> {

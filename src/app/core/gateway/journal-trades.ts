@@ -1,5 +1,6 @@
 import { JournalHolding, JournalLogEntry } from './journal-document';
-import { addMoney, lotAmount, numberOf, roundMoney, roundTo } from './journal-money';
+import { isRealAmount } from '../money/money-limit';
+import { addMoney, lotAmount, numberOf, roundCash, roundMoney, roundTo, storedCash } from './journal-money';
 
 /** Figures that readers put on the holdings they show; never part of a stored holding. */
 export const DISPLAY_FIELDS = ['Cash', 'GI', 'Ratio', 'CP', 'UPL', 'UPL%', 'Value'] as const;
@@ -54,6 +55,7 @@ export interface AppliedOperation extends StrategyLists {
 export class JournalRefusal extends Error {}
 
 export const INVALID_LOT_SOLD = 'Invalid amount of lot sold';
+export const INVALID_CASH_AMOUNT = 'Invalid amount of cash';
 const GONE = 'error=>';
 
 /** A copy of the holding without the named display fields. */
@@ -85,9 +87,11 @@ export function applyJournalOperation(stored: StrategyLists, operation: JournalO
 }
 
 function applyCash(stored: StrategyLists, { type, amount, date }: Extract<JournalOperation, { kind: 'cash' }>) {
-  const total = roundMoney(amount);
+  const total = roundCash(amount);
+  if (!(total > 0) || !isRealAmount(total)) throw new JournalRefusal(INVALID_CASH_AMOUNT);
   const entry: JournalLogEntry = { Date: date, TransactionType: type, Total: total };
   const cash = addMoney(stored.Cash, type === 'add' ? total : -total);
+  if (!isRealAmount(cash)) throw new JournalRefusal(INVALID_CASH_AMOUNT);
   return { Cash: cash, Journal: stored.Journal, Log: [...stored.Log, entry], entry };
 }
 
@@ -179,10 +183,10 @@ function gone(text: string): JournalRefusal {
   return new JournalRefusal(`${GONE}${text}`);
 }
 
-/** The strategy's stored lists; anything missing reads as none. */
+/** The strategy's stored lists; anything missing reads as none, and unreadable cash as 0 (never carried on). */
 export function strategyLists(strategy: Partial<StrategyLists> | undefined): StrategyLists {
   return {
-    Cash: typeof strategy?.Cash === 'number' ? strategy.Cash : 0,
+    Cash: storedCash(strategy?.Cash).cash,
     Journal: Array.isArray(strategy?.Journal) ? strategy.Journal : [],
     Log: Array.isArray(strategy?.Log) ? strategy.Log : [],
   };

@@ -21,6 +21,8 @@ describe('journal log lines', () => {
     [{ TransactionType: 'add', Total: 500 }, 'Add Portfolio Cash', '+ RM  500.00'],
     [{ TransactionType: 'withdraw', Total: 200 }, 'Withdraw Portfolio Cash', '- RM 200.00'],
     [{ TransactionType: 'add' }, 'Add Portfolio Cash', ''],
+    [{ TransactionType: 'add', Total: NaN }, 'Add Portfolio Cash', ''],
+    [{ TransactionType: 'withdraw', Total: null as unknown as number }, 'Withdraw Portfolio Cash', ''],
     [{ TransactionType: 'buy', Stock: 'AXON', Lot: 3, EP: 1.25 }, 'Buy Stock: AXON (No. Lot: 3)', '- RM 375.00'],
     [{ TransactionType: 'sell', Stock: 'AXON', Lot: 2, CP: 1.3 }, 'Sell Stock: AXON (Total. Lot: 2)', '+ RM 260.00'],
     [{ TransactionType: 'update', Stock: 'AXON', Lot: 2 }, '', ''],

@@ -49,13 +49,19 @@ export function reformatTransactionName(entry: JournalLogEntry): string {
   }
 }
 
+/** A cash entry's total with two decimals; null when it holds none that reads as a number (never "NaN"). */
+function cashTotal(entry: JournalLogEntry): string | null {
+  const total = entry.Total === undefined || entry.Total === null ? NaN : numberOf(entry.Total);
+  return Number.isFinite(total) ? fixedText(total, 2) : null;
+}
+
 export function reformatAmount(entry: JournalLogEntry): string {
   const lots = numberOf(entry.Lot);
   switch (entry.TransactionType) {
     case 'add':
-      return entry.Total === undefined ? '' : `+ RM  ${fixedText(numberOf(entry.Total), 2)}`;
+      return cashTotal(entry) === null ? '' : `+ RM  ${cashTotal(entry)}`;
     case 'withdraw':
-      return entry.Total === undefined ? '' : `- RM ${fixedText(numberOf(entry.Total), 2)}`;
+      return cashTotal(entry) === null ? '' : `- RM ${cashTotal(entry)}`;
     case 'buy':
       return `- RM ${fixedText(numberOf(entry.EP) * lots * 100, 2)}`;
     case 'sell':

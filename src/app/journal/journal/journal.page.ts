@@ -36,7 +36,7 @@ import {
   JournalStrategy,
   emptyStrategy,
 } from '../../core/gateway/journal-document';
-import { addMoney, lotAmount, numberOf } from '../../core/gateway/journal-money';
+import { addMoney, fixedText, lotAmount, numberOf } from '../../core/gateway/journal-money';
 import { LiveHandle } from '../../core/gateway/live-handle';
 import { HeaderComponent } from '../../core/header/header.component';
 import { PageSwitch } from '../../core/shell/page-switch';
@@ -51,7 +51,7 @@ import { StrategyAddComponent } from '../modals/strategy-add.component';
 import { TradingJournalService } from '../summary/trading-journal.service';
 import { BuySellComponent } from '../trade/buy-sell.component';
 import { TradeMode } from '../trade/trade-form';
-import { loadStrategyIntoRows, newTradingSummary } from '../summary/trading-summary';
+import { cashReport, loadStrategyIntoRows, newTradingSummary } from '../summary/trading-summary';
 import {
   ProfitIndicator,
   StrategyEntry,
@@ -139,6 +139,8 @@ export class JournalPage implements OnInit, OnDestroy {
   readonly selected_strategy = signal<string | null>(null);
   readonly selected_strategy_log_reverse = signal<JournalLogEntry[]>([]);
   readonly profit_indicator = signal<ProfitIndicator>('static');
+  /** Why the shown strategy's cash reads as 0, when its stored cash is not a number. */
+  readonly cash_report = signal<string | null>(null);
   readonly journal_loading = signal(true);
   readonly showcontent = signal(true);
   readonly last_update = signal('');
@@ -329,7 +331,7 @@ export class JournalPage implements OnInit, OnDestroy {
   }
 
   rowMoney(index: number): string {
-    return numberOf(this.rows()[index]?.value ?? 0).toFixed(2);
+    return fixedText(numberOf(this.rows()[index]?.value ?? 0), 2);
   }
 
   private enter(): void {
@@ -375,6 +377,7 @@ export class JournalPage implements OnInit, OnDestroy {
   private async updateTradingSummary(strategy: JournalStrategy): Promise<void> {
     const load = ++this.loads;
     loadStrategyIntoRows(this.trading_summary, strategy);
+    this.cash_report.set(cashReport(strategy));
     this.selected_strategy_data = Array.isArray(strategy.Journal) ? strategy.Journal : [];
     this.selected_strategy_log = Array.isArray(strategy.Log) ? strategy.Log : [];
     this.selected_strategy_log_reverse.set(newestFirst(this.selected_strategy_log));

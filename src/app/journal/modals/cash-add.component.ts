@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { roundMoney } from '../../core/gateway/journal-money';
 import { CASH_MODAL_IMPORTS, CASH_MODAL_STYLES, CashForm } from './cash-form';
 import { alertModal } from './journal-alert';
-import { depositProblem, typedAmount } from './journal-checks';
+import { cashAmount, depositProblem } from './journal-checks';
 
 export const DEPOSIT_FAILED = 'Failed to add cash, check internet connection';
 
@@ -33,9 +32,8 @@ export class CashAddComponent extends CashForm {
   async AddCash(): Promise<void> {
     if (this.busy()) return;
     this.display_error_message.set('');
-    const typed = typedAmount(this.user_value());
-    const amount = typed === null ? null : roundMoney(typed);
-    const problem = depositProblem(amount);
+    const amount = cashAmount(this.user_value());
+    const problem = depositProblem(amount, this.cash());
     if (problem || amount === null) return this.refuse(problem ?? '');
     if (!(await this.store(amount, 'add'))) return alertModal(this.alerts, DEPOSIT_FAILED);
     this.closeModal();

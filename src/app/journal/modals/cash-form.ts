@@ -16,7 +16,7 @@ import { close } from 'ionicons/icons';
 import { FirebaseService } from '../../core/gateway/firebase.service';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { JournalLogEntry, TradingSummaryRow } from '../../core/gateway/journal-document';
-import { addMoney, numberOf } from '../../core/gateway/journal-money';
+import { addMoney, fixedText, numberOf, storedCash } from '../../core/gateway/journal-money';
 import { alertModal } from './journal-alert';
 
 /** What a cash modal's template (`cash-form.html`) needs. */
@@ -71,7 +71,7 @@ export abstract class CashForm {
   }
 
   cash(): number {
-    return numberOf(this.trading_summary[0]?.value ?? 0);
+    return storedCash(this.trading_summary[0]?.value).cash;
   }
 
   rowType(index: number): string {
@@ -79,7 +79,7 @@ export abstract class CashForm {
   }
 
   rowMoney(index: number): string {
-    return numberOf(this.trading_summary[index]?.value ?? 0).toFixed(2);
+    return fixedText(numberOf(this.trading_summary[index]?.value ?? 0), 2);
   }
 
   closeModal(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CASH_MODAL_IMPORTS, CASH_MODAL_STYLES, CashForm } from './cash-form';
 import { alertModal } from './journal-alert';
-import { typedAmount, withdrawalProblem } from './journal-checks';
+import { cashAmount, withdrawalProblem } from './journal-checks';
 
 export const WITHDRAWAL_FAILED = 'Failed to withdraw cash, check internet connection';
 
@@ -33,7 +33,7 @@ export class CashWithdrawComponent extends CashForm {
   async WithdrawAmount(): Promise<void> {
     if (this.busy()) return;
     this.display_error_message.set('');
-    const amount = typedAmount(this.user_value());
+    const amount = cashAmount(this.user_value());
     const problem = withdrawalProblem(this.cash(), amount);
     if (problem || amount === null) return this.refuse(problem ?? '');
     if (!(await this.store(amount, 'withdraw'))) return alertModal(this.alerts, WITHDRAWAL_FAILED);

@@ -1,4 +1,6 @@
 import { DEFAULT_STRATEGY, JournalStrategy } from '../../core/gateway/journal-document';
+import { addMoney, roundCash } from '../../core/gateway/journal-money';
+import { AMOUNT_TOO_LARGE, isRealAmount } from '../../core/money/money-limit';
 
 export const NEGATIVE_AMOUNT = 'Please do not key in negative amount.';
 export const NO_AMOUNT = 'Please enter a correct amount.';
@@ -10,10 +12,17 @@ export function typedAmount(value: unknown): number | null {
   return Number.isFinite(amount) ? amount : null;
 }
 
-/** The message of a deposit that must not go ahead, or null. */
-export function depositProblem(amount: number | null): string | null {
+/** The typed amount in thousandths of a ringgit, as it is moved (0.001 stays 0.001, 1e-7 is 0); or null. */
+export function cashAmount(value: unknown): number | null {
+  const typed = typedAmount(value);
+  return typed === null ? null : roundCash(typed);
+}
+
+/** The message of a deposit into `cash` that must not go ahead, or null. */
+export function depositProblem(amount: number | null, cash = 0): string | null {
   if (amount !== null && amount < 0) return NEGATIVE_AMOUNT;
   if (amount === null || amount === 0) return NO_AMOUNT;
+  if (!isRealAmount(amount) || !isRealAmount(addMoney(cash, amount))) return AMOUNT_TOO_LARGE;
   return null;
 }
 

@@ -62,19 +62,25 @@ describe('journal cash modals and sign-in prompt', () => {
     ((await asServer(backend).docs.get<JournalDocument>('userTradingJournal', email)).data?.Strategy?.['Default']
       ?.Cash as number) ?? NaN;
 
-  it('stores a deposit in whole sen, then shows it in row 0 and closes with its message', async () => {
+  it('stores a deposit of three decimals as typed, then shows it in row 0 and closes with its message', async () => {
     const modal = (await openCash(CashAddComponent, 100.5)) as CashAddComponent;
     modal.user_value.set('10.005');
     await modal.AddCash();
-    expect(await storedCash()).toBe(110.51);
-    expect(modal.trading_summary[0].value).toBe(110.51);
+    expect(await storedCash()).toBe(110.505);
+    expect(modal.trading_summary[0].value).toBe(110.505);
     expect(dismiss).toHaveBeenCalledWith({ dismissed: true });
     expect(headers).toEqual(['Successfully add cash.']);
   });
 
   it.each([
     [CashAddComponent, '-5', 'Please do not key in negative amount.'],
+    [CashAddComponent, '0.0000001', 'Please enter a correct amount.'],
+    [CashAddComponent, '0.0004', 'Please enter a correct amount.'],
+    [CashAddComponent, 'Infinity', 'Please enter a correct amount.'],
+    [CashAddComponent, '1e308', 'Please enter an amount not more than RM 100,000,000,000.'],
+    [CashAddComponent, '99999999999.6', 'Please enter an amount not more than RM 100,000,000,000.'],
     [CashWithdrawComponent, '200', 'Withdraw limit must be not more than RM 100.5.'],
+    [CashWithdrawComponent, '0.0001', 'Please enter a correct amount.'],
   ])('%o refuses %s with its message and stores nothing', async (component, typed, message) => {
     const modal = await openCash(component, 100.5);
     modal.user_value.set(typed);
@@ -83,6 +89,18 @@ describe('journal cash modals and sign-in prompt', () => {
     expect(headers).toEqual([message]);
     expect(await storedCash()).toBe(100.5);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('counts stored cash that is not a number as 0 and stores a number again', async () => {
+    const modal = (await openCash(CashAddComponent, NaN)) as CashAddComponent;
+    expect(modal.trading_summary[0].value).toBe(0);
+    expect(modal.rowMoney(0)).toBe('0.00');
+    modal.user_value.set('5');
+    await modal.AddCash();
+    expect(await storedCash()).toBe(5);
+    const stored = await asServer(backend).docs.get<JournalDocument>('userTradingJournal', email);
+    expect(stored.data?.Strategy?.['Default'].Log).toEqual([expect.objectContaining({ Total: 5 })]);
+    expect(headers).toEqual(['Successfully add cash.']);
   });
 
   it('withdraws the whole cash once, leaving 0', async () => {

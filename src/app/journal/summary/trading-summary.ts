@@ -1,5 +1,5 @@
 import { JournalHolding, JournalLogEntry, TradingSummaryRow } from '../../core/gateway/journal-document';
-import { addMoney, fixedText, numberOf, roundTo } from '../../core/gateway/journal-money';
+import { addMoney, fixedText, numberOf, roundTo, storedCash } from '../../core/gateway/journal-money';
 
 export const TRADING_SUMMARY_TYPES = [
   'Cash',
@@ -12,17 +12,25 @@ export const TRADING_SUMMARY_TYPES = [
 
 export const UNVALUED_TEXT = '0.00 (0%)';
 
+export const UNREADABLE_CASH = 'The stored cash of this strategy could not be read; it counts as RM 0.00.';
+
+/** The report a strategy needs when its stored cash is not a number, or null. */
+export function cashReport(strategy: { Cash?: unknown } | undefined): string | null {
+  return strategy && !storedCash(strategy.Cash).readable ? UNREADABLE_CASH : null;
+}
+
 /** A screen's rows, every value 0. */
 export function newTradingSummary(): TradingSummaryRow[] {
   return TRADING_SUMMARY_TYPES.map((type, index) => ({ index, type, value: 0 }));
 }
 
-/** The strategy's stored figures, before a calculation fills rows 1 to 5. */
+/** The strategy's stored figures, before a calculation fills rows 1 to 5; unreadable cash shows as 0. */
 export function loadStrategyIntoRows(
   rows: TradingSummaryRow[],
-  strategy: { Cash?: number; Portfolio?: number; TotalGain?: number; TotalLoss?: number },
+  strategy: { Cash?: unknown; Portfolio?: number; TotalGain?: number; TotalLoss?: number },
 ): void {
-  const values = [strategy.Cash ?? 0, strategy.Portfolio ?? 0, UNVALUED_TEXT, '0.00', strategy.TotalGain ?? 0];
+  const { cash } = storedCash(strategy.Cash);
+  const values = [cash, strategy.Portfolio ?? 0, UNVALUED_TEXT, '0.00', strategy.TotalGain ?? 0];
   values.push(strategy.TotalLoss ?? 0);
   values.forEach((value, index) => (rows[index].value = value));
 }

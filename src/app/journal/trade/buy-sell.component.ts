@@ -18,7 +18,7 @@ import { FirebaseService } from '../../core/gateway/firebase.service';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { StockPriceEntry } from '../../core/gateway/general-data';
 import { JournalHolding, JournalLogEntry, TradingSummaryRow } from '../../core/gateway/journal-document';
-import { lotAmount, numberOf, roundMoney } from '../../core/gateway/journal-money';
+import { fixedText, lotAmount, numberOf, roundMoney } from '../../core/gateway/journal-money';
 import { TradingJournalService } from '../summary/trading-journal.service';
 import { alertModal } from '../modals/journal-alert';
 import {
@@ -284,8 +284,8 @@ export class BuySellComponent implements OnInit {
       TP: holding.TP ?? '',
       CL: holding.CL ?? '',
       Date: holding.Date,
-      Cash: this.cash().toFixed(2),
-      GI: (100 * numberOf(holding.Lot) * numberOf(holding.EP)).toFixed(2),
+      Cash: fixedText(this.cash(), 2),
+      GI: fixedText(100 * numberOf(holding.Lot) * numberOf(holding.EP), 2),
     };
     this.stock_name_for_update = holding.Stock;
     this.current_price.set((holding['CP'] as FormValue) ?? '');

@@ -158,12 +158,16 @@ export class CoursesVideoPage implements OnInit {
 
   ngOnInit(): void {
     this.loading.set(true);
-    void this.presentLoading().then(() => {
+    const platformRead = this.presentLoading().then(() => {
       const platform = coursePlatform((name) => this.platform.is(name));
       this.cur_platform.set(platform);
       this.setup_video_playlist.set(sliderSetup(VIDEO_PLAYLIST_SLIDES[platform]));
+      return platform;
     });
-    void this.platform.ready().then(() => this.size.set(playerSize(this.cur_platform(), window.innerWidth)));
+    // The platform is often ready before the page has told phones from the web: size for what it found.
+    void Promise.all([platformRead, this.platform.ready()]).then(([platform]) =>
+      this.size.set(playerSize(platform, window.innerWidth)),
+    );
     const params = this.route.snapshot.paramMap;
     this.cur_module_code = params.get('module') || null;
     this.cur_video_code.set(params.get('video') || null);

@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
-import { lotAmount, numberOf } from '../../core/gateway/journal-money';
+import { lotAmount, storedCash } from '../../core/gateway/journal-money';
 import { typedNumber } from '../../journal/trade/trade-form';
 import { QuickViewBase } from '../quick-view/quick-view-base';
 import { QUICK_VIEW_PARTS, quickViewSegments } from '../quick-view/quick-view-parts';
@@ -75,7 +75,7 @@ export class PremiumStockModalPage extends QuickViewBase implements OnInit, Afte
 
   /** The selected strategy's cash as the handed-over journal holds it. */
   cash(): number {
-    return numberOf(this.strategyOf(this.selected_strategy)?.Cash ?? 0);
+    return storedCash(this.strategyOf(this.selected_strategy)?.Cash).cash;
   }
 
   addToPortfolio(): Promise<void> {

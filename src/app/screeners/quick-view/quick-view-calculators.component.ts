@@ -210,12 +210,16 @@ export class QuickViewCalculatorsComponent implements OnInit {
   }
 
   loadFibo(): void {
+    const problem = this.calc.fiboProblem();
+    if (problem) return window.alert(problem);
     this.fiboArray.set(this.calc.calcFibo());
     this.showFibo.set(1);
   }
 
   loadRrr(): void {
     this.calc.entry = this.calc.price;
+    const problem = this.calc.rrrProblem();
+    if (problem) return window.alert(problem);
     const ratio = this.calc.calcRrr();
     this.riskrewardratio.set(ratio);
     this.input.set(true);

@@ -10,6 +10,7 @@ import { asServer, provideBackend, signInAs, testBackend } from '../../../testin
 import { PremiumStockModalPage } from '../premium-stock-modal/premium-stock-modal.page';
 import { strategyList } from '../result/quick-view';
 import { StockModalPage } from './stock-modal.page';
+import { UNREADABLE_CASH } from '../../journal/summary/trading-summary';
 
 const STOCK = 'QVIEW';
 const ROW = {
@@ -128,7 +129,7 @@ describe('stock quick-view modals', () => {
     expect(modal.selected_strategy_data).toEqual([]);
   });
 
-  it('deposits through the add-cash dialog in whole sen, closing with the message once stored', async () => {
+  it('deposits through the add-cash dialog in thousandths as typed, closing with the message once stored', async () => {
     const root = await journal(50);
     const view = open(StockModalPage, root);
     const dialog = TestBed.runInInjectionContext(() => new StockModalPage());
@@ -143,6 +144,8 @@ describe('stock quick-view modals', () => {
     for (const [typed, message] of [
       [-5, 'Please do not key in negative amount.'],
       ['', 'Please enter a correct amount.'],
+      [0.0000001, 'Please enter a correct amount.'],
+      [1e308, 'Please enter an amount not more than RM 100,000,000,000.'],
     ] as const) {
       dialog.user_value.set(typed);
       await dialog.AddCash();
@@ -150,10 +153,31 @@ describe('stock quick-view modals', () => {
     }
     dialog.user_value.set(100.004);
     await dialog.AddCash();
-    expect((await stored())?.Cash).toBe(150);
-    expect(view.trading_summary[0].value).toBe(150);
-    expect(root.Strategy?.['Default'].Cash).toBe(150);
+    expect((await stored())?.Cash).toBe(150.004);
+    expect(view.trading_summary[0].value).toBe(150.004);
+    expect(root.Strategy?.['Default'].Cash).toBe(150.004);
     expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(headers).toEqual(['Successfully add cash.']);
+  });
+
+  it('reports stored cash that is not a number, counts it as 0 and deposits a number', async () => {
+    const root = await journal(NaN);
+    const view = open(StockModalPage, root);
+    const dialog = TestBed.runInInjectionContext(() => new StockModalPage());
+    Object.assign(dialog, {
+      action: 'CASH',
+      root,
+      trading_summary: view.trading_summary,
+      selected_strategy: view.selected_strategy,
+      selected_strategy_log: view.selected_strategy_log,
+    });
+    dialog.ngOnInit();
+    expect(dialog.cashReport()).toBe(UNREADABLE_CASH);
+    expect(dialog.rowMoney(0)).toBe('0.00');
+    expect(open(PremiumStockModalPage, root).cash()).toBe(0);
+    dialog.user_value.set(5);
+    await dialog.AddCash();
+    expect((await stored())?.Cash).toBe(5);
     expect(headers).toEqual(['Successfully add cash.']);
   });
 

@@ -7,11 +7,11 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { JournalStrategy, TradingSummaryRow } from '../../core/gateway/journal-document';
-import { addMoney, numberOf, roundMoney } from '../../core/gateway/journal-money';
+import { addMoney, fixedText, numberOf, storedCash } from '../../core/gateway/journal-money';
 import { DEPOSIT_FAILED } from '../../journal/modals/cash-add.component';
-import { depositProblem, typedAmount } from '../../journal/modals/journal-checks';
+import { cashAmount, depositProblem } from '../../journal/modals/journal-checks';
 import { TradingJournalService } from '../../journal/summary/trading-journal.service';
-import { loadStrategyIntoRows, newTradingSummary } from '../../journal/summary/trading-summary';
+import { cashReport, loadStrategyIntoRows, newTradingSummary } from '../../journal/summary/trading-summary';
 import { derivedFigures, typedNumber } from '../../journal/trade/trade-form';
 import { QuickViewBase } from '../quick-view/quick-view-base';
 import { QUICK_VIEW_PARTS, quickViewSegments } from '../quick-view/quick-view-parts';
@@ -72,7 +72,12 @@ export class StockModalPage extends QuickViewBase implements OnInit {
   }
 
   cash(): number {
-    return numberOf(this.trading_summary[0]?.value ?? 0);
+    return storedCash(this.trading_summary[0]?.value).cash;
+  }
+
+  /** Why the strategy's cash reads as 0, when its stored cash is not a number. */
+  cashReport(): string | null {
+    return cashReport(this.strategyOf(this.selected_strategy));
   }
 
   rowType(index: number): string {
@@ -80,7 +85,7 @@ export class StockModalPage extends QuickViewBase implements OnInit {
   }
 
   rowMoney(index: number): string {
-    return numberOf(this.trading_summary[index]?.value ?? 0).toFixed(2);
+    return fixedText(numberOf(this.trading_summary[index]?.value ?? 0), 2);
   }
 
   /** Row 0 less the gross investment, once there is one. */
@@ -140,13 +145,12 @@ export class StockModalPage extends QuickViewBase implements OnInit {
     this.calculateGrossInvestment();
   }
 
-  /** The deposit of the add-cash dialog, in whole sen; the figures move once the write is stored. */
+  /** The deposit of the add-cash dialog, in thousandths as typed; the figures move once the write is stored. */
   async AddCash(): Promise<void> {
     if (this.busy()) return;
     this.display_error_message.set('');
-    const typed = typedAmount(this.user_value());
-    const amount = typed === null ? null : roundMoney(typed);
-    const problem = depositProblem(amount);
+    const amount = cashAmount(this.user_value());
+    const problem = depositProblem(amount, this.cash());
     if (problem || amount === null) {
       this.display_error_message.set(problem ?? '');
       void this.alertModal(problem ?? '');

@@ -3,6 +3,7 @@ import { BrokerageCost, brokerageCost } from './brokerage-cost';
 import { fibonacciLevels, pivotLevels } from './levels';
 import { findNearest, gannLevels } from './gann';
 import { riskRewardRatio } from './risk-reward';
+import { pricesProblem } from './input-limits';
 
 /**
  * The inputs and results of the brokerage, Fibonacci, pivot, Gann and risk-reward calculators, shared
@@ -64,6 +65,16 @@ export class CalculatorService {
     this.SST = cost?.SST ?? null;
     this.TotCost = cost?.TotCost ?? null;
     return this.TotCost;
+  }
+
+  /** Why the day's prices give no Fibonacci levels (none is a real price), or null. */
+  fiboProblem(): string | null {
+    return pricesProblem(this.high, this.low, this.close);
+  }
+
+  /** Why the trade's levels give no ratio (none is a real price), or null. */
+  rrrProblem(): string | null {
+    return pricesProblem(this.entry, this.target, this.stop);
   }
 
   /** R1, R2, R3, S1, S2, S3, unrounded. */

@@ -1,32 +1,26 @@
+import { clearTail as readDecimal, fixedDecimal, roundDecimal } from '../../core/money/decimal-round';
+
 /** A missing or non-numeric input (an emptied field) counts as 0. */
 export function num(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /**
- * The number as its decimal reading, without the binary tail of the arithmetic that produced it
- * (3.0000000000000013 reads 3, 0.44999999999999996 reads 0.45).
+ * The number as its decimal reading at 12 significant digits, without the binary tail of the arithmetic
+ * that produced it (3.0000000000000013 reads 3, 0.44999999999999996 reads 0.45).
  */
 export function clearTail(value: number, significant = 12): number {
-  return Number.isFinite(value) ? Number(value.toPrecision(significant)) : value;
+  return readDecimal(value, significant);
 }
 
-/** Rounds to `digits` decimals, halves upward, on the decimal reading of the number (1.005 gives 1.01). */
+/** Rounds to `digits` decimals, halves away from zero, on the decimal reading of the number (1.005 gives 1.01). */
 export function roundHalfUp(value: number, digits = 2): number {
-  if (!Number.isFinite(value)) return value;
-  const shifted = Math.round(shift(clearTail(value, 15), digits));
-  return shift(shifted, -digits) + 0;
-}
-
-// Moves the decimal point through the text of the number, so no multiplication adds a tail.
-function shift(value: number, places: number): number {
-  const [mantissa, exponent = '0'] = String(value).split('e');
-  return Number(`${mantissa}e${Number(exponent) + places}`);
+  return roundDecimal(value, digits);
 }
 
 /** Fixed-point text with exactly `digits` decimals, halves upward ("1.20", not 1.2). */
 export function fixed(value: number, digits = 2): string {
-  return roundHalfUp(value, digits).toFixed(digits);
+  return fixedDecimal(value, digits);
 }
 
 /** Fixed-point text with the whole part grouped in thousands by commas ("1,500.00"). */

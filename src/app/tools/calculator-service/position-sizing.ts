@@ -1,4 +1,5 @@
 import { fixed, num, roundHalfUp } from './decimal';
+import { capitalProblem, pricesProblem, riskProblem } from './input-limits';
 
 export interface SizingInput {
   readonly capital: number | null | undefined;
@@ -38,9 +39,15 @@ const UNITS_PER_LOT = 100;
 
 /**
  * The position whose stop-loss hit loses `risk` percent of the capital, with the gain and loss at
- * target and stop in percent of the entry. Refused unless stop < entry < target and entry > 0.
+ * target and stop in percent of the entry. Refused unless stop < entry < target and entry > 0, and for
+ * values no real account or counter has.
  */
 export function positionSizing(input: SizingInput): SizingOutcome {
+  const limit =
+    capitalProblem(input.capital) ??
+    riskProblem(input.risk, input.capital) ??
+    pricesProblem(input.entry, input.target, input.stop);
+  if (limit) return { ok: false, message: limit };
   const [capital, risk, entry, target, stop] = [input.capital, input.risk, input.entry, input.target, input.stop].map(
     num,
   );

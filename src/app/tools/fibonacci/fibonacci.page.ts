@@ -59,6 +59,8 @@ export class FibonacciPage {
   readonly showFibo = signal(0);
 
   loadFibo(): void {
+    const problem = this.calc.fiboProblem();
+    if (problem) return window.alert(problem);
     this.fiboArray.set(this.calc.calcFibo());
     this.showFibo.set(1);
   }

@@ -104,6 +104,8 @@ export class RrrPage {
   }
 
   loadRrr(): void {
+    const problem = this.calc.rrrProblem();
+    if (problem) return window.alert(problem);
     const ratio = this.calc.calcRrr();
     this.riskrewardratio.set(ratio);
     this.input.set(1);

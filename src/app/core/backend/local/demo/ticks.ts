@@ -1,3 +1,5 @@
+import { roundDecimal } from '../../../money/decimal-round';
+
 /**
  * Prices are held as whole thousandths of a ringgit ("milli") and money as whole sen, so that every
  * stored value is one division away from an integer and never carries a binary floating-point tail.
@@ -39,21 +41,12 @@ export function fromSen(sen: number): number {
 /** A ratio as a percentage with two decimals, rounded half away from zero. */
 export function percent2(numerator: number, denominator: number): number {
   if (denominator === 0) return 0;
-  return round2(((numerator * 100) / denominator) * 100) / 100;
+  return roundDecimal((numerator * 100) / denominator, 2);
 }
 
-/** A value with at most `digits` decimals, computed through an integer so that no tail is left. */
+/** A value with at most `digits` decimals, halves away from zero, without a binary tail. */
 export function roundTo(value: number, digits: number): number {
-  const scale = 10 ** digits;
-  return noNegativeZero(roundHalfAway(value * scale) / scale);
-}
-
-function round2(scaled: number): number {
-  return noNegativeZero(roundHalfAway(scaled));
-}
-
-function roundHalfAway(value: number): number {
-  return value < 0 ? -Math.round(-value) : Math.round(value);
+  return roundDecimal(value, digits);
 }
 
 function noNegativeZero(value: number): number {
