@@ -1,3 +1,4 @@
+import { FirebaseError } from 'firebase/app';
 import {
   DocumentReference,
   DocumentSnapshot,
@@ -96,8 +97,11 @@ export class FirebaseDocuments implements DocumentPort {
     });
   }
 
+  /** A failure of the SDK comes out as `BackendError`; whatever `run` itself throws reaches the caller as it is. */
   transaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T> {
-    return backendCall(() => runTransaction(this.db, (tx) => run(new FirestoreTransaction(this.db, tx))));
+    return runTransaction(this.db, (tx) => run(new FirestoreTransaction(this.db, tx))).catch((error: unknown) => {
+      throw error instanceof FirebaseError ? toBackendError(error) : error;
+    });
   }
 
   private doc(collectionPath: string, id: string): DocumentReference {
