@@ -46,6 +46,11 @@ if (!installedHarness() && !run('npm', ['ci', '--prefix', HARNESS, '--no-audit',
   process.exit(1);
 }
 
+if (!run('npx', ['tsc', '-p', join(HARNESS, 'tsconfig.json')])) {
+  console.error(`The rules harness in ${HARNESS}/ does not type-check.`);
+  process.exit(1);
+}
+
 await build({
   entryPoints: [join(HARNESS, 'src', 'run-matrix.ts')],
   outfile: join(HARNESS, 'dist', 'run-matrix.mjs'),
