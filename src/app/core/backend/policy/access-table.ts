@@ -8,7 +8,6 @@ import {
   changes,
   dayKey,
   isRecord,
-  deepEqual,
   member,
   newChildIsClaim,
   newField,
@@ -33,6 +32,7 @@ import {
   superAdmin,
   upload,
 } from './conditions';
+import { logMerge } from './log-day';
 
 /** `read` stands for get and list, `write` for create, update and delete; `validate` checks every new tree node. */
 export type RowOperation = Operation | 'read' | 'write' | 'validate';
@@ -98,27 +98,6 @@ const pendingLinkRecord = and(
   newField('Email', { ownEmail: true }),
   newField('mplus_linker.clientStatus', 'verify'),
 );
-
-const LOG_FIELDS = ['date', 'timestamp', 'visit', 'signup'];
-/** A record already there stays as it was: every write only adds. */
-function keepsAll(before: unknown, after: unknown): boolean {
-  if (!isRecord(before)) return deepEqual(before, after);
-  if (!isRecord(after)) return false;
-  return Object.keys(before).every((key) => keepsAll(before[key], after[key]));
-}
-const logMerge: Condition = {
-  test: (i) => {
-    const after = i.newData();
-    const day = i.vars['$day'] ?? '';
-    return (
-      isRecord(after) &&
-      /^\d{4}-\d{2}-\d{2}$/.test(day) &&
-      after['date'] === day &&
-      Object.keys(after).every((key) => LOG_FIELDS.includes(key)) &&
-      keepsAll(i.data() ?? {}, after)
-    );
-  },
-};
 
 const clickRecord = and(
   approvedClient,
