@@ -5,6 +5,7 @@ import { AccessRequest } from '../context';
 import { MemoryPersistence } from '../memory-persistence';
 import { testContext } from '../test-context';
 import { LocalDocuments } from './doc-db';
+import { ANY_DOCUMENT_ID } from './query-access';
 
 docsContract(async () => new LocalDocuments(testContext()));
 
@@ -179,21 +180,26 @@ describe('LocalDocuments', () => {
       await expect(task(docs)).rejects.toMatchObject({ code: 'permission-denied' });
     });
 
-    it('denies a query when one document it returns may not be read, asking for the current caller', async () => {
-      const { requests, ctx } = guarded();
-      await ctx.persistence.commit([
-        { namespace: 'docs', key: 'private/o', value: { a: 1 } },
-        { namespace: 'docs', key: 'private/p', value: { a: 2 } },
+    it('judges a query once by its constraints, for any document, asking for the current caller', async () => {
+      const { docs, requests } = guarded();
+      const query: DocQuery = {
+        where: [
+          ['a', '==', 1],
+          ['m.k', '==', 'x'],
+          ['b', '>', 2],
+        ],
+      };
+      expect(await docs.list('private', query)).toEqual([]);
+      const asked = requests.filter((request) => request.op === 'list');
+      expect(asked.map(({ store, op, path, claims, oldData }) => ({ store, op, path, claims, oldData }))).toEqual([
+        {
+          store: 'docs',
+          op: 'list',
+          path: `private/${ANY_DOCUMENT_ID}`,
+          claims: alice,
+          oldData: { a: 1, m: { k: 'x' } },
+        },
       ]);
-      const docs = new LocalDocuments(ctx);
-      await expect(docs.list('private')).rejects.toMatchObject({ code: 'permission-denied' });
-      expect(
-        requests.slice(-2).map(({ store, op, path, claims, oldData }) => ({ store, op, path, claims, oldData })),
-      ).toEqual([
-        { store: 'docs', op: 'list', path: 'private/o', claims: alice, oldData: { a: 1 } },
-        { store: 'docs', op: 'list', path: 'private/p', claims: alice, oldData: { a: 2 } },
-      ]);
-      expect(ids(await docs.list('private', { where: [['a', '==', 1]] }))).toEqual(['o']);
     });
 
     it('ends a denied listener through onError', async () => {

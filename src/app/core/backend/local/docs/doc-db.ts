@@ -22,6 +22,7 @@ import { Sequencer } from '../sequencer';
 import { checkCollectionPath, documentKey } from './doc-paths';
 import { CompiledQuery, Row, compileQuery, runQuery } from './doc-query';
 import { DocChange, DocStore } from './doc-store';
+import { ANY_DOCUMENT_ID, constrainedDocument } from './query-access';
 import { QueryView } from './doc-query-view';
 import { runTransaction } from './doc-transaction';
 import { DocMap, exportMap, valuesEqual } from './doc-values';
@@ -121,8 +122,9 @@ export class LocalDocuments implements DocumentPort {
     const compiled = compileQuery(query);
     const access = callAccess(this.ctx);
     return this.operations.run(async () => {
+      this.allowQuery(collection, query, access);
       await this.store.loadCollection(collection);
-      return this.evaluate(collection, compiled, access).map(([id, data]) => snapshot<T>(id, data));
+      return this.evaluate(collection, compiled).map(([id, data]) => snapshot<T>(id, data));
     });
   }
 
@@ -164,15 +166,15 @@ export class LocalDocuments implements DocumentPort {
       collection,
       () => this.store.loadCollection(collection),
       (changes, access) => {
+        this.allowQuery(collection, query, access);
         if (!view || !last || !changes) {
           view = new QueryView(compiled, this.store.rows(collection));
-          return (last = this.evaluate(collection, compiled, access));
+          return (last = this.evaluate(collection, compiled));
         }
         let touched = false;
         for (const change of changes) touched = view.apply(change.id, change.data) || touched;
         if (!touched) return null;
         const rows = view.rows();
-        this.allowRows(collection, rows, access);
         if (sameRows(last, rows)) return null;
         return (last = rows);
       },
@@ -253,15 +255,25 @@ export class LocalDocuments implements DocumentPort {
     return snapshot<T>(id, data);
   }
 
-  /** Rules are not filters: a query fails when any document it would return may not be read. */
-  private evaluate(collection: string, query: CompiledQuery, access: CallAccess): Row[] {
-    const rows = runQuery(this.store.rows(collection), query);
-    this.allowRows(collection, rows, access);
-    return rows;
+  private evaluate(collection: string, query: CompiledQuery): Row[] {
+    return runQuery(this.store.rows(collection), query);
   }
 
-  private allowRows(collection: string, rows: readonly Row[], access: CallAccess): void {
-    for (const [id, data] of rows) this.allow('list', `${collection}/${id}`, data, undefined, access);
+  /**
+   * Rules are not filters: as Firestore does, a query is judged by its constraints before anything is read,
+   * and fails when the rules could refuse any document it may return, whatever the collection holds.
+   */
+  private allowQuery(collection: string, query: DocQuery | undefined, access: CallAccess): void {
+    const allowed = permitsFor(this.ctx, access, {
+      store: 'docs',
+      op: 'list',
+      kind: 'read',
+      path: `${collection}/${ANY_DOCUMENT_ID}`,
+      claims: access.claims,
+      oldData: constrainedDocument(query),
+      newData: undefined,
+    });
+    if (!allowed) throw denied();
   }
 
   /** Permission for every document first, then all writes are stored or none. */
