@@ -34,6 +34,7 @@ import {
   Unsubscribe,
 } from '../ports';
 import { backendCall, toBackendError } from './firebase-errors';
+import { fromFirestoreData } from './firestore-values';
 
 export class FirebaseDocuments implements DocumentPort {
   constructor(private readonly db: Firestore) {}
@@ -179,5 +180,6 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 function toDocSnapshot<T extends DocumentData>(snapshot: DocumentSnapshot): DocSnapshot<T> {
-  return { id: snapshot.id, exists: snapshot.exists(), data: snapshot.data() as T | undefined };
+  const data = snapshot.data();
+  return { id: snapshot.id, exists: snapshot.exists(), data: data && (fromFirestoreData(data) as T) };
 }

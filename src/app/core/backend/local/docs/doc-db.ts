@@ -21,6 +21,7 @@ import {
 import { Sequencer } from '../sequencer';
 import { checkCollectionPath, documentKey } from './doc-paths';
 import { CompiledQuery, Row, compileQuery, runQuery } from './doc-query';
+import { checkDocumentLimits } from './doc-limits';
 import { DocChange, DocStore } from './doc-store';
 import { ANY_DOCUMENT_ID, constrainedDocument } from './query-access';
 import { QueryView } from './doc-query-view';
@@ -305,6 +306,7 @@ export class LocalDocuments implements DocumentPort {
       const op: Operation = write.data === undefined ? 'delete' : before === undefined ? 'create' : 'update';
       this.allow(op, write.key, before, write.data, access);
     }
+    for (const write of staged.values()) if (write.data) checkDocumentLimits(write.key, write.data);
     return staged;
   }
 
