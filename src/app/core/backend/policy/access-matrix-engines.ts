@@ -30,7 +30,18 @@ const logRow = (value: unknown, allowed: readonly Role[], note: string, existing
   note,
 });
 
+/** The promotion editors; a write below the promotion node is held to the node's own checks on Firebase. */
+export const PROMOTION_EDITORS: readonly Role[] = ['adminMarketing', 'superAdmin'];
+
 export const ENGINE_ROWS: readonly MatrixRow[] = [
+  {
+    store: 'tree',
+    path: 'tarvenquillaunch/link_promosi',
+    existing: 'https://shop.example/p',
+    value: 'javascript:alert(1)',
+    allow: { update: PROMOTION_EDITORS },
+    note: 'a link that is not https, written below the promotion',
+  },
   logRow({ visit: { web: { '2': { ...RECORD, timestamp: MIDNIGHT + 2 } } } }, EVERYONE, 'a record added'),
   logRow({ signup: { android: { '3': { ...RECORD, agent: 'android' } } } }, EVERYONE, 'a first sign-up record'),
   logRow({ visit: { web: {} } }, NOBODY, "an agent's records wiped"),
