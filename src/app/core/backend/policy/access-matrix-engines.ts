@@ -33,7 +33,39 @@ const logRow = (value: unknown, allowed: readonly Role[], note: string, existing
 /** The promotion editors; a write below the promotion node is held to the node's own checks on Firebase. */
 export const PROMOTION_EDITORS: readonly Role[] = ['adminMarketing', 'superAdmin'];
 
+const SA: readonly Role[] = ['superAdmin'];
+const PENDING = {
+  Email: '{A}',
+  mplus_linker: {
+    clientCode: '{code}',
+    email: 'broker.a@mail.my',
+    icNo: '880202-10-5002',
+    img_base64: 'user_ic/{A}.jpeg',
+    clientStatus: 'verify',
+  },
+};
+const reviewRow = (value: unknown, allowed: readonly Role[], note: string): MatrixRow => ({
+  store: 'docs',
+  path: 'userProfile/{A}',
+  existing: PENDING,
+  value,
+  allow: { update: allowed },
+  note,
+});
+
 export const ENGINE_ROWS: readonly MatrixRow[] = [
+  reviewRow({ mplus_linker: { clientStatus: 'reject', msg: 'Blurry' } }, SA, 'a rejection with its reason'),
+  reviewRow({ mplus_linker: { clientStatus: 'approved' }, Level: 'Super Admin' }, NOBODY, 'a review that sets a Level'),
+  reviewRow({ mplus_linker: { clientStatus: 'verified' } }, NOBODY, 'a review to no known status'),
+  reviewRow({ mplus_linker: { clientStatus: 'approved', icNo: '1' } }, NOBODY, 'a review that edits the request'),
+  {
+    store: 'docs',
+    path: 'clientLinkVerify/{A}',
+    existing: PENDING,
+    value: { Email: '{B}' },
+    allow: { update: NOBODY },
+    note: "a pending request moved to another's address",
+  },
   {
     store: 'tree',
     path: 'tarvenquillaunch/link_promosi',

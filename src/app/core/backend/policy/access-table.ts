@@ -85,12 +85,13 @@ const ownProfileWrite = and(
     ),
   ),
 );
-/** The review sets the status and message of a requested link, nothing else. */
+/** The review approves or rejects a requested link: it sets the status and message, nothing else. */
 const linkReview = and(
   superAdmin,
   onlyFields(['mplus_linker']),
   onlyFieldsOf('mplus_linker', ['clientStatus', 'msg']),
   newField('mplus_linker.clientCode', hasCode),
+  newField('mplus_linker.clientStatus', (status) => status === 'approved' || status === 'reject'),
 );
 
 const pendingLinkRecord = and(
