@@ -96,6 +96,16 @@ export function docsContract(make: () => Promise<DocumentPort>): void {
       expect((await docs.get(col, 'deeper')).exists).toBe(false);
     });
 
+    it('filters and orders by the document id', async () => {
+      for (const id of ['a', 'b', 'c']) await docs.set(col, id, { n: 1 });
+      expect(ids(await docs.list(col, { where: [['__name__', '==', 'b']] }))).toEqual(['b']);
+      expect(ids(await docs.list(col, { where: [['__name__', 'in', ['a', 'c']]] }))).toEqual(['a', 'c']);
+      expect(ids(await docs.list(col, { where: [['__name__', '>', 'a']], orderBy: [['__name__', 'asc']] }))).toEqual([
+        'b',
+        'c',
+      ]);
+    });
+
     it('replaces the whole document on set', async () => {
       await docs.set(col, 'doc', { a: 1, b: { c: 2 } });
       await docs.set(col, 'doc', { b: { d: 3 } });

@@ -33,6 +33,32 @@ describe('LocalDocuments', () => {
     expect((await reopened.get('a/p/sub', 'x')).data).toEqual({ n: 1, m: { k: 2 } });
   });
 
+  it('orders by the document id either way, and only last', async () => {
+    const docs = new LocalDocuments(testContext());
+    for (const id of ['a', 'b', 'c']) await docs.set('c', id, { n: 1 });
+    expect(ids(await docs.list('c', { orderBy: [['__name__', 'desc']] }))).toEqual(['c', 'b', 'a']);
+    expect(
+      ids(
+        await docs.list('c', {
+          orderBy: [
+            ['n', 'asc'],
+            ['__name__', 'desc'],
+          ],
+        }),
+      ),
+    ).toEqual(['c', 'b', 'a']);
+    await expect(
+      docs.list('c', {
+        orderBy: [
+          ['__name__', 'asc'],
+          ['n', 'asc'],
+        ],
+      }),
+    ).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+  });
+
   it('seeds many documents, persists them and tells listeners', async () => {
     const persistence = new MemoryPersistence();
     const docs = new LocalDocuments(testContext({ persistence }));

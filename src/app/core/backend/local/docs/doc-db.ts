@@ -23,7 +23,7 @@ import { checkCollectionPath, documentKey } from './doc-paths';
 import { CompiledQuery, Row, compileQuery, runQuery } from './doc-query';
 import { checkDocumentLimits } from './doc-limits';
 import { DocChange, DocStore } from './doc-store';
-import { ANY_DOCUMENT_ID, constrainedDocument } from './query-access';
+import { constrainedDocument, constrainedId } from './query-access';
 import { QueryView } from './doc-query-view';
 import { runTransaction } from './doc-transaction';
 import { DocMap, exportMap, valuesEqual } from './doc-values';
@@ -269,7 +269,7 @@ export class LocalDocuments implements DocumentPort {
       store: 'docs',
       op: 'list',
       kind: 'read',
-      path: `${collection}/${ANY_DOCUMENT_ID}`,
+      path: `${collection}/${constrainedId(query)}`,
       claims: access.claims,
       oldData: constrainedDocument(query),
       newData: undefined,

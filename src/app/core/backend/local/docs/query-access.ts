@@ -5,6 +5,13 @@ import { DocQuery, DocumentData } from '../../ports';
  * depends on the id allows a query only through a part that does not.
  */
 export const ANY_DOCUMENT_ID = '\u0000any';
+const DOCUMENT_ID = '__name__';
+
+/** The one document a query may return when it fixes the id, else any. */
+export function constrainedId(query: DocQuery | undefined): string {
+  const fixed = (query?.where ?? []).find(([field, op]) => field === DOCUMENT_ID && op === '==');
+  return typeof fixed?.[2] === 'string' ? fixed[2] : ANY_DOCUMENT_ID;
+}
 
 /**
  * What every document a query may return is known to hold: the fields its equality filters fix. Firestore
@@ -12,7 +19,7 @@ export const ANY_DOCUMENT_ID = '\u0000any';
  * refuses the query, empty or not.
  */
 export function constrainedDocument(query: DocQuery | undefined): DocumentData | undefined {
-  const fixed = (query?.where ?? []).filter(([, op]) => op === '==');
+  const fixed = (query?.where ?? []).filter(([field, op]) => op === '==' && field !== DOCUMENT_ID);
   if (fixed.length === 0) return undefined;
   const out: DocumentData = {};
   for (const [field, , value] of fixed) {
