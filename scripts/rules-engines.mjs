@@ -1,7 +1,7 @@
 // Starts and stops the engines the rules run uses: the installed Firestore emulator and firebase-tools'
 // Auth emulator, each on a free port, each in a process group of its own so that stopping it ends its JVM too.
 import { spawn, spawnSync } from 'node:child_process';
-import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -53,7 +53,7 @@ async function answering(url, child, log) {
 }
 
 /** A started engine: its address and how to stop it (the whole process group, once every member ended). */
-function engine(child, output, url) {
+function engine(child, output, url, folders) {
   const group = -child.pid;
   const alive = () => {
     try {
@@ -67,31 +67,32 @@ function engine(child, output, url) {
     url,
     output,
     async stop() {
-      if (!alive()) return;
-      process.kill(group, 'SIGTERM');
+      if (alive()) process.kill(group, 'SIGTERM');
       const deadline = Date.now() + 5_000;
       while (alive() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
       if (alive()) process.kill(group, 'SIGKILL');
+      for (const folder of folders) rmSync(folder, { recursive: true, force: true });
     },
   };
 }
 
 /** Output goes to a file: a pipe left unread while a test runs would fill and stall the engine. */
 function launch(command, args, env) {
-  const log = join(mkdtempSync(join(tmpdir(), 'tq-engine-')), 'output.log');
+  const folder = mkdtempSync(join(tmpdir(), 'tq-engine-'));
+  const log = join(folder, 'output.log');
   const out = openSync(log, 'w');
   const child = spawn(command, args, { detached: true, stdio: ['ignore', out, out], env: { ...process.env, ...env } });
   closeSync(out);
-  return { child, output: () => readFileSync(log, 'utf8') };
+  return { child, folder, output: () => readFileSync(log, 'utf8') };
 }
 
 /** The Firestore emulator on a free port, its heap capped. */
 export async function startFirestore(script) {
   const port = await freePort();
-  const { child, output } = launch(script, ['start', `--host=${HOST}`, `--port=${port}`], {
+  const { child, folder, output } = launch(script, ['start', `--host=${HOST}`, `--port=${port}`], {
     JAVA_TOOL_OPTIONS: `${process.env['JAVA_TOOL_OPTIONS'] ?? ''} -Xmx512m`.trim(),
   });
-  const started = engine(child, output, `http://${HOST}:${port}`);
+  const started = engine(child, output, `http://${HOST}:${port}`, [folder]);
   try {
     await answering(started.url, child, output);
   } catch (error) {
@@ -104,21 +105,21 @@ export async function startFirestore(script) {
 /** firebase-tools' Auth emulator for one demo project, its hub and logging ports free ones too. */
 export async function startAuth(firebase, projectId) {
   const [port, hub, logging] = [await freePort(), await freePort(), await freePort()];
-  const folder = mkdtempSync(join(tmpdir(), 'tq-auth-emulator-'));
-  const config = join(folder, 'firebase.json');
+  const settings = mkdtempSync(join(tmpdir(), 'tq-auth-emulator-'));
+  const config = join(settings, 'firebase.json');
   const at = (p) => ({ host: HOST, port: p });
   writeFileSync(
     config,
     JSON.stringify({ emulators: { auth: at(port), hub: at(hub), logging: at(logging), ui: { enabled: false } } }),
   );
-  const { child, output } = launch(
+  const { child, folder, output } = launch(
     firebase,
     ['emulators:start', '--only', 'auth', '--project', projectId, '--config', config],
     {
       FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1',
     },
   );
-  const started = engine(child, output, `http://${HOST}:${port}`);
+  const started = engine(child, output, `http://${HOST}:${port}`, [folder, settings]);
   try {
     await answering(started.url, child, output);
   } catch (error) {
