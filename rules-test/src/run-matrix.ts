@@ -18,7 +18,8 @@ setLogLevel('silent');
 let failed = 0;
 const database = runDatabaseMatrix(DATABASE_DIFFERENCES);
 for (const line of database.known) console.log(`KNOWN ${line}`);
-failed += report('database.rules.json (realtime rules evaluator)', database);
+const known = database.known.length ? ` (${database.known.length} of them known differences)` : '';
+failed += report(`database.rules.json (realtime rules evaluator)${known}`, database);
 
 const emulator = process.env['FIRESTORE_EMULATOR_HOST'];
 if (emulator) {
