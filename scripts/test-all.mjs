@@ -31,11 +31,18 @@ function count(report, ok) {
   if (numTotalTests === 0) failed += 1;
 }
 
+/** The server functions compile against their own packages, installed here on first use. */
+const functionsTypes = () =>
+  (existsSync('functions/node_modules/firebase-functions') ||
+    run('server function packages', 'npm', ['ci', '--prefix', 'functions', '--no-audit', '--no-fund'])) &&
+  run('server function types', 'npx', ['tsc', '-p', 'functions/tsconfig.json']);
+
 const lint =
   run('lint', 'npx', ['eslint', '.']) &&
   run('format', 'npx', ['prettier', '--check', '.']) &&
   run('chart widget types', 'npx', ['tsc', '-p', 'tsconfig.widget.json']) &&
-  run('script, browser-test and bench types', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
+  run('script, browser-test and bench types', 'npx', ['tsc', '-p', 'tsconfig.node.json']) &&
+  functionsTypes();
 if (!lint) failed += 1;
 
 for (const report of ['unit.json', 'browser.json']) rmSync(`${results}/${report}`, { force: true });

@@ -11,3 +11,14 @@ export async function clientListEntry(email: string): Promise<ClientListEntry | 
   });
   return entry;
 }
+
+/** Every code the broker's client list holds for an address. */
+export async function listedCodes(email: string): Promise<string[]> {
+  const found = await getDatabase().ref('clientcodelist').orderByChild('email').equalTo(email).get();
+  const codes: string[] = [];
+  found.forEach((child) => {
+    const code: unknown = child.child('clientCode').val();
+    if (typeof code === 'string') codes.push(code);
+  });
+  return codes;
+}

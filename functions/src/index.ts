@@ -4,9 +4,9 @@ import { FieldValue, getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { defineString } from 'firebase-functions/params';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
-import { clientListEntry } from './client-list';
+import { clientListEntry, listedCodes } from './client-list';
 import { isGenuineRequest, isNewLinkRequest, linkFieldsBefore } from '../../src/app/core/backend/policy/link-check';
-import { nextClaims, sameClaims } from './role-claims';
+import { ClaimsAccounts, applyRoleClaims } from './role-claims';
 
 export { clientCodeLookup as client_code_lookup } from './client-code-lookup';
 export { pushNotification as push_notification } from './push-notification';
@@ -46,14 +46,17 @@ async function revertLinkRequest(email: string, before: Profile): Promise<void> 
   await batch.commit();
 }
 
-/** Sets the account's role claims from the profile; the client picks them up at its next token refresh. */
-async function applyRoleClaims(email: string, profile: Profile): Promise<void> {
-  const auth = getAuth();
-  const user = await auth.getUserByEmail(email).catch(() => undefined);
-  if (!user) return;
-  const claims = nextClaims(user.customClaims, profile);
-  if (!sameClaims(user.customClaims, claims)) await auth.setCustomUserClaims(user.uid, claims);
-}
+/** The accounts and the client list as the claims function reaches them. */
+const CLAIMS_ACCOUNTS: ClaimsAccounts = {
+  async accountOf(email) {
+    const user = await getAuth()
+      .getUserByEmail(email)
+      .catch(() => undefined);
+    return user && { uid: user.uid, claims: user.customClaims };
+  },
+  setClaims: (uid, claims) => getAuth().setCustomUserClaims(uid, claims),
+  listedCodes,
+};
 
 /**
  * Keeps the ID-token role claims (`level`, `dept`, `client`, `clientCode`) in step with the user's profile.
@@ -71,6 +74,6 @@ export const syncRoleClaims = onDocumentWritten(
       await revertLinkRequest(email, before);
       after = after && { ...after, ...linkFieldsBefore(before) };
     }
-    await applyRoleClaims(email, after);
+    await applyRoleClaims(CLAIMS_ACCOUNTS, email, after);
   },
 );

@@ -28,7 +28,18 @@ type Functions = Record<string, Block['functions'][string]>;
 const fail = (message: string): never => {
   throw new RuleError(message);
 };
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+/** Equal values; maps are equal whatever the order of their keys. */
+function same(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => same(item, b[i]));
+  }
+  if (isMap(a) || isMap(b)) {
+    if (!isMap(a) || !isMap(b)) return false;
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => key in b && same(a[key], b[key]));
+  }
+  return a === b;
+}
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' &&
   value !== null &&
@@ -143,7 +154,11 @@ export function evaluate(expr: Expr, scope: Scope, functions: Functions): unknow
       return evaluate(fn.body, { ...scope, ...Object.fromEntries(fn.params.map((p, i) => [p, args[i]])) }, functions);
     }
     case 'binary':
-      if (expr.op === '&&') return truth(value(expr.left)) && truth(value(expr.right));
+      if (expr.op === '&&')
+        return andOf(
+          () => value(expr.left),
+          () => value(expr.right),
+        );
       if (expr.op === '||')
         return orOf(
           () => value(expr.left),
@@ -151,6 +166,20 @@ export function evaluate(expr: Expr, scope: Scope, functions: Functions): unknow
         );
       return binary(expr.op, value(expr.left), value(expr.right));
   }
+}
+
+/** `&&` is false when either side is, even when the other fails. */
+function andOf(left: () => unknown, right: () => unknown): boolean {
+  let failure: unknown = null;
+  try {
+    if (!truth(left())) return false;
+  } catch (error) {
+    if (!(error instanceof RuleError)) throw error;
+    failure = error;
+  }
+  if (!truth(right())) return false;
+  if (failure) throw failure;
+  return true;
 }
 
 /** `||` is true when either side is, even when the other fails. */

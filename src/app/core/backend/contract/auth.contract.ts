@@ -251,7 +251,8 @@ export function authContract(make: () => Promise<AuthPort>, config: AuthContract
       );
       const email = uniqueEmail('upgrade');
       const result = await auth.linkWithCredential({ ...credential, email });
-      expect(result).toMatchObject({ isNewUser: false, providerId: null });
+      // Linking a password goes through the service's sign-up call, which the SDK reports as a new user.
+      expect(result).toMatchObject({ isNewUser: true, providerId: null });
       expect(result.user).toMatchObject({ uid: user.uid, isAnonymous: false, providerIds: ['password'] });
       expect(result.user.email?.toLowerCase()).toBe(email.toLowerCase());
       await expect(auth.linkWithCredential({ ...credential, email })).rejects.toMatchObject(

@@ -67,6 +67,45 @@ export function docsContract(make: () => Promise<DocumentPort>): void {
       expect(await dataOf('doc')).toEqual({ ...data, list: [1, 'a', { k: 1 }] });
     });
 
+    it('reads a stored time back as a Date, in documents, lists and listeners', async () => {
+      const when = new Date(Date.UTC(2026, 11, 31, 8, 30, 15, 250));
+      await docs.set(col, 'doc', { when, nested: { list: [when] } });
+      const expected = { when, nested: { list: [when] } };
+      expect((await docs.get(col, 'doc')).data).toEqual(expected);
+      expect((await docs.list(col)).map((s) => s.data)).toEqual([expected]);
+      const heard = recorder<DocSnapshot>();
+      const stop = docs.onDocument(col, 'doc', heard.listener);
+      expect((await heard.count(1))[0].data).toEqual(expected);
+      stop();
+    });
+
+    it('refuses a document over 1 MiB and stores nothing', async () => {
+      await expect(attempt(() => docs.set(col, 'big', { text: 'x'.repeat(1_048_576) }))).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      expect((await docs.get(col, 'big')).exists).toBe(false);
+      await docs.set(col, 'fits', { text: 'x'.repeat(1_000_000) });
+    });
+
+    it('refuses maps nested deeper than Firestore keeps', async () => {
+      const nested = (depth: number): Record<string, unknown> => (depth === 0 ? { leaf: 1 } : { m: nested(depth - 1) });
+      await docs.set(col, 'deep', nested(20));
+      await expect(attempt(() => docs.set(col, 'deeper', nested(21)))).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      expect((await docs.get(col, 'deeper')).exists).toBe(false);
+    });
+
+    it('filters and orders by the document id', async () => {
+      for (const id of ['a', 'b', 'c']) await docs.set(col, id, { n: 1 });
+      expect(ids(await docs.list(col, { where: [['__name__', '==', 'b']] }))).toEqual(['b']);
+      expect(ids(await docs.list(col, { where: [['__name__', 'in', ['a', 'c']]] }))).toEqual(['a', 'c']);
+      expect(ids(await docs.list(col, { where: [['__name__', '>', 'a']], orderBy: [['__name__', 'asc']] }))).toEqual([
+        'b',
+        'c',
+      ]);
+    });
+
     it('replaces the whole document on set', async () => {
       await docs.set(col, 'doc', { a: 1, b: { c: 2 } });
       await docs.set(col, 'doc', { b: { d: 3 } });

@@ -102,6 +102,10 @@ export class FirebaseAuth implements AuthPort {
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {
+    // The service refuses a malformed address as such; its emulator looks the address up first.
+    if (!/^[^\s@]+@[^\s@]+$/.test(email)) {
+      return Promise.reject(new BackendError('auth/invalid-email', 'Firebase: Error (auth/invalid-email).'));
+    }
     return backendCall(() => sendPasswordResetEmail(this.auth, email));
   }
 

@@ -1,3 +1,4 @@
+import { FirebaseError } from 'firebase/app';
 import {
   DocumentReference,
   DocumentSnapshot,
@@ -33,6 +34,7 @@ import {
   Unsubscribe,
 } from '../ports';
 import { backendCall, toBackendError } from './firebase-errors';
+import { fromFirestoreData } from './firestore-values';
 
 export class FirebaseDocuments implements DocumentPort {
   constructor(private readonly db: Firestore) {}
@@ -96,8 +98,11 @@ export class FirebaseDocuments implements DocumentPort {
     });
   }
 
+  /** A failure of the SDK comes out as `BackendError`; whatever `run` itself throws reaches the caller as it is. */
   transaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T> {
-    return backendCall(() => runTransaction(this.db, (tx) => run(new FirestoreTransaction(this.db, tx))));
+    return runTransaction(this.db, (tx) => run(new FirestoreTransaction(this.db, tx))).catch((error: unknown) => {
+      throw error instanceof FirebaseError ? toBackendError(error) : error;
+    });
   }
 
   private doc(collectionPath: string, id: string): DocumentReference {
@@ -175,5 +180,6 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 function toDocSnapshot<T extends DocumentData>(snapshot: DocumentSnapshot): DocSnapshot<T> {
-  return { id: snapshot.id, exists: snapshot.exists(), data: snapshot.data() as T | undefined };
+  const data = snapshot.data();
+  return { id: snapshot.id, exists: snapshot.exists(), data: data && (fromFirestoreData(data) as T) };
 }

@@ -12,6 +12,8 @@
  * an existing file (`value`: { contentType, size }); delete. functions: create calls the function with `value`.
  */
 
+import { ENGINE_ROWS } from './access-matrix-engines';
+
 export type Role =
   | 'visitor'
   | 'anonymous'
@@ -868,7 +870,7 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
   {
     store: 'docs',
     path: 'logTracker/2026-12-30',
-    value: { date: '2026-12-30', timestamp: 1798588800000, signup: { web: { '3': { agent: 'web' } } } },
+    value: { date: '2026-12-30', timestamp: 1798588800000, signup: { web: { '3': { timestamp: 3, agent: 'web' } } } },
     allow: { create: EVERYONE },
   },
   {
@@ -1106,4 +1108,7 @@ export const ACCESS_MATRIX: readonly MatrixRow[] = [
   { store: 'functions', path: 'user_transaction', value: { client_code: '{code}' }, allow: { create: CLIENT } },
   { store: 'functions', path: 'user_transaction', value: { client_code: '{other}' }, allow: { create: NOBODY } },
   { store: 'functions', path: 'client_code_lookup', value: {}, allow: { create: VERIFIED } },
+
+  // ------------------------------------------------------------ found on the real engines
+  ...ENGINE_ROWS,
 ];

@@ -11,7 +11,6 @@ import {
   dayKey,
   isRecord,
   keepsOwnEmail,
-  deepEqual,
   member,
   newChildIsClaim,
   newField,
@@ -39,6 +38,7 @@ import {
   verified,
 } from './conditions';
 import { OWN_PROFILE_FIELDS, PENDING_LINK_FIELDS } from './record-shapes';
+import { logMerge } from './log-day';
 
 /** `read` stands for get and list, `write` for create, update and delete; `validate` checks every new tree node. */
 export type RowOperation = Operation | 'read' | 'write' | 'validate';
@@ -107,12 +107,13 @@ const ownProfileWrite = and(
   or(and(not(changes('mplus_linker')), not(changes('client_agreement'))), linkRequest),
 );
 const ownProfileCreate = and(ownerEmailExactly('$e'), ownProfileWrite);
-/** The review sets the status and message of a requested link, nothing else. */
+/** The review approves or rejects a requested link: it sets the status and message, nothing else. */
 const linkReview = and(
   superAdmin,
   onlyFields(['mplus_linker']),
   onlyFieldsOf('mplus_linker', ['clientStatus', 'msg']),
   newField('mplus_linker.clientCode', hasCode),
+  newField('mplus_linker.clientStatus', (status) => status === 'approved' || status === 'reject'),
 );
 
 const pendingLinkRecord = and(
@@ -125,27 +126,6 @@ const pendingLinkRecord = and(
 /** A link request's own files, from a verified address, until the link is approved. */
 const linkFile = (suffix: string, types: readonly string[]) =>
   and(ownerEmail('$f', suffix), verified, not(approvedClient), upload(types, TWO_MB));
-
-const LOG_FIELDS = ['date', 'timestamp', 'visit', 'signup'];
-/** A record already there stays as it was: every write only adds. */
-function keepsAll(before: unknown, after: unknown): boolean {
-  if (!isRecord(before)) return deepEqual(before, after);
-  if (!isRecord(after)) return false;
-  return Object.keys(before).every((key) => keepsAll(before[key], after[key]));
-}
-const logMerge: Condition = {
-  test: (i) => {
-    const after = i.newData();
-    const day = i.vars['$day'] ?? '';
-    return (
-      isRecord(after) &&
-      /^\d{4}-\d{2}-\d{2}$/.test(day) &&
-      after['date'] === day &&
-      Object.keys(after).every((key) => LOG_FIELDS.includes(key)) &&
-      keepsAll(i.data() ?? {}, after)
-    );
-  },
-};
 
 const clickRecord = and(
   approvedClient,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClientListEntry, isGenuineRequest, isNewLinkRequest } from './link-check';
-import { nextClaims, sameClaims } from '../../../../../functions/src/role-claims';
+import { ClaimsAccounts, applyRoleClaims, nextClaims, sameClaims } from '../../../../../functions/src/role-claims';
+import { CLAIMS_CASES } from './claims-cases';
 
 const ENTRY: ClientListEntry = {
   clientName: 'Ali',
@@ -38,13 +39,24 @@ describe('the role-claims function', () => {
   it('derives the role claims afresh, keeping claims that carry no role', () => {
     const current = { level: 'Super Admin', client: 'approved', clientCode: 'TQ2002', beta: true };
     const approved = profile({ ...REQUEST, clientStatus: 'approved' });
-    expect(nextClaims(current, { ...approved, Level: 'Trader' })).toEqual({
+    expect(nextClaims(current, { ...approved, Level: 'Trader' }, ['TQ1001'])).toEqual({
       beta: true,
       client: 'approved',
       clientCode: 'TQ1001',
     });
-    expect(nextClaims(current, undefined)).toEqual({ beta: true });
+    expect(nextClaims(current, undefined, ['TQ1001'])).toEqual({ beta: true });
     expect(sameClaims({ level: 'Admin', dept: 'cs' }, { dept: 'cs', level: 'Admin' })).toBe(true);
     expect(sameClaims(undefined, { level: 'Admin' })).toBe(false);
+  });
+
+  it.each(CLAIMS_CASES)('gives $name the claims the embedded trigger gives', async ({ profile, listed, claims }) => {
+    const account = { uid: 'u1', claims: { level: 'Super Admin', client: 'approved', clientCode: 'C9', beta: true } };
+    const accounts: ClaimsAccounts = {
+      accountOf: async (email) => (email === 'ali.a@mail.my' ? account : undefined),
+      setClaims: async (_uid, next) => void (account.claims = next as typeof account.claims),
+      listedCodes: async () => [...listed],
+    };
+    await applyRoleClaims(accounts, 'ali.a@mail.my', profile);
+    expect(account.claims).toEqual({ beta: true, ...claims });
   });
 });

@@ -345,8 +345,9 @@ export class LocalAuth implements AuthPort {
         this.saveSession({ ...this.session, signInProvider: credential.providerId });
       }
       this.callerChanged();
+      // A password is linked through the sign-up call, so Firebase reports the user as new.
       const providerId = credential.providerId === 'password' ? null : credential.providerId;
-      return { user: toUser(this.requireAccount()), isNewUser: false, providerId };
+      return { user: toUser(this.requireAccount()), isNewUser: providerId === null, providerId };
     });
   }
 

@@ -5,6 +5,7 @@ import { AccessRequest } from '../context';
 import { MemoryPersistence } from '../memory-persistence';
 import { testContext } from '../test-context';
 import { LocalDocuments } from './doc-db';
+import { ANY_DOCUMENT_ID } from './query-access';
 
 docsContract(async () => new LocalDocuments(testContext()));
 
@@ -30,6 +31,32 @@ describe('LocalDocuments', () => {
     });
     expect(ids(await reopened.list('a/p/sub'))).toEqual(['x']);
     expect((await reopened.get('a/p/sub', 'x')).data).toEqual({ n: 1, m: { k: 2 } });
+  });
+
+  it('orders by the document id either way, and only last', async () => {
+    const docs = new LocalDocuments(testContext());
+    for (const id of ['a', 'b', 'c']) await docs.set('c', id, { n: 1 });
+    expect(ids(await docs.list('c', { orderBy: [['__name__', 'desc']] }))).toEqual(['c', 'b', 'a']);
+    expect(
+      ids(
+        await docs.list('c', {
+          orderBy: [
+            ['n', 'asc'],
+            ['__name__', 'desc'],
+          ],
+        }),
+      ),
+    ).toEqual(['c', 'b', 'a']);
+    await expect(
+      docs.list('c', {
+        orderBy: [
+          ['__name__', 'asc'],
+          ['n', 'asc'],
+        ],
+      }),
+    ).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
   });
 
   it('seeds many documents, persists them and tells listeners', async () => {
@@ -179,21 +206,26 @@ describe('LocalDocuments', () => {
       await expect(task(docs)).rejects.toMatchObject({ code: 'permission-denied' });
     });
 
-    it('denies a query when one document it returns may not be read, asking for the current caller', async () => {
-      const { requests, ctx } = guarded();
-      await ctx.persistence.commit([
-        { namespace: 'docs', key: 'private/o', value: { a: 1 } },
-        { namespace: 'docs', key: 'private/p', value: { a: 2 } },
+    it('judges a query once by its constraints, for any document, asking for the current caller', async () => {
+      const { docs, requests } = guarded();
+      const query: DocQuery = {
+        where: [
+          ['a', '==', 1],
+          ['m.k', '==', 'x'],
+          ['b', '>', 2],
+        ],
+      };
+      expect(await docs.list('private', query)).toEqual([]);
+      const asked = requests.filter((request) => request.op === 'list');
+      expect(asked.map(({ store, op, path, claims, oldData }) => ({ store, op, path, claims, oldData }))).toEqual([
+        {
+          store: 'docs',
+          op: 'list',
+          path: `private/${ANY_DOCUMENT_ID}`,
+          claims: alice,
+          oldData: { a: 1, m: { k: 'x' } },
+        },
       ]);
-      const docs = new LocalDocuments(ctx);
-      await expect(docs.list('private')).rejects.toMatchObject({ code: 'permission-denied' });
-      expect(
-        requests.slice(-2).map(({ store, op, path, claims, oldData }) => ({ store, op, path, claims, oldData })),
-      ).toEqual([
-        { store: 'docs', op: 'list', path: 'private/o', claims: alice, oldData: { a: 1 } },
-        { store: 'docs', op: 'list', path: 'private/p', claims: alice, oldData: { a: 2 } },
-      ]);
-      expect(ids(await docs.list('private', { where: [['a', '==', 1]] }))).toEqual(['o']);
     });
 
     it('ends a denied listener through onError', async () => {

@@ -21,7 +21,9 @@ import {
 import { Sequencer } from '../sequencer';
 import { checkCollectionPath, documentKey } from './doc-paths';
 import { CompiledQuery, Row, compileQuery, runQuery } from './doc-query';
+import { checkDocumentLimits } from './doc-limits';
 import { DocChange, DocStore } from './doc-store';
+import { constrainedDocument, constrainedId } from './query-access';
 import { QueryView } from './doc-query-view';
 import { runTransaction } from './doc-transaction';
 import { Turns } from '../retry-backoff';
@@ -124,8 +126,9 @@ export class LocalDocuments implements DocumentPort {
     const compiled = compileQuery(query);
     const access = callAccess(this.ctx);
     return this.operations.run(async () => {
+      this.allowQuery(collection, query, access);
       await this.store.loadCollection(collection);
-      return this.evaluate(collection, compiled, access).map(([id, data]) => snapshot<T>(id, data));
+      return this.evaluate(collection, compiled).map(([id, data]) => snapshot<T>(id, data));
     });
   }
 
@@ -167,15 +170,15 @@ export class LocalDocuments implements DocumentPort {
       collection,
       () => this.store.loadCollection(collection),
       (changes, access) => {
+        this.allowQuery(collection, query, access);
         if (!view || !last || !changes) {
           view = new QueryView(compiled, this.store.rows(collection));
-          return (last = this.evaluate(collection, compiled, access));
+          return (last = this.evaluate(collection, compiled));
         }
         let touched = false;
         for (const change of changes) touched = view.apply(change.id, change.data) || touched;
         if (!touched) return null;
         const rows = view.rows();
-        this.allowRows(collection, rows, access);
         if (sameRows(last, rows)) return null;
         return (last = rows);
       },
@@ -256,15 +259,25 @@ export class LocalDocuments implements DocumentPort {
     return snapshot<T>(id, data);
   }
 
-  /** Rules are not filters: a query fails when any document it would return may not be read. */
-  private evaluate(collection: string, query: CompiledQuery, access: CallAccess): Row[] {
-    const rows = runQuery(this.store.rows(collection), query);
-    this.allowRows(collection, rows, access);
-    return rows;
+  private evaluate(collection: string, query: CompiledQuery): Row[] {
+    return runQuery(this.store.rows(collection), query);
   }
 
-  private allowRows(collection: string, rows: readonly Row[], access: CallAccess): void {
-    for (const [id, data] of rows) this.allow('list', `${collection}/${id}`, data, undefined, access);
+  /**
+   * Rules are not filters: as Firestore does, a query is judged by its constraints before anything is read,
+   * and fails when the rules could refuse any document it may return, whatever the collection holds.
+   */
+  private allowQuery(collection: string, query: DocQuery | undefined, access: CallAccess): void {
+    const allowed = permitsFor(this.ctx, access, {
+      store: 'docs',
+      op: 'list',
+      kind: 'read',
+      path: `${collection}/${constrainedId(query)}`,
+      claims: access.claims,
+      oldData: constrainedDocument(query),
+      newData: undefined,
+    });
+    if (!allowed) throw denied();
   }
 
   /** Permission for every document first, then all writes are stored or none. */
@@ -297,6 +310,7 @@ export class LocalDocuments implements DocumentPort {
       const op: Operation = write.data === undefined ? 'delete' : before === undefined ? 'create' : 'update';
       this.allow(op, write.key, before, write.data, access);
     }
+    for (const write of staged.values()) if (write.data) checkDocumentLimits(write.key, write.data);
     return staged;
   }
 

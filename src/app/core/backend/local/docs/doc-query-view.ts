@@ -17,7 +17,7 @@ export class QueryView {
     this.order = rowOrder(query);
     this.matches = [];
     for (const row of rows) {
-      if (!query.matches(row[1])) continue;
+      if (!query.matches(row[1], row[0])) continue;
       const keyed = keyRow(query, row);
       this.matches.push(keyed);
       this.byId.set(row[0], keyed);
@@ -44,7 +44,7 @@ export class QueryView {
       this.byId.delete(id);
       touched = at < limit;
     }
-    if (data !== undefined && this.query.matches(data)) {
+    if (data !== undefined && this.query.matches(data, id)) {
       const keyed = keyRow(this.query, [id, data]);
       const at = this.position(keyed);
       this.matches.splice(at, 0, keyed);

@@ -21,7 +21,7 @@ interface Order {
 }
 
 export interface CompiledQuery {
-  matches(data: DocMap): boolean;
+  matches(data: DocMap, id: string): boolean;
   /** Field orders before the id; null when the result is simply in ascending id order. */
   orders: readonly Order[] | null;
   idDescending: boolean;
@@ -31,33 +31,45 @@ export interface CompiledQuery {
 type Test = (value: DocValue | undefined) => boolean;
 
 const IN_LIMIT = 30;
+/** The field path that stands for the document id. */
+const DOCUMENT_ID = '__name__';
 const INEQUALITIES = new Set(['<', '<=', '>', '>=', '!=']);
 
 export function compileQuery(query: DocQuery | undefined): CompiledQuery {
   const filters = (query?.where ?? []).map(compileFilter);
-  const explicit = (query?.orderBy ?? []).map(([field, direction]): Order => {
+  const clauses = [...(query?.orderBy ?? [])];
+  for (const [, direction] of clauses) {
     if (direction !== 'asc' && direction !== 'desc') throw invalidArgument(`Invalid order direction "${direction}"`);
+  }
+  // Results end in id order anyway; an explicit order by id may only come last and sets its direction.
+  const byId = clauses.length > 0 && clauses[clauses.length - 1][0] === DOCUMENT_ID ? clauses.pop() : undefined;
+  const explicit = clauses.map(([field, direction]): Order => {
+    if (field === DOCUMENT_ID) throw invalidArgument('An order by document id must come last');
     return { segments: parseFieldPath(field), descending: direction === 'desc' };
   });
   const limit = query?.limit;
   if (limit !== undefined && (!Number.isInteger(limit) || limit <= 0)) {
     throw invalidArgument(`limit() requires a positive integer, but it was: ${limit}`);
   }
-  const idDescending = explicit.length > 0 && explicit[explicit.length - 1].descending;
+  const idDescending = byId ? byId[1] === 'desc' : explicit.length > 0 && explicit[explicit.length - 1].descending;
   // As Firestore does, inequality fields not ordered explicitly are ordered next, by field path.
   const ordered = new Set(explicit.map((order) => order.segments.join('.')));
   const implicit = filters
-    .filter((filter) => filter.inequality && !ordered.has(filter.field))
+    .filter((filter) => filter.inequality && !filter.onId && !ordered.has(filter.field))
     .map((filter) => filter.segments)
     .filter((segments, i, all) => all.findIndex((other) => other.join('.') === segments.join('.')) === i)
     .sort(compareSegments)
     .map((segments): Order => ({ segments, descending: idDescending }));
   const orders = [...explicit, ...implicit];
-  const tests = filters.map((filter) => (data: DocMap) => filter.test(getField(data, filter.segments)));
+  const tests = filters.map((filter) =>
+    filter.onId
+      ? (_data: DocMap, id: string) => filter.test(id)
+      : (data: DocMap) => filter.test(getField(data, filter.segments)),
+  );
   return {
-    matches: (data) =>
-      tests.every((test) => test(data)) && orders.every((o) => getField(data, o.segments) !== undefined),
-    orders: orders.length > 0 ? orders : null,
+    matches: (data, id) =>
+      tests.every((test) => test(data, id)) && orders.every((o) => getField(data, o.segments) !== undefined),
+    orders: orders.length > 0 || idDescending ? orders : null,
     idDescending,
     limit,
   };
@@ -74,14 +86,26 @@ function compareSegments(a: readonly string[], b: readonly string[]): number {
 interface Filter {
   field: string;
   segments: string[];
+  /** A filter on the document id, whose values are ids. */
+  onId: boolean;
   inequality: boolean;
   test: Test;
 }
 
 function compileFilter(clause: WhereClause): Filter {
   const [field, op, raw] = clause;
-  const segments = parseFieldPath(field);
-  return { field: segments.join('.'), segments, inequality: INEQUALITIES.has(op), test: makeTest(op, raw, field) };
+  const onId = field === DOCUMENT_ID;
+  if (onId && [raw].flat().some((id) => typeof id !== 'string' || id === '' || id.includes('/'))) {
+    throw invalidArgument(`A filter on the document id needs document ids, but it was: ${String(raw)}`);
+  }
+  const segments = onId ? [DOCUMENT_ID] : parseFieldPath(field);
+  return {
+    field: segments.join('.'),
+    segments,
+    onId,
+    inequality: INEQUALITIES.has(op),
+    test: makeTest(op, raw, field),
+  };
 }
 
 function queryValue(raw: unknown, field: string): DocValue {
@@ -151,14 +175,14 @@ export function runQuery(rows: Iterable<Row>, query: CompiledQuery): Row[] {
   const out: Row[] = [];
   if (!orders) {
     for (const row of rows) {
-      if (!query.matches(row[1])) continue;
+      if (!query.matches(row[1], row[0])) continue;
       out.push(row);
       if (out.length === limit) break;
     }
     return out;
   }
   const keyed: KeyedRow[] = [];
-  for (const row of rows) if (query.matches(row[1])) keyed.push(keyRow(query, row));
+  for (const row of rows) if (query.matches(row[1], row[0])) keyed.push(keyRow(query, row));
   keyed.sort(rowOrder(query));
   const end = limit === undefined ? keyed.length : Math.min(limit, keyed.length);
   for (let i = 0; i < end; i++) out.push(keyed[i].row);
