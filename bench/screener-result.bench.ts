@@ -101,8 +101,8 @@ async function customScreening(page: Page, title: string): Promise<number> {
   await start(page, '/custom-screener');
   await page.getByTestId('screener-select').click();
   await page.getByRole('option', { name: title, exact: true }).click();
-  // A tap leaves the focus outside the select: the key goes to the select itself, which closes its list.
-  await page.getByTestId('screener-select').press('Escape');
+  // A second tap on the select closes its list, on a phone as on a desktop.
+  await page.getByTestId('screener-select').click();
   await page.locator('.p-multiselect-overlay').waitFor({ state: 'detached' });
   await page.getByText('Union', { exact: true }).click();
   await page.getByTestId('screen').click();
