@@ -7,7 +7,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/static-server';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
 import { BUILT_APP } from './built-app';
-import { IN_PAGE, backendInPage } from './phone';
+import { backendInPage } from './phone';
 import { largestScreener } from './screener-result.bench';
 import { closeServer, serveStarter } from './starter-floor';
 
@@ -80,7 +80,7 @@ async function score(lighthouse: Lighthouse, url: string, port: number): Promise
       const element = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
       console.log(
         `  ${url}: ${metrics.map((id) => `${id} ${metric(id)} ms`).join(', ')}, layout shift ${shift}; ` +
-          `${worker ? 'back end in its worker' : IN_PAGE}; largest: ${element?.snippet}`,
+          `${worker ? 'back end in its worker' : 'no worker'}; largest: ${element?.snippet}`,
       );
       return Math.round(value * 100);
     }
