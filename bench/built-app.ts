@@ -7,8 +7,8 @@ import { startStaticServer } from '../e2e/support/static-server';
 export const BUILT_APP = 'www/browser';
 
 /**
- * Runs `measure` against the built app served on this machine, in the machine's Chromium; says why and
- * skips when either is missing.
+ * Runs `measure` against the built app served on this machine as a host serves it (compressed, with caching
+ * headers), in the machine's Chromium; says why and skips when either is missing.
  */
 export async function onBuiltApp(
   label: string,
@@ -28,7 +28,7 @@ export async function onBuiltApp(
   // Loaded at run time, not bundled: the browser driver is a Node package with files of its own.
   const driver = 'playwright-core';
   const { chromium } = (await import(driver)) as typeof import('playwright-core');
-  const { server, url } = await startStaticServer(BUILT_APP, 0, { compress: true });
+  const { server, url } = await startStaticServer(BUILT_APP, 0, { compress: true, cache: true });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     await measure(browser, url);

@@ -2,19 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
 import { onBuiltApp } from './built-app';
 import { medianOf, report } from './measure';
+import { IN_PAGE, PHONE, backendInPage, slowDown } from './phone';
 import { closeServer, serveStarter } from './starter-floor';
 
-/** A phone's window; the CPU is slowed for the 4x lines. */
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-const RUNS: Record<number, number> = { 1: 5, 4: 5 };
+const RUNS = 5;
 
 declare global {
   var tqBenchReady: number | undefined;
-}
-
-async function slowDown(page: Page, rate: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /**
@@ -44,13 +38,10 @@ async function homeReady(page: Page): Promise<number> {
 }
 
 /** The starter's first contentful paint, from the start of navigation. */
-async function starterPaint(browser: Browser, url: string, rate: number): Promise<number> {
-  const context = await browser.newContext({ ...PHONE, baseURL: url });
-  const page = await context.newPage();
-  await slowDown(page, rate);
+async function starterPaint(page: Page): Promise<number> {
   await page.goto('/');
   await page.getByTestId('folder').waitFor();
-  const paint = await page.evaluate(
+  return page.evaluate(
     () =>
       new Promise<number>((resolve) =>
         new PerformanceObserver((list, observer) => {
@@ -61,44 +52,63 @@ async function starterPaint(browser: Browser, url: string, rate: number): Promis
         }).observe({ type: 'paint', buffered: true }),
       ),
   );
-  await context.close();
-  return paint;
 }
 
-/** Home signed in, at full speed and with the CPU slowed 4x, against the side-menu starter's first paint. */
+/** A phone tab on the app, signed in, that has opened home once: the runs below are returns, warm. */
+async function signedInHome(browser: Browser, url: string, rate: number): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, baseURL: url });
+  await context.addInitScript(watchHomeReady);
+  if (rate !== 1) await backendInPage(context);
+  const page = await context.newPage();
+  await page.goto('/login');
+  await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
+  await page.evaluate(
+    async ([email, password]) => {
+      await globalThis.tqLocalBackend!.auth.signInWithEmail(email, password);
+      await globalThis.tqLocalBackend!.persistence.flush();
+    },
+    [DEMO_ACCOUNTS.investor.email, DEMO_PASSWORD] as const,
+  );
+  await homeReady(page);
+  await slowDown(page, rate);
+  return page;
+}
+
+/** The starter in a phone tab that has opened it once, so its runs are returns, warm as the app's are. */
+async function warmStarter(browser: Browser, url: string, rate: number): Promise<Page> {
+  const page = await (await browser.newContext({ ...PHONE, baseURL: url })).newPage();
+  await starterPaint(page);
+  await slowDown(page, rate);
+  return page;
+}
+
+/**
+ * Home signed in on a phone, returning (demo stored, code in the HTTP cache), at full speed with the back
+ * end in its worker and with the CPU slowed 4x with the back end in the page, against the side-menu
+ * starter's first paint on a return in the same run.
+ */
 export async function benchHomeReady(): Promise<void> {
   await onBuiltApp('home ready', async (browser, url) => {
     const starter = await serveStarter('home ready');
     if (!starter) return;
     try {
-      const context = await browser.newContext({ ...PHONE, baseURL: url });
-      await context.addInitScript(watchHomeReady);
-      const page = await context.newPage();
-      await page.goto('/login');
-      await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
-      await page.evaluate(
-        async ([email, password]) => {
-          await globalThis.tqLocalBackend!.auth.signInWithEmail(email, password);
-          await globalThis.tqLocalBackend!.persistence.flush();
-        },
-        [DEMO_ACCOUNTS.investor.email, DEMO_PASSWORD] as const,
-      );
-      // The first visit stores the demo in the tab's storage; the runs below start from it, as a return would.
-      await homeReady(page);
       for (const rate of [1, 4]) {
-        await slowDown(page, rate);
+        const page = await signedInHome(browser, url, rate);
+        const floorPage = await warmStarter(browser, starter.url, rate);
         const floors: number[] = [];
         const readies: number[] = [];
-        for (let i = 0; i < RUNS[rate]; i++) {
-          floors.push(await starterPaint(browser, starter.url, rate));
+        for (let i = 0; i < RUNS; i++) {
+          floors.push(await starterPaint(floorPage));
           readies.push(await homeReady(page));
         }
-        report(`home ${rate}x: signed in, dashboard drawn (phone)`, medianOf(readies), {
-          name: "the starter's first paint",
+        const how = rate === 1 ? '' : `, ${IN_PAGE}`;
+        report(`home ${rate}x: signed in, dashboard drawn (phone, warm${how})`, medianOf(readies), {
+          name: "the warm starter's first paint",
           ms: medianOf(floors),
         });
+        await page.context().close();
+        await floorPage.context().close();
       }
-      await context.close();
     } finally {
       await closeServer(starter.server);
     }

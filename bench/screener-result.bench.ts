@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { onBuiltApp } from './built-app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
 import { medianOf, report } from './measure';
+import { IN_PAGE, PHONE, backendInPage, slowDown } from './phone';
 
 const LOADS = 5;
 const TAPS = 15;
@@ -95,18 +96,14 @@ function timeToOutcome(page: Page, action: Action): Promise<number> {
   );
 }
 
-/** Slows the page's CPU by `rate` (4 stands for a mid-range phone); it holds across navigations of the page. */
-async function slowDown(page: Page, rate: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 /** The custom screener listing the given screener alone, every row in its table. */
 async function customScreening(page: Page, title: string): Promise<number> {
   await start(page, '/custom-screener');
   await page.getByTestId('screener-select').click();
   await page.getByRole('option', { name: title, exact: true }).click();
-  await page.keyboard.press('Escape');
+  // A second tap on the select closes its list, on a phone as on a desktop.
+  await page.getByTestId('screener-select').click();
+  await page.locator('.p-multiselect-overlay').waitFor({ state: 'detached' });
   await page.getByText('Union', { exact: true }).click();
   await page.getByTestId('screen').click();
   const table = page.getByTestId('result-table');
@@ -143,26 +140,29 @@ async function medianOfRuns(runs: number, task: () => Promise<number>): Promise<
 }
 
 /**
- * The result page on the demo's largest screener in Chromium, at full speed and with the CPU slowed 4x:
- * all rows in and sorted, a column sort and a search keystroke, against the custom screener's sort of the
- * same screener's rows in the same run.
+ * The result page on the demo's largest screener in Chromium, in a phone's layout, at full speed with the
+ * back end in its worker and with the CPU slowed 4x with the back end in the page: all rows in and sorted,
+ * a column sort and a search keystroke, against the custom screener's sort of the same screener's rows in
+ * the same run.
  */
 export async function benchScreenerResult(): Promise<void> {
   await onBuiltApp('screener result page', async (browser, url) => {
-    const page = await (await browser.newContext({ baseURL: url, viewport: { width: 1280, height: 800 } })).newPage();
-    await start(page, '/login');
-    await page.evaluate(
-      async ([email, password]) => {
-        await globalThis.tqLocalBackend!.auth.signInWithEmail(email, password);
-        await globalThis.tqLocalBackend!.persistence.flush();
-      },
-      [DEMO_ACCOUNTS.admin.email, DEMO_PASSWORD] as const,
-    );
-    await start(page, '/home');
-    const largest = await largestScreener(page);
     for (const rate of [1, 4]) {
+      const context = await browser.newContext({ ...PHONE, baseURL: url });
+      if (rate !== 1) await backendInPage(context);
+      const page = await context.newPage();
+      await start(page, '/login');
+      await page.evaluate(
+        async ([email, password]) => {
+          await globalThis.tqLocalBackend!.auth.signInWithEmail(email, password);
+          await globalThis.tqLocalBackend!.persistence.flush();
+        },
+        [DEMO_ACCOUNTS.admin.email, DEMO_PASSWORD] as const,
+      );
+      await start(page, '/home');
+      const largest = await largestScreener(page);
       await slowDown(page, rate);
-      const at = `${rate}x`;
+      const at = rate === 1 ? '1x' : `4x (${IN_PAGE})`;
       const loads: number[] = [];
       const empty: number[] = [];
       for (let i = 0; i < (rate === 1 ? LOADS : 3); i++) {
@@ -185,13 +185,14 @@ export async function benchScreenerResult(): Promise<void> {
       await start(page, '/home');
       await timeToTable(page, largest.path, largest.count, largest.sort);
       const sort = await medianOfRuns(TAPS, () => timeToOutcome(page, { kind: 'sort' }));
-      report(`screener page ${at}: column sort of ${largest.count} rows`, sort, floor);
+      report(`screener page ${at}: column sort of ${largest.count} rows (phone)`, sort, floor);
       // Typing "[s]" keeps the Shariah counters; clearing the box brings every row back.
       let typed = 0;
       const search = await medianOfRuns(TAPS, () =>
         timeToOutcome(page, { kind: 'search', typed: typed++ % 2 ? '' : '[s]' }),
       );
-      report(`screener page ${at}: search keystroke over ${largest.count} rows`, search, floor);
+      report(`screener page ${at}: search keystroke over ${largest.count} rows (phone)`, search, floor);
+      await context.close();
     }
   });
 }

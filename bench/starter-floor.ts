@@ -7,7 +7,7 @@ import { startStaticServer } from '../e2e/support/static-server';
 export const STARTER_APP = 'test-results/starter/browser';
 
 /**
- * Builds the starter with the project's own CLI and serves it, compressed, with the server that serves the app; null
+ * Builds the starter with the project's own CLI and serves it as the app is served (compressed, with caching headers); null
  * (and the reason printed) when it does not build.
  */
 export async function serveStarter(label: string): Promise<{ server: Server; url: string } | null> {
@@ -16,7 +16,7 @@ export async function serveStarter(label: string): Promise<{ server: Server; url
     console.log(`${label}: skipped, the starter did not build\n${build.stdout}${build.stderr}`);
     return null;
   }
-  return startStaticServer(STARTER_APP, 0, { compress: true });
+  return startStaticServer(STARTER_APP, 0, { compress: true, cache: true });
 }
 
 export function closeServer(server: Server): Promise<void> {

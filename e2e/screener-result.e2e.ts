@@ -266,6 +266,34 @@ describe('screener result page', () => {
     await (await prospectus).waitForURL(picks.without.prospectus);
   });
 
+  it('turns pages in the order in force and draws names, markers and "&" as the text they are', async () => {
+    const { page } = browser;
+    await signInAs(page, 'investor', '/free/price_volume_scan');
+    const count = await loaded(page, 'price_volume_scan', 'Volume:-1');
+    expect(count).toBeGreaterThan(100);
+    const firstPage = numbers(await column(page, 'Volume'));
+    // One plain quick-view button per row.
+    expect(await rows(page).locator('button[data-testid=quick-view]').count()).toBe(firstPage.length);
+    await view(page).locator('.p-paginator-next').click();
+    await expect.poll(async () => numbers(await column(page, 'Volume'))).not.toEqual(firstPage);
+    const secondPage = numbers(await column(page, 'Volume'));
+    expect(secondPage).toHaveLength(50);
+    expect(secondPage).toEqual(sortedBy(secondPage, -1));
+    expect(Math.max(...secondPage)).toBeLessThanOrEqual(Math.min(...firstPage));
+    expect(await rows(page).locator('td[data-field=stock] b', { hasText: '[S]' }).count()).toBeGreaterThan(0);
+
+    // A sub-sector with "&" is searched and shown as its text.
+    await search(page, 'food & beverages');
+    await expect.poll(async () => Number(await table(page).getAttribute('data-shown-count'))).toBeLessThan(count);
+    const subsectors = await column(page, 'subsector');
+    expect(subsectors.length).toBeGreaterThan(0);
+    expect(subsectors.every((text) => text.trim() === 'Food & Beverages')).toBe(true);
+    const first = rows(page).first();
+    const name = (await first.locator('td[data-field=stock]').innerText()).replace('[S]', '').trim();
+    await first.locator('td[data-field=subsector]').click();
+    await page.waitForURL(new RegExp(`/stock/${name}$`));
+  });
+
   it('shows an empty head and table for the route without a screener id', async () => {
     const { page } = browser;
     await signInAs(page, 'investor', '/free');

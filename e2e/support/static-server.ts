@@ -21,14 +21,24 @@ const TYPES: Record<string, string> = {
 /** Text a host sends compressed to a client that accepts it. */
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
 
+/** A build's file named by its content (chunk-AHETKDEE.js, styles-5INURTSO.css): it never changes. */
+const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css|woff2|ttf|svg|png|jpg)$/;
+
+/** The caching a host gives a file: hashed files for a year, the rest revalidated on every use. */
+function cacheHeaders(file: string): Record<string, string> {
+  if (HASHED.test(file)) return { 'cache-control': 'public, max-age=31536000, immutable' };
+  return { 'cache-control': 'no-cache', 'last-modified': statSync(file).mtime.toUTCString() };
+}
+
 /**
  * Serves a built single-page app on loopback; unknown paths get index.html, as a host would. With
- * `compress`, text goes out gzipped as a host sends it (for timings over a slowed network).
+ * `compress`, text goes out gzipped as a host sends it (for timings over a slowed network); with `cache`,
+ * files carry a host's caching headers, so a return visit finds them in the browser's cache.
  */
 export function startStaticServer(
   root: string,
   port = 0,
-  { compress = false }: { compress?: boolean } = {},
+  { compress = false, cache = false }: { compress?: boolean; cache?: boolean } = {},
 ): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
   const server = createServer((request, response) => {
@@ -37,8 +47,15 @@ export function startStaticServer(
     const inside = candidate === base || candidate.startsWith(base + sep);
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(base, 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const caching = cache ? cacheHeaders(file) : {};
+    if (caching['last-modified'] && request.headers['if-modified-since'] === caching['last-modified']) {
+      response.writeHead(304, caching);
+      response.end();
+      return;
+    }
     const gzip = compress && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-    response.writeHead(200, gzip ? { 'content-type': type, 'content-encoding': 'gzip' } : { 'content-type': type });
+    const headers = { ...caching, 'content-type': type, ...(gzip ? { 'content-encoding': 'gzip' } : {}) };
+    response.writeHead(200, headers);
     if (gzip) createReadStream(file).pipe(createGzip()).pipe(response);
     else createReadStream(file).pipe(response);
   });

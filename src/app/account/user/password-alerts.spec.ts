@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/shell/overlay-controllers';
 import { describe, expect, it } from 'vitest';
 import { provideBackend, testBackend } from '../../../testing/test-backend';
 import { recordedAlerts } from '../../client/shared/page-alerts.testing';

@@ -7,7 +7,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/shell/overlay-controllers';
 import { ClientLinkCollection, ClientLinkRecord } from '../../core/gateway/broker-link/broker-link';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { DisplayClientComponent } from './display-client.component';

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertController, ModalController } from '../../core/shell/overlay-controllers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LINK_REVIEW_DOMAIN } from '../../core/backend/local/demo/link-review';
 import { LocalBackend } from '../../core/backend/local/local-backend';

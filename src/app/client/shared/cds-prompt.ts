@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../core/shell/overlay-controllers';
 import { environment } from '../../../environments/environment';
 import { isHttpsLink } from '../../core/outside/outside-links';
 

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../shell/overlay-controllers';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { isValidPhone } from './phone';
 

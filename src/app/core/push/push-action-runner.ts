@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../shell/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PushAction } from './push-actions';
 import { PushDevice } from './push-device';

@@ -1,8 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ModalController, PopoverController } from './overlay-controllers';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { prefetchFirstPage, withPageOverlays } from './page-overlays';
@@ -18,7 +17,7 @@ class OverlayUser {
 class ShellHost {}
 
 describe('withPageOverlays', () => {
-  it('gives each lazily loaded page the overlay controllers the shell leaves out, keeping its address and data', async () => {
+  it('gives each lazily loaded page its own overlay controllers, keeping its address and data', async () => {
     const routes = withPageOverlays([
       { path: '', redirectTo: 'a', pathMatch: 'full' },
       { path: 'a', loadChildren: async () => [{ path: '', component: OverlayUser, data: { page: 'A' } }] },
@@ -26,7 +25,7 @@ describe('withPageOverlays', () => {
     ]);
     expect(routes[0]).toEqual({ path: '', redirectTo: 'a', pathMatch: 'full' });
     TestBed.configureTestingModule({ providers: [provideIonicShell(), provideRouter(routes)] });
-    expect(() => TestBed.inject(ModalController)).toThrow();
+    const rootModals = TestBed.inject(ModalController);
 
     const fixture = TestBed.createComponent(ShellHost);
     const router = TestBed.inject(Router);
@@ -42,6 +41,7 @@ describe('withPageOverlays', () => {
       expect(leaf.paramMap.get('id') ?? undefined).toBe(id);
       const user = fixture.debugElement.children.find((child) => child.componentInstance instanceof OverlayUser);
       expect(user?.componentInstance.modals).toBeInstanceOf(ModalController);
+      expect(user?.componentInstance.modals).not.toBe(rootModals);
       expect(user?.componentInstance.popovers).toBeInstanceOf(PopoverController);
     }
   });

@@ -1,11 +1,12 @@
 import { LoadChildrenCallback, Route, Routes } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
+import { OVERLAY_CONTROLLERS } from './overlay-controllers';
 
 /**
- * Puts every lazily loaded entry behind a route that provides the modal and popover controllers. Their
- * components are large and no part of the shell, so they load with the first page (alongside its own
- * code, not after it) instead of with the first bundle. Each entry loads once; a failed load is tried
- * again on the next navigation.
+ * Puts every lazily loaded entry behind a route that provides the modal and popover controllers, so the
+ * components a page shows in them get the page's injector. The controllers load Ionic's overlay code only
+ * when a page first opens an overlay. Each entry loads once; a failed load is tried again on the next
+ * navigation.
  */
 export function withPageOverlays(routes: Routes): Routes {
   return routes.map((route) => {
@@ -15,10 +16,7 @@ export function withPageOverlays(routes: Routes): Routes {
     const loadChildren: LoadChildrenCallback = () => {
       loading ??= (async () => {
         const loaded = load();
-        const [{ OVERLAY_CONTROLLERS }, children] = await Promise.all([
-          import('./overlay-controllers'),
-          isObservable(loaded) ? firstValueFrom(loaded) : loaded,
-        ]);
+        const children = isObservable(loaded) ? await firstValueFrom(loaded) : await loaded;
         // Handed back as a promise: a synchronous callback may not return a module's default export.
         return [{ path: '', providers: OVERLAY_CONTROLLERS, loadChildren: () => Promise.resolve(children) }];
       })().catch((error: unknown) => {

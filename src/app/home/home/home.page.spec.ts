@@ -175,11 +175,23 @@ describe('HomePage', () => {
     expect(page.tarvenquillive()?.Label).toBe('Sesi langsung');
   });
 
-  it('shows no banner row while Display is not true', async () => {
-    const { fixture } = await open();
+  it('keeps the banner row in place until its record arrives, and shows no row while Display is not true', async () => {
     await asServer(backend).tree.set('tarvenquillive', { Display: 0, Label: 'hidden' });
-    await settle();
-    await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('[data-testid=live-banner]')).toBeNull();
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.autoDetectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    const slot = () => fixture.nativeElement.querySelector('[data-testid=banner-slot]');
+    const banner = () => fixture.nativeElement.querySelector('[data-testid=live-banner]');
+    expect(slot()).not.toBeNull();
+    expect(slot().classList).toContain('banner');
+    await vi.waitFor(() => expect(slot()).toBeNull());
+    expect(banner()).toBeNull();
+
+    await asServer(backend).tree.set('tarvenquillive', { Display: true, Label: 'Live' });
+    await vi.waitFor(() => expect(banner()).not.toBeNull());
+    expect(slot()).toBeNull();
+    await asServer(backend).tree.set('tarvenquillive', { Display: 0, Label: 'hidden' });
+    await vi.waitFor(() => expect(banner()).toBeNull());
+    expect(slot()).toBeNull();
   });
 });

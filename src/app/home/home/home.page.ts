@@ -94,6 +94,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly under_maintenance = computed(() => this.pageSwitch.shown() === false);
   readonly user_email = signal<string | null>(null);
   readonly tarvenquillive = signal<LiveBanner | null>(null);
+  /** Whether the banner record has arrived: until then its place is kept. */
+  protected readonly banner_known = signal(false);
   readonly state = signal(0);
   readonly dashboard_overview = signal<DashboardOverview | null>(null);
   readonly markets = signal<Record<MarketKey, MarketView>>(emptyMarkets());
@@ -154,9 +156,10 @@ export class HomePage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     void this.menu.enable(true);
-    this.bannerHandle ??= this.gateway.getTarvenquilLive<LiveBanner | null>((banner) =>
-      this.tarvenquillive.set(isRecord(banner) ? banner : null),
-    );
+    this.bannerHandle ??= this.gateway.getTarvenquilLive<LiveBanner | null>((banner) => {
+      this.tarvenquillive.set(isRecord(banner) ? banner : null);
+      this.banner_known.set(true);
+    });
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../core/shell/overlay-controllers';
 
 /** The journal's message: an alert whose header is the message, closed only by its one button. */
 export async function alertModal(alerts: AlertController, message: string, button = 'OK'): Promise<void> {

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/shell/overlay-controllers';
 
 /** Opens the demo video modal for a screener's tutorial video code. */
 export async function openDemoModal(modals: ModalController, videoCode: string): Promise<void> {

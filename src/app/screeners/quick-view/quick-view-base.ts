@@ -1,6 +1,5 @@
 import { Directive, Input, OnDestroy, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertController, ModalController } from '../../core/shell/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { close, link } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../core/shell/overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalculatorService } from '../../tools/calculator-service/calculator.service';
 import { NO_RISK_MESSAGE } from '../../tools/calculator-service/risk-reward';

@@ -4,7 +4,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/shell/overlay-controllers';
 import { openExternal } from '../../core/widgets/open-external';
 
 /** The choice a new listing offers: its blog article or its prospectus. A swipe down closes it. */

@@ -18,6 +18,7 @@ import { InputTextModule } from 'primeng/inputtext';
 import { TableModule } from 'primeng/table';
 import { HeaderComponent } from '../../core/header/header.component';
 import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.component';
+import { CellContentDirective } from './cell-content.directive';
 
 /** What the shared result page template uses, for both page components. */
 export const RESULT_PAGE_IMPORTS = [
@@ -41,4 +42,5 @@ export const RESULT_PAGE_IMPORTS = [
   IconFieldModule,
   InputIconModule,
   InputTextModule,
+  CellContentDirective,
 ];

@@ -148,11 +148,12 @@ describe('screener result page', () => {
     await asServer(backend).tree.set(path, Object.fromEntries(repeated));
   }
 
-  it('sorts, turns pages and searches without parsing HTML, keeps the rows that stay and links rows to stocks', async () => {
+  it('enters, sorts, turns pages and searches without parsing HTML, keeps the rows that stay and links rows to stocks', async () => {
     const count = ROWS_PER_PAGE + 12;
     await repeatRows('scanner/price_volume_scan', count);
     configure('price_volume_scan');
     const forward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     const { fixture, page } = await open(FreePage, 'price_volume_scan');
     await vi.waitFor(() => expect(page.cars().length).toBe(count));
     await fixture.whenStable();
@@ -164,16 +165,20 @@ describe('screener result page', () => {
       expect(trs.length).toBe(rows.length);
       trs.forEach((tr, i) => {
         expect(tr.querySelector('td[data-field=stock]')!.innerHTML).toBe(String(rows[i].stock));
+        expect(tr.querySelector('td[data-field=subsector]')!.textContent).toBe(String(rows[i].subsector));
+        // One plain button per row, not an Ionic component.
+        expect(tr.querySelector('button[data-testid=quick-view]')).not.toBeNull();
+        expect(tr.querySelector('ion-button, ion-icon')).toBeNull();
         expect(tr.querySelector('td[data-field=Volume]')!.textContent).toBe(String(rows[i]['Volume']));
       });
       return new Map(rows.map((row, i) => [row, trs[i]]));
     };
     const before = shown();
     expect(page.page_rows().some((row) => String(row.stock).endsWith('<b>[S]</b>'))).toBe(true);
+    expect(page.cars().some((row) => String(row.subsector).includes(' & '))).toBe(true);
     const label = element.querySelector('[data-testid=result-row] td[data-field=stock]')!.getAttribute('data-label');
     expect(label).toBe(`${page.cols().find((col) => col.field === 'stock')!.header} : `);
 
-    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     page.onLazyLoad({ first: 0, sortField: 'Volume', sortOrder: 1 });
     await fixture.whenStable();
     const volumes = page.shown_rows().map((row) => Number(row['Volume']));

@@ -1,8 +1,8 @@
 import { Directive, OnDestroy, OnInit, SecurityContext, computed, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/shell/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -17,7 +17,7 @@ import { PageAnalyticsService } from '../../core/outside/page-analytics.service'
 import { openExternal } from '../../core/widgets/open-external';
 import { DEMO_LINK_TARGET, showDemoLink } from '../demo-modal/demo-link';
 import { openDemoModal } from '../demo-modal/demo-modal';
-import { RowCells } from './cell-html';
+import { CellContent, RowCells } from './cell-html';
 import { downloadCsv } from './csv-download';
 import { canExport, csvText, exportColumns, exportFileName } from './csv-export';
 import { historyDates } from './history-dates';
@@ -133,7 +133,6 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
     const sanitizer = inject(DomSanitizer);
     this.cells = new RowCells({
       sanitize: (html) => sanitizer.sanitize(SecurityContext.HTML, html) ?? '',
-      trust: (html) => sanitizer.bypassSecurityTrustHtml(html),
     });
     const platform = inject(Platform);
     this.cur_platform = platform.is('android') || platform.is('ios') ? 'mobile' : 'web';
@@ -303,9 +302,9 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
     if (event.columns) this.cols.set([...(event.columns as ScreenerColumn[])]);
   }
 
-  /** What a cell renders: its value as sanitised rich text, made safe when the row entered. */
-  cellHtml(row: ResultRow, field: string): SafeHtml {
-    return this.cells.html(row, field);
+  /** What a cell renders: its value as text, or as sanitised rich text where it holds markup. */
+  cellContent(row: ResultRow, field: string): CellContent {
+    return this.cells.content(row, field);
   }
 
   /** Rows are kept by their stored key, so a sort or a reload moves the rows that stay instead of redrawing them. */

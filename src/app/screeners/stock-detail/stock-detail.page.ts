@@ -32,7 +32,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/shell/overlay-controllers';
 import type { Chart } from 'chart.js';
 import { addIcons } from 'ionicons';
 import { add, barChartOutline, informationCircleOutline, newspaperOutline, peopleOutline } from 'ionicons/icons';

@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../core/shell/overlay-controllers';
 import { CalculatorService } from '../calculator-service/calculator.service';
 import { toSen } from '../calculator-service/gann';
 import { gannPriceProblem } from './gann-price';

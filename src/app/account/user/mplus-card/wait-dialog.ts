@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../../core/shell/overlay-controllers';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { withTimeout } from '../../../learning/load-timeout';
 

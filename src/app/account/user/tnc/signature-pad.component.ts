@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/shell/overlay-controllers';
 import SignaturePad from 'signature_pad';
 
 export type SignatureResult = { sign: true | false; status: true; img: string } | { sign: false; status: false };

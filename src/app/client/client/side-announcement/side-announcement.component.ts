@@ -19,7 +19,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/shell/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline, closeCircle } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';

@@ -23,7 +23,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../core/shell/overlay-controllers';
 import { ActiveElement, ArcElement, Chart, ChartEvent, DoughnutController, Tooltip } from 'chart.js';
 import ChartDataLabels, { Context } from 'chartjs-plugin-datalabels';
 import { addIcons } from 'ionicons';

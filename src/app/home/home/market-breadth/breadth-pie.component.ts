@@ -27,6 +27,8 @@ Chart.register(PieController, ArcElement, Tooltip);
       width: 100%;
       max-width: 220px;
       margin: 0 auto;
+      /* The pie is square: its place is kept before it is drawn. */
+      aspect-ratio: 1;
     }
   `,
 })

@@ -12,7 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../core/shell/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { gridOutline, pulse, remove, trendingDown, trendingUp } from 'ionicons/icons';
 import { BREADTH_CLASSES } from '../breadth-class';

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/shell/overlay-controllers';
 import { NewsItem } from '../../../core/gateway/general-data';
 import { NewsItemsComponent } from '../news-items.component';
 import { DetailModalResult, ModalToolbarComponent } from './modal-toolbar';

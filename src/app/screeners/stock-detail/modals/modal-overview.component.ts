@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/shell/overlay-controllers';
 import { GeneralData } from '../../../core/gateway/general-data';
 import { GeneralInfoLabel } from '../../../core/gateway/screener-record';
 import { OverviewComponent } from '../overview/overview.component';

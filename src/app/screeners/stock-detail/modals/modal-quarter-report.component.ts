@@ -13,7 +13,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/shell/overlay-controllers';
 import type { Chart } from 'chart.js';
 import { QuarterPair } from '../../stock-market/quarter-history';
 import { MODAL_PROFIT_COLOUR, drawQuarterChart } from '../quarter-chart';
