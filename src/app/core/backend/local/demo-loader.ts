@@ -1,4 +1,5 @@
 import { BackendError } from '../ports';
+import { upgradeCourseMarks } from './course-marks-upgrade';
 import { gatewaySettingDoc } from './demo/checkout';
 import { accountPictures } from './demo/account-pictures';
 import { linkReviewFiles } from './demo/link-review';
@@ -16,6 +17,8 @@ import type { LocalBackend } from './local-backend';
 
 const META = 'meta';
 const DEMO_KEY = 'demo';
+/** Set once the course marks are kept in each user's record, not in the catalogue. */
+const COURSE_MARKS_KEY = 'courseMarks';
 export const PRICE_HISTORY_YEARS = 3;
 
 function keptAccount(error: unknown): void {
@@ -59,7 +62,13 @@ export async function ensureDemoData(backend: LocalBackend, options: DemoOptions
     ]);
     // Marked stored last, so a start cut short before the demo is stored seeds again.
     const value = { seed: options.seed, companies: options.companies, today: options.today };
-    await backend.persistence.commit([{ namespace: META, key: DEMO_KEY, value }]);
+    await backend.persistence.commit([
+      { namespace: META, key: DEMO_KEY, value },
+      { namespace: META, key: COURSE_MARKS_KEY, value: true },
+    ]);
+  } else if (!(await backend.persistence.get(META, COURSE_MARKS_KEY))) {
+    await upgradeCourseMarks(backend.server.tree);
+    await backend.persistence.commit([{ namespace: META, key: COURSE_MARKS_KEY, value: true }]);
   }
   // On later starts the market is generated again (it is deterministic) only once a price file is asked for.
   let generate: FileGenerator | null = null;
