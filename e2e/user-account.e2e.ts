@@ -49,8 +49,9 @@ describe('user account page', () => {
       return { verify: verify.data, selfie, letter };
     }, email);
     expect(stored.verify).toMatchObject({ Email: email, mplus_linker: { clientStatus: 'verify', email } });
-    expect(stored.selfie).toMatch(/^blob:/);
-    expect(stored.letter).toMatch(/^blob:/);
+    // Stored files' addresses outlive the tab that made them, as hosted download addresses do.
+    expect(stored.selfie).toMatch(/^data:image\/jpeg;base64,/);
+    expect(stored.letter).toMatch(/^data:application\/pdf;base64,/);
   });
 
   it('the demo client sees the client code and no CDS button', async () => {
