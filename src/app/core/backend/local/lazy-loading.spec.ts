@@ -44,8 +44,12 @@ describe('a fresh embedded back end', () => {
       (b) => b.tree.get('scanner/a'),
       ['get tree ', 'get tree .priority', 'get tree scanner', 'list tree scanner/'],
     ],
-    ['a document read', (b) => b.docs.get('generalData', 'MAYBANK'), ['get docs generalData/MAYBANK']],
-    ['a collection read', (b) => b.docs.list('news'), ['list docs news/']],
+    [
+      'a document read',
+      (b) => b.docs.get('generalData', 'MAYBANK'),
+      ['get docpacks generalData', 'get docs generalData/MAYBANK'],
+    ],
+    ['a collection read', (b) => b.docs.list('news'), ['get docpacks news', 'list docs news/']],
     ['a file read', (b) => b.files.getDownloadURL('f/x.txt'), ['get files f/x.txt']],
   ])('reads for %s only what it asks for', async (_name, read, expected) => {
     const persistence = await stored();

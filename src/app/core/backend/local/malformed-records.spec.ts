@@ -9,7 +9,10 @@ describe('stored records that no back end could have written', () => {
   it('are skipped with a warning, and the back end starts with the rest', async () => {
     const persistence = new MemoryPersistence();
     await createNodeBackend({ demo: SMALL_DEMO, persistence });
-    const put = (namespace: string, key: string, value: unknown) => persistence.stored.get(namespace)?.set(key, value);
+    const put = (namespace: string, key: string, value: unknown) => {
+      if (!persistence.stored.has(namespace)) persistence.stored.set(namespace, new Map());
+      persistence.stored.get(namespace)!.set(key, value);
+    };
     put('auth', 'account:broken', { uid: 'broken', email: 42, emailVerified: true, links: [], createdAt: 1 });
     put('auth', 'mail:broken', 'not a mail');
     put('auth', 'claims:broken@example.com', 7);

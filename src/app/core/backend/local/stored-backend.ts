@@ -1,5 +1,5 @@
 import type { ProviderPrompt } from './auth/local-auth';
-import { ensureDemoData } from './demo-loader';
+import { loadDemoData } from './demo-loader';
 import { IdbPersistence } from './idb-persistence';
 import { LocalBackend, LocalBackendOptions, createLocalBackend } from './local-backend';
 
@@ -9,7 +9,10 @@ export type StoredBackendSettings = Pick<LocalBackendOptions, 'emailEnumerationP
   serverTools?: boolean;
 };
 
-/** The embedded back end over this browser's IndexedDB, filled with the demo market on its first start. */
+/**
+ * The embedded back end over this browser's IndexedDB, filled with the demo market on its first start. It is
+ * handed out once the session is read: the demo is made after that, and stored while the back end serves.
+ */
 export async function openStoredBackend(
   providerPrompt: ProviderPrompt,
   settings: StoredBackendSettings = {},
@@ -20,7 +23,11 @@ export async function openStoredBackend(
     persistence,
     providerPrompt,
   });
-  await ensureDemoData(backend);
-  await backend.auth.authStateReady();
+  const sessionRead = backend.auth.authStateReady();
+  // Made a task later, so the session's answer goes out first.
+  const begin = sessionRead.then(() => new Promise<void>((made) => setTimeout(made)));
+  const { stored } = await loadDemoData(backend, {}, begin);
+  stored.catch((error: unknown) => console.error('The demo data could not be stored:', error));
+  await sessionRead;
   return backend;
 }

@@ -1,9 +1,18 @@
 import { BackendError, TreePort, TreeQuery, TreeSnapshot, TreeTransactionResult, Unsubscribe } from '../../ports';
-import { CallAccess, LocalContext, PersistenceError, SERVER_ACCESS, callAccess, permitsFor } from '../context';
+import {
+  CallAccess,
+  LocalContext,
+  PersistenceError,
+  RecordChange,
+  SERVER_ACCESS,
+  callAccess,
+  permitsFor,
+} from '../context';
 import { Operation } from '../../policy/conditions';
 import { Sequencer } from '../sequencer';
 import { pushIdGenerator } from './push-id';
 import { PRIORITY_KEY, assembleTree, recordChanges } from './tree-records';
+import { packPathOf, packedRecords, unpackChanges, withMissing } from './tree-packs';
 import { CompiledQuery, compileQuery, queryView, snapshotOf } from './tree-query';
 import {
   Branch,
@@ -119,6 +128,8 @@ function storeFailed(error: unknown, path: readonly string[]): BackendError {
 export class LocalTree implements TreePort {
   private root: TreeNode | null = null;
   private readonly loadedTops = new Set<string>();
+  /** Paths of the stored packs read so far (see tree-packs.ts). */
+  private readonly packs = new Set<string>();
   private loadedAll = false;
   private rootPriority: Priority | null | undefined = undefined;
   private readonly listeners = new ListenerTrie();
@@ -246,6 +257,36 @@ export class LocalTree implements TreePort {
     });
   }
 
+  /**
+   * Adds prepared data (the demo) where the tree has nothing, outside the access policy; stored values are
+   * kept. Runs before every operation asked for after this call, once `prepare` gives the data; those
+   * operations do not wait for the data to be stored. Resolves once it is.
+   */
+  fill(prepare: () => Promise<Record<string, unknown>>): Promise<void> {
+    let stored: Promise<void> = Promise.resolve();
+    const placed = this.operations.run(async () => {
+      const value = await prepare();
+      await this.load([]);
+      const node = toNode(value, [], plainWriteContext('fill failed: value argument ', this.ctx.now()));
+      if (this.root !== null) {
+        // Refilling beside stored data: only the missing parts, in the usual records.
+        const merged = withMissing(this.root, node);
+        const changed = merged instanceof Branch ? [...merged.children.keys()].map((key) => [key]) : [[]];
+        const writes = changed.map((path) => ({ path, node: nodeAt(merged, path) }));
+        await this.store(writes.filter((write) => write.node !== nodeAt(this.root, write.path)));
+        return;
+      }
+      const packs = new Set<string>();
+      const records = packedRecords(node, packs);
+      this.publish(node, [[]]);
+      for (const pack of packs) this.packs.add(pack);
+      stored = this.ctx.persistence.commit(toChanges(records)).catch((error: unknown) => {
+        throw storeFailed(error, []);
+      });
+    });
+    return placed.then(() => stored);
+  }
+
   /** Replaces the whole tree in one write, outside the access policy: for loading prepared data. */
   seed(value: Record<string, unknown>): Promise<void> {
     const node = toNode(value, [], plainWriteContext('seed failed: value argument ', this.ctx.now()));
@@ -354,14 +395,11 @@ export class LocalTree implements TreePort {
         persistence.get(NAMESPACE, PRIORITY_KEY),
       ]);
       this.rootPriority = typeof priority === 'string' || typeof priority === 'number' ? priority : null;
-      if (own !== undefined) {
-        this.root = assembleTree(new Map([['', own]]), this.ctx.now());
-        this.loadedAll = this.root !== null;
-        if (this.loadedAll) return;
-      }
+      // A tree set whole to one value is its only record; beside others, such a record is read with them all.
+      if (own !== undefined) path = [];
     }
     if (path.length === 0) {
-      this.root = assembleTree(await persistence.list(NAMESPACE), this.ctx.now());
+      this.root = this.assemble(await persistence.list(NAMESPACE));
       this.loadedAll = true;
       return;
     }
@@ -370,11 +408,19 @@ export class LocalTree implements TreePort {
     const [own, below] = await Promise.all([persistence.get(NAMESPACE, top), persistence.list(NAMESPACE, `${top}/`)]);
     if (own !== undefined) below.set(top, own);
     this.loadedTops.add(top);
-    const node = nodeAt(assembleTree(below, this.ctx.now()), [top]);
+    const node = nodeAt(this.assemble(below), [top]);
     this.root = setAt(this.root, [top], node);
     if (this.root instanceof Branch && this.root.priority !== this.rootPriority) {
       this.root = new Branch(this.root.children, this.rootPriority);
     }
+  }
+
+  private assemble(records: ReadonlyMap<string, unknown>): TreeNode | null {
+    for (const key of records.keys()) {
+      const pack = packPathOf(key);
+      if (pack !== null) this.packs.add(pack);
+    }
+    return assembleTree(records, this.ctx.now());
   }
 
   /** Queues a write: its part of the tree is read first, then `writes` gives the nodes to put, checked as `access`. */
@@ -406,12 +452,14 @@ export class LocalTree implements TreePort {
     if (!changed.length) return;
     this.publish(after, changed);
     const records = recordChanges(before, after, changed);
+    const unpacked = unpackChanges(this.packs, after, changed, records);
     try {
-      await this.ctx.persistence.commit([...records].map(([key, value]) => ({ namespace: NAMESPACE, key, value })));
+      await this.ctx.persistence.commit(toChanges(records));
     } catch (error) {
       this.publish(before, changed);
       throw storeFailed(error, changed[0]);
     }
+    for (const pack of unpacked) this.packs.delete(pack);
   }
 
   /** Makes `root` the tree and tells the listeners whose view changed on the changed paths. */
@@ -450,6 +498,10 @@ export class LocalTree implements TreePort {
       this.delivering = false;
     }
   }
+}
+
+function toChanges(records: ReadonlyMap<string, unknown>): RecordChange[] {
+  return [...records].map(([key, value]) => ({ namespace: NAMESPACE, key, value }));
 }
 
 // ---------------------------------------------------------------- update keys
