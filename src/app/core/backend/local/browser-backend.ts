@@ -35,11 +35,14 @@ function standForLeaderHere(lock: LeaderLock, settings: StoredBackendSettings): 
   const standInPage = () => {
     if (inPage) return;
     inPage = true;
+    // The demo is made once this leader serves, so the tabs' first answers do not wait for it.
+    let served: () => void = () => undefined;
+    const serving = new Promise<void>((resolve) => (served = resolve));
     standForLeader({
       lock,
       serverTools: settings.serverTools,
-      open: async (prompt) => (await import('./stored-backend')).openStoredBackend(prompt, settings),
-    });
+      open: async (prompt) => (await import('./stored-backend')).openStoredBackend(prompt, settings, serving),
+    }).leading.then(served, () => undefined);
   };
   if (typeof Worker === 'undefined') return standInPage();
   try {

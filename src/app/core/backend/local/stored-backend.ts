@@ -3,6 +3,9 @@ import { loadDemoData } from './demo-loader';
 import { IdbPersistence } from './idb-persistence';
 import { LocalBackend, LocalBackendOptions, createLocalBackend } from './local-backend';
 
+/** The longest a page waits to be idle before the demo is made. */
+const IDLE_WAIT_MS = 2000;
+
 /** The settings of the browser's back end that a deployment chooses. */
 export type StoredBackendSettings = Pick<LocalBackendOptions, 'emailEnumerationProtection'> & {
   /** Lets tabs run store calls as the server and add accounts (demo tools, browser tests). */
@@ -10,12 +13,25 @@ export type StoredBackendSettings = Pick<LocalBackendOptions, 'emailEnumerationP
 };
 
 /**
+ * Resolves once the answers already asked for have gone out: in a page, once it is idle (it paints them); in a
+ * worker, a task later.
+ */
+function afterPendingWork(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(done);
+  });
+}
+
+/**
  * The embedded back end over this browser's IndexedDB, filled with the demo market on its first start. It is
- * handed out once the session is read: the demo is made after that, and stored while the back end serves.
+ * handed out once the session is read; the demo is made once `serving` resolves (when the tabs have had the
+ * session's answer), and stored while the back end serves. Calls that need the demo wait until it is made.
  */
 export async function openStoredBackend(
   providerPrompt: ProviderPrompt,
   settings: StoredBackendSettings = {},
+  serving: Promise<void> = Promise.resolve(),
 ): Promise<LocalBackend> {
   const persistence = await IdbPersistence.open();
   const backend = createLocalBackend({
@@ -24,8 +40,7 @@ export async function openStoredBackend(
     providerPrompt,
   });
   const sessionRead = backend.auth.authStateReady();
-  // Made a task later, so the session's answer goes out first.
-  const begin = sessionRead.then(() => new Promise<void>((made) => setTimeout(made)));
+  const begin = Promise.all([sessionRead, serving]).then(afterPendingWork);
   const { stored } = await loadDemoData(backend, {}, begin);
   stored.catch((error: unknown) => console.error('The demo data could not be stored:', error));
   await sessionRead;
