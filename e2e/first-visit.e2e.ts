@@ -2,8 +2,9 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
 import { useBrowser } from './support/browser';
-import { typeInto } from './support/forms';
-import { backendReady } from './support/app';
+import { nextSystemAlert, typeInto } from './support/forms';
+import { backendReady, openApp } from './support/app';
+import { UNREADABLE_DATA_TEXT } from '../src/app/core/shell/unreadable-data-notice';
 
 /** What the demo holds, read past the rules once the tab's back end has stored all it was asked to. */
 async function storedDemo(page: Page): Promise<string> {
@@ -40,5 +41,37 @@ describe('a first visit', () => {
       DEMO_ACCOUNTS.investor.email,
     );
     expect(await storedDemo(page)).toBe(before);
+  });
+});
+
+describe('stored data the back end cannot read', () => {
+  const browser = useBrowser();
+
+  it('is left out, and the user is told so', async () => {
+    const { page } = browser;
+    await openApp(page, '/login');
+    await page.evaluate(() => globalThis.tqLocalBackend!.persistence.flush());
+    // A record no version of the app writes, as edited storage would hold.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('tq-local-backend');
+          open.onerror = () => fail(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('records', 'readwrite');
+            tx.objectStore('records').put(42, ['docs', 'generalData/BROKEN']);
+            tx.oncomplete = () => (open.result.close(), done());
+            tx.onerror = () => fail(tx.error);
+          };
+        }),
+    );
+    await page.reload();
+    await backendReady(page);
+    const alert = nextSystemAlert(page);
+    const exists = await page.evaluate(
+      async () => (await globalThis.tqLocalBackend!.server.docs.get('generalData', 'BROKEN')).exists,
+    );
+    expect(exists).toBe(false);
+    expect(await alert).toBe(UNREADABLE_DATA_TEXT);
   });
 });

@@ -5,6 +5,12 @@ import type { StoredBackendSettings } from './stored-backend';
 import { ClientBackend, createClientBackend } from './shared/client-backend';
 import { standForLeader } from './shared/leader-candidate';
 import { LeaderLock, hasWebLocks, webLock } from './shared/leader-lock';
+import { UNREADABLE_DATA_EVENT, onMalformedRecords } from './malformed-record';
+
+/** The page hears, as an event of its window, that stored data was left out; the app tells the user. */
+function tellUnreadableData(): void {
+  dispatchEvent(new Event(UNREADABLE_DATA_EVENT));
+}
 
 declare global {
   /** The embedded back end of this tab, for the demo's own tools (outbox, function calls) and browser tests. */
@@ -25,6 +31,7 @@ export async function createBrowserBackend(settings: StoredBackendSettings = {})
   addEventListener('pagehide', (event) => {
     if (!event.persisted) client.close();
   });
+  client.onUnreadableData(tellUnreadableData);
   globalThis.tqLocalBackend = client;
   return client;
 }
@@ -65,6 +72,7 @@ function standForLeaderHere(lock: LeaderLock, settings: StoredBackendSettings): 
 async function pageOnlyBackend(settings: StoredBackendSettings): Promise<LocalBackend> {
   const { openStoredBackend } = await import('./stored-backend');
   const backend = await openStoredBackend(browserProviderPrompt, settings);
+  onMalformedRecords(tellUnreadableData);
   globalThis.tqLocalBackend = backend;
   return backend;
 }

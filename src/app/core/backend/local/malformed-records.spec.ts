@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SMALL_DEMO, signInAs } from '../../../../testing/test-backend';
 import { MemoryPersistence } from './memory-persistence';
+import { onMalformedRecords } from './malformed-record';
 import { createNodeBackend } from './node-backend';
 
 describe('stored records that no back end could have written', () => {
@@ -43,5 +44,24 @@ describe('stored records that no back end could have written', () => {
     ]) {
       expect(warned).toContain(`"${key}"`);
     }
+  });
+
+  it('leave out a stray root record beside the tree, which stays readable', async () => {
+    const persistence = new MemoryPersistence();
+    const first = await createNodeBackend({ demo: false, persistence });
+    await first.server.tree.set('scanner', { a: { close: 1 } });
+    await first.server.tree.set('dashboard', { b: 2 });
+    persistence.stored.get('tree')!.set('', 5);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let told = 0;
+    const stop = onMalformedRecords((skipped) => (told = skipped));
+    const before = told;
+
+    const backend = await createNodeBackend({ demo: false, persistence });
+    expect((await backend.server.tree.get('scanner/a/close')).val).toBe(1);
+    expect((await backend.server.tree.get('')).val).toEqual({ scanner: { a: { close: 1 } }, dashboard: { b: 2 } });
+    stop();
+    expect(told).toBe(before + 1);
+    expect(warn.mock.calls.map(([message]) => String(message))).toContain('Skipped a malformed stored record: tree ""');
   });
 });

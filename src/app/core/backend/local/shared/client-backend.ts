@@ -1,4 +1,4 @@
-import { Backend } from '../../ports';
+import { Backend, Unsubscribe } from '../../ports';
 import type { ProviderPrompt } from '../auth/local-auth';
 import { BackendLink } from './backend-link';
 import { CallName } from './calls';
@@ -26,6 +26,8 @@ export interface ClientBackend extends Backend {
   readonly persistence: { flush(): Promise<void> };
   /** The stores as server code sees them, past the access rules: for the demo's tools and browser tests. */
   readonly server: { readonly tree: ClientTree; readonly docs: ClientDocuments; readonly files: ClientFiles };
+  /** Hears when the back end has left out stored data it could not read (at once if it already has). */
+  onUnreadableData(listener: () => void): Unsubscribe;
   /** Leaves the leader; the back end cannot be used afterwards. */
   close(): void;
 }
@@ -62,6 +64,13 @@ export function createClientBackend(options: ClientBackendOptions): ClientBacken
       docs: new ClientDocuments(serverLink),
       files: new ClientFiles(serverLink),
     },
+    onUnreadableData: (listener) =>
+      link.listen(
+        'unreadable',
+        [],
+        () => listener(),
+        () => undefined,
+      ),
     close: () => link.close(),
   };
 }
