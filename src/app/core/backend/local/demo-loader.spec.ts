@@ -110,4 +110,17 @@ describe('the demo data', () => {
     const { user } = await again.auth.signInWithEmail(investor, DEMO_PASSWORD);
     expect(user.email).toBe(investor);
   });
+
+  it('reads a demo stored one record a node and document, as the previous version stored it', async () => {
+    const persistence = new MemoryPersistence();
+    const old = createLocalBackend({ persistence, providerPrompt: async () => null });
+    await old.server.tree.seed({ scanner: { a: { close: 1 } }, users: { u1: { own: 2 } } });
+    await old.server.docs.seed({ userTradingJournal: { j1: { cash: 10.5 } } });
+    await persistence.commit([{ namespace: 'meta', key: 'demo', value: {} }]);
+
+    const again = await createNodeBackend({ persistence, demo: SMALL_DEMO });
+    expect((await again.server.tree.get('')).val).toEqual({ scanner: { a: { close: 1 } }, users: { u1: { own: 2 } } });
+    expect((await again.server.docs.get('userTradingJournal', 'j1')).data).toEqual({ cash: 10.5 });
+    expect(persistence.records('docpacks').size).toBe(0);
+  });
 });
