@@ -6,7 +6,7 @@ import { PACK_NAME, RECORD_LEAVES, priorityRecordKey, recordKey, recordsOf } fro
  * "path/.pack", so a first start stores few records. The first write at or under a pack stores its node in
  * the usual records and drops the pack in the same commit, so a write costs the usual small records again.
  */
-export const PACK_LEAVES = 8192;
+export const PACK_LEAVES = 32_768;
 const PACK_SUFFIX = `/${PACK_NAME}`;
 
 export function packKey(path: string): string {
