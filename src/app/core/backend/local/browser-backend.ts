@@ -6,6 +6,12 @@ import { ClientBackend, createClientBackend } from './shared/client-backend';
 import { standForLeader } from './shared/leader-candidate';
 import { LeaderLock, hasWebLocks, webLock } from './shared/leader-lock';
 import { showStorageNotices } from './storage-notice';
+import { UNREADABLE_DATA_EVENT, onMalformedRecords } from './malformed-record';
+
+/** The page hears, as an event of its window, that stored data was left out; the app tells the user. */
+function tellUnreadableData(): void {
+  dispatchEvent(new Event(UNREADABLE_DATA_EVENT));
+}
 
 declare global {
   /** The embedded back end of this tab, for the demo's own tools (outbox, function calls) and browser tests. */
@@ -29,6 +35,7 @@ export async function createBrowserBackend(settings: StoredBackendSettings = {})
   addEventListener('pagehide', (event) => {
     if (!event.persisted) client.close();
   });
+  client.onUnreadableData(tellUnreadableData);
   globalThis.tqLocalBackend = client;
   return client;
 }
@@ -39,11 +46,14 @@ function standForLeaderHere(lock: LeaderLock, settings: StoredBackendSettings): 
   const standInPage = () => {
     if (inPage) return;
     inPage = true;
+    // The demo is made once this leader serves, so the tabs' first answers do not wait for it.
+    let served: () => void = () => undefined;
+    const serving = new Promise<void>((resolve) => (served = resolve));
     standForLeader({
       lock,
       serverTools: settings.serverTools,
-      open: async (prompt) => (await import('./stored-backend')).openStoredBackend(prompt, settings),
-    });
+      open: async (prompt) => (await import('./stored-backend')).openStoredBackend(prompt, settings, serving),
+    }).leading.then(served, () => undefined);
   };
   if (typeof Worker === 'undefined') return standInPage();
   try {
@@ -68,6 +78,7 @@ async function pageOnlyBackend(settings: StoredBackendSettings): Promise<LocalBa
   const { openStoredBackend } = await import('./stored-backend');
   const backend = await openStoredBackend(browserProviderPrompt, settings);
   backend.persistence.onSuperseded?.(() => location.reload());
+  onMalformedRecords(tellUnreadableData);
   globalThis.tqLocalBackend = backend;
   return backend;
 }

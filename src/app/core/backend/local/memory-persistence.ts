@@ -7,6 +7,8 @@ export class MemoryPersistence implements Persistence {
   onCommit: ((changes: readonly RecordChange[]) => void) | null = null;
   private readonly failures: PersistenceError[] = [];
   private inflight: Promise<void> = Promise.resolve();
+  /** Each namespace's keys in order, kept until a key comes or goes. */
+  private readonly sorted = new WeakMap<Map<string, unknown>, { size: number; keys: readonly string[] }>();
 
   constructor(initial?: Record<string, Record<string, unknown>>) {
     for (const [namespace, records] of Object.entries(initial ?? {})) {
@@ -31,9 +33,28 @@ export class MemoryPersistence implements Persistence {
 
   async list(namespace: string, prefix = ''): Promise<Map<string, unknown>> {
     await Promise.resolve();
+    const records = this.stored.get(namespace);
     const out = new Map<string, unknown>();
-    for (const [key, value] of this.stored.get(namespace) ?? []) if (key.startsWith(prefix)) out.set(key, value);
+    if (!records) return out;
+    // A range of the sorted keys, as a durable store's index finds it: the cost follows what is listed.
+    const keys = this.sortedKeys(records);
+    let low = 0;
+    let high = keys.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (keys[middle] < prefix) low = middle + 1;
+      else high = middle;
+    }
+    for (let i = low; i < keys.length && keys[i].startsWith(prefix); i++) out.set(keys[i], records.get(keys[i]));
     return out;
+  }
+
+  /** The keys in order, kept while their count stays (tests may change `stored` by hand). */
+  private sortedKeys(records: Map<string, unknown>): readonly string[] {
+    let sorted = this.sorted.get(records);
+    if (sorted?.size !== records.size)
+      this.sorted.set(records, (sorted = { size: records.size, keys: [...records.keys()].sort() }));
+    return sorted.keys;
   }
 
   commit(changes: readonly RecordChange[]): Promise<void> {
@@ -45,8 +66,8 @@ export class MemoryPersistence implements Persistence {
       for (const { namespace, key, value } of copies) {
         let records = this.stored.get(namespace);
         if (!records) this.stored.set(namespace, (records = new Map()));
-        if (value === undefined) records.delete(key);
-        else records.set(key, value);
+        if (value === undefined ? records.delete(key) : !records.has(key)) this.sorted.delete(records);
+        if (value !== undefined) records.set(key, value);
       }
       this.onCommit?.(copies);
     });

@@ -1,7 +1,10 @@
 import type { ProviderPrompt } from './auth/local-auth';
-import { ensureDemoData } from './demo-loader';
+import { loadDemoData } from './demo-loader';
 import { IdbPersistence } from './idb-persistence';
 import { LocalBackend, LocalBackendOptions, createLocalBackend } from './local-backend';
+
+/** The longest a page waits to be idle before the demo is made. */
+const IDLE_WAIT_MS = 2000;
 
 /** The settings of the browser's back end that a deployment chooses. */
 export type StoredBackendSettings = Pick<LocalBackendOptions, 'emailEnumerationProtection'> & {
@@ -9,10 +12,26 @@ export type StoredBackendSettings = Pick<LocalBackendOptions, 'emailEnumerationP
   serverTools?: boolean;
 };
 
-/** The embedded back end over this browser's IndexedDB, filled with the demo market on its first start. */
+/**
+ * Resolves once the answers already asked for have gone out: in a page, once it is idle (it paints them); in a
+ * worker, a task later.
+ */
+function afterPendingWork(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(done);
+  });
+}
+
+/**
+ * The embedded back end over this browser's IndexedDB, filled with the demo market on its first start. It is
+ * handed out once the session is read; the demo is made once `serving` resolves (when the tabs have had the
+ * session's answer), and stored while the back end serves. Calls that need the demo wait until it is made.
+ */
 export async function openStoredBackend(
   providerPrompt: ProviderPrompt,
   settings: StoredBackendSettings = {},
+  serving: Promise<void> = Promise.resolve(),
 ): Promise<LocalBackend> {
   const persistence = await IdbPersistence.open();
   const backend = createLocalBackend({
@@ -20,7 +39,10 @@ export async function openStoredBackend(
     persistence,
     providerPrompt,
   });
-  await ensureDemoData(backend);
-  await backend.auth.authStateReady();
+  const sessionRead = backend.auth.authStateReady();
+  const begin = Promise.all([sessionRead, serving]).then(afterPendingWork);
+  const { stored } = await loadDemoData(backend, {}, begin);
+  stored.catch((error: unknown) => console.error('The demo data could not be stored:', error));
+  await sessionRead;
   return backend;
 }

@@ -217,6 +217,49 @@ export class LocalDocuments implements DocumentPort {
     );
   }
 
+  /**
+   * Adds prepared documents (the demo) that are missing, as server code; stored documents are kept whole. Runs
+   * before every operation asked for after this call, once `prepare` gives them; in a collection with none
+   * stored, they are put in memory at once and those operations do not wait for them to be stored. Resolves
+   * once they are stored and their triggers have run.
+   */
+  fill(prepare: () => Promise<Record<string, Record<string, DocumentData>>>): Promise<void> {
+    let packsStored: Promise<void> = Promise.resolve();
+    const placed = this.operations.run(async () => {
+      const collections = await prepare();
+      const packed: StagedWrite[] = [];
+      const packs: RecordChange[] = [];
+      const missing: BatchOp[] = [];
+      const entries = Object.entries(collections);
+      await Promise.all(entries.map(([collection]) => this.store.loadCollection(collection)));
+      const stored = await Promise.all(entries.map(([collection]) => this.store.hasStored(collection)));
+      for (const [index, [collection, docs]] of entries.entries()) {
+        const empty = !stored[index];
+        const ops: BatchOp[] = Object.entries(docs)
+          .filter(([id]) => empty || this.store.read(collection, id) === undefined)
+          .map(([id, data]) => ({ kind: 'set', collection, id, data }));
+        if (!empty) {
+          missing.push(...ops);
+          continue;
+        }
+        const writes = [...stageWrites(ops, () => undefined).values()];
+        packs.push(this.store.fillPack(collection, new Map(writes.map((write) => [write.id, write.data!]))));
+        packed.push(...writes);
+      }
+      if (packed.length) {
+        this.notify(packed);
+        packsStored = this.ctx.persistence.commit(packs).then(
+          () => this.runTriggers(packed, [], false),
+          (error: unknown) => {
+            throw storeFailed(error);
+          },
+        );
+      }
+      if (missing.length) await this.commit(stageWrites(missing, () => undefined));
+    });
+    return placed.then(() => packsStored);
+  }
+
   /** Loads many documents at once (demo data), replacing any with the same id, and persists them. */
   seed(collections: Record<string, Record<string, DocumentData>>): Promise<void> {
     const ops: BatchOp[] = [];
@@ -354,6 +397,12 @@ export class LocalDocuments implements DocumentPort {
 
   private publish(changes: readonly DocChange[]): RecordChange[] {
     const records = this.store.write(changes);
+    this.notify(changes);
+    return records;
+  }
+
+  /** Tells the listeners of the changed documents and of their collections' queries. */
+  private notify(changes: readonly DocChange[]): void {
     const byCollection = new Map<string, DocChange[]>();
     for (const change of changes) {
       const list = byCollection.get(change.collection);
@@ -364,7 +413,6 @@ export class LocalDocuments implements DocumentPort {
     for (const change of changes) this.documentWatches.collect(change.key, null, refreshes);
     for (const [collection, list] of byCollection) this.queryWatches.collect(collection, list, refreshes);
     refreshes.forEach((refresh) => refresh());
-    return records;
   }
 
   /**

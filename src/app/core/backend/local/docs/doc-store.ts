@@ -5,6 +5,7 @@ import { splitDocumentKey } from './doc-paths';
 import { DocMap, compareStrings } from './doc-values';
 
 export const DOCS_NAMESPACE = 'docs';
+export const DOC_PACKS_NAMESPACE = 'docpacks';
 
 export interface DocChange {
   key: string;
@@ -46,6 +47,9 @@ export class DocStore {
   /** Documents read from persistence (present or not), and collections read whole. */
   private readonly loadedDocs = new Set<string>();
   private readonly loadedCollections = new Set<string>();
+  private readonly packs = new Map<string, Promise<Map<string, unknown> | null>>();
+  /** Ids in the packs read so far, whose deletion must be stored as a null record over the pack entry. */
+  private readonly packed = new Set<string>();
   private clock = 0;
 
   constructor(private readonly persistence: Persistence) {}
@@ -53,25 +57,78 @@ export class DocStore {
   async loadDocument(collection: string, id: string): Promise<void> {
     const key = `${collection}/${id}`;
     if (this.loadedCollections.has(collection) || this.loadedDocs.has(key)) return;
-    const data = await this.persistence.get(DOCS_NAMESPACE, key);
+    const [data, pack] = await Promise.all([this.persistence.get(DOCS_NAMESPACE, key), this.pack(collection)]);
+    if (this.loadedCollections.has(collection) || this.loadedDocs.has(key)) return;
     this.loadedDocs.add(key);
-    // Stored records were checked when written; they are only ever replaced, never changed, so no copy.
-    if (data === undefined) return;
-    if (isPlainRecord(data)) this.collection(collection).put(id, data as DocMap);
-    else warnMalformedRecord(DOCS_NAMESPACE, key);
+    this.take(collection, id, key, data === undefined ? pack?.get(id) : data);
   }
 
   async loadCollection(collection: string): Promise<void> {
     if (this.loadedCollections.has(collection)) return;
-    const records = await this.persistence.list(DOCS_NAMESPACE, `${collection}/`);
+    const [records, pack] = await Promise.all([
+      this.persistence.list(DOCS_NAMESPACE, `${collection}/`),
+      this.pack(collection),
+    ]);
+    if (this.loadedCollections.has(collection)) return;
     this.loadedCollections.add(collection);
+    for (const [id, data] of pack ?? []) {
+      const key = `${collection}/${id}`;
+      if (!records.has(key) && !this.loadedDocs.has(key)) this.take(collection, id, key, data);
+    }
     for (const [key, data] of records) {
       const parts = splitDocumentKey(key);
       // The prefix also finds the documents of subcollections; they load with their own collection.
       if (parts.collection !== collection || this.loadedDocs.has(key)) continue;
-      if (isPlainRecord(data)) this.collection(collection).put(parts.id, data as DocMap);
-      else warnMalformedRecord(DOCS_NAMESPACE, key);
+      this.take(collection, parts.id, key, data);
     }
+  }
+
+  /**
+   * Stores prepared documents (the demo) of a collection that has none as one pack record, so a first start
+   * stores few records; a document written later gets its own record over its pack entry (null once deleted).
+   */
+  fillPack(collection: string, docs: ReadonlyMap<string, DocMap>): RecordChange {
+    const pack = new Map(docs);
+    this.packs.set(collection, Promise.resolve(pack as Map<string, unknown>));
+    for (const [id, data] of pack) {
+      this.collection(collection).put(id, data);
+      const key = `${collection}/${id}`;
+      this.loadedDocs.add(key);
+      this.packed.add(key);
+      this.versions.set(key, ++this.clock);
+    }
+    return { namespace: DOC_PACKS_NAMESPACE, key: collection, value: Object.fromEntries(pack) };
+  }
+
+  /** Whether the collection has documents in memory or a stored pack: read it first. */
+  async hasStored(collection: string): Promise<boolean> {
+    return this.rows(collection).length > 0 || (await this.pack(collection)) !== null;
+  }
+
+  /** Puts a stored record in memory: null is a document deleted from its pack. */
+  private take(collection: string, id: string, key: string, data: unknown): void {
+    // Stored records were checked when written; they are only ever replaced, never changed, so no copy.
+    if (data === undefined || data === null) return;
+    if (isPlainRecord(data)) this.collection(collection).put(id, data as DocMap);
+    else warnMalformedRecord(DOCS_NAMESPACE, key);
+  }
+
+  /** The collection's stored pack, read once; null when it has none. */
+  private pack(collection: string): Promise<Map<string, unknown> | null> {
+    let pack = this.packs.get(collection);
+    if (!pack) {
+      pack = this.persistence.get(DOC_PACKS_NAMESPACE, collection).then((value) => {
+        if (value === undefined) return null;
+        if (isPlainRecord(value)) {
+          for (const id of Object.keys(value)) this.packed.add(`${collection}/${id}`);
+          return new Map(Object.entries(value));
+        }
+        warnMalformedRecord(DOC_PACKS_NAMESPACE, collection);
+        return null;
+      });
+      this.packs.set(collection, pack);
+    }
+    return pack;
   }
 
   read(collection: string, id: string): DocMap | undefined {
@@ -95,7 +152,8 @@ export class DocStore {
       this.collection(collection).put(id, data);
       this.loadedDocs.add(key);
       this.versions.set(key, ++this.clock);
-      records.push({ namespace: DOCS_NAMESPACE, key, value: data });
+      const value = data === undefined && this.packed.has(key) ? null : data;
+      records.push({ namespace: DOCS_NAMESPACE, key, value });
     }
     return records;
   }

@@ -30,6 +30,8 @@ export interface ClientBackend extends Backend {
   readonly server: { readonly tree: ClientTree; readonly docs: ClientDocuments; readonly files: ClientFiles };
   /** Hears when the tab should reload: a newer version of the app took the stored records over. */
   onReloadAsked(watcher: () => void): Unsubscribe;
+  /** Hears when the back end has left out stored data it could not read (at once if it already has). */
+  onUnreadableData(listener: () => void): Unsubscribe;
   /** Leaves the leader; the back end cannot be used afterwards. */
   close(): void;
 }
@@ -71,6 +73,13 @@ export function createClientBackend(options: ClientBackendOptions): ClientBacken
       files: new ClientFiles(serverLink),
     },
     onReloadAsked: (watcher) => link.onReloadAsked(watcher),
+    onUnreadableData: (listener) =>
+      link.listen(
+        'unreadable',
+        [],
+        () => listener(),
+        () => undefined,
+      ),
     close: () => link.close(),
   };
 }

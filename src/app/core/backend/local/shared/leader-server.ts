@@ -7,6 +7,7 @@ import { CallName, DocRead, LeaderCalls, ProviderAnswer, READ_CALLS } from './ca
 import { Receipt, pruneReceipts } from '../receipts';
 import { sameData } from './same-data';
 import { ClientMessage, LeaderMessage, decodeValue, encodeError, encodeValue, isClientMessage } from './wire';
+import { onMalformedRecords } from '../malformed-record';
 
 type Handlers = {
   [K in CallName]: (
@@ -127,7 +128,9 @@ export class LeaderServer {
             ? this.backend.docs.onDocument(args[0], args[1], emit, fail)
             : kind === 'query'
               ? this.backend.docs.onQuery(args[0], args[1], emit, fail)
-              : this.backend.messaging.onMessage(emit);
+              : kind === 'unreadable'
+                ? onMalformedRecords(emit)
+                : this.backend.messaging.onMessage(emit);
       this.listeners.set(key, unsubscribe);
     } catch (error) {
       fail(error);

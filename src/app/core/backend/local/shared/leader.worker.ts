@@ -17,9 +17,15 @@ scope.addEventListener('message', (event) => {
   if (standing || message?.t !== 'settings') return;
   standing = true;
   const settings = message.settings ?? {};
-  const open = (prompt: ProviderPrompt) => openStoredBackend(prompt, settings);
-  standForLeader({ lock: webLock(), open, serverTools: settings.serverTools }).leading.catch((error: unknown) => {
-    console.error('The back-end worker could not open the back end:', error);
-    scope.postMessage({ t: 'failed' });
-  });
+  // The demo is made once this leader serves, so the tabs' first answers do not wait for it.
+  let served: () => void = () => undefined;
+  const serving = new Promise<void>((resolve) => (served = resolve));
+  const open = (prompt: ProviderPrompt) => openStoredBackend(prompt, settings, serving);
+  standForLeader({ lock: webLock(), open, serverTools: settings.serverTools }).leading.then(
+    served,
+    (error: unknown) => {
+      console.error('The back-end worker could not open the back end:', error);
+      scope.postMessage({ t: 'failed' });
+    },
+  );
 });

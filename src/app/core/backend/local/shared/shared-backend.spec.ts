@@ -69,6 +69,19 @@ function nextValue(client: ClientBackend, path: string, accept: (snapshot: TreeS
 
 const increment = (value: unknown) => (typeof value === 'number' ? value : 0) + 1;
 
+describe('stored data the leader cannot read', () => {
+  it('is told to every tab, also to one that listens after it was left out', async () => {
+    const { a, b } = twoTabs();
+    await a.client.tree.set('fine', 1);
+    const leader = await Promise.race([a.candidate.leading, b.candidate.leading]);
+    await leader.persistence.commit([{ namespace: 'docs', key: 'broken/x', value: 12 }]);
+    const heard = new Promise<void>((done) => a.client.onUnreadableData(done));
+    expect((await b.client.docs.get('broken', 'x')).exists).toBe(false);
+    await heard;
+    await new Promise<void>((done) => b.client.onUnreadableData(done));
+  });
+});
+
 describe('one back end shared by the tabs of a browser', () => {
   it('lets a listener in one tab hear a write made in the other', async () => {
     const { a, b } = twoTabs();

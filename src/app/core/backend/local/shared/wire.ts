@@ -6,7 +6,8 @@ export const BACKEND_CHANNEL = 'tq-backend';
 /** The Web Lock whose holder serves the embedded back end for the whole browser profile. */
 export const LEADER_LOCK = 'tq-backend-leader';
 
-export type ListenKind = 'tree' | 'doc' | 'query' | 'message';
+/** 'unreadable': the leader left out stored data it could not read. */
+export type ListenKind = 'tree' | 'doc' | 'query' | 'message' | 'unreadable';
 
 export interface WireError {
   name: string;

@@ -1,11 +1,20 @@
 import { BackendError, TreePort, TreeQuery, TreeSnapshot, TreeTransactionResult, Unsubscribe } from '../../ports';
 import { Receipt, alreadyApplied, receiptChanges } from '../receipts';
-import { CallAccess, LocalContext, PersistenceError, SERVER_ACCESS, callAccess, permitsFor } from '../context';
+import {
+  CallAccess,
+  LocalContext,
+  PersistenceError,
+  RecordChange,
+  SERVER_ACCESS,
+  callAccess,
+  permitsFor,
+} from '../context';
 import { Operation } from '../../policy/conditions';
 import { Sequencer } from '../sequencer';
 import { lazyVal } from './lazy-value';
 import { pushIdGenerator } from './push-id';
-import { PRIORITY_KEY, assembleTree, recordChanges } from './tree-records';
+import { PRIORITY_KEY, assembleTree, recordChanges, recordKey } from './tree-records';
+import { packKey, packPathOf, packedRecords, unpackChanges, withMissing } from './tree-packs';
 import { CompiledQuery, compileQuery, queryView, snapshotOf } from './tree-query';
 import {
   Branch,
@@ -121,6 +130,12 @@ function storeFailed(error: unknown, path: readonly string[]): BackendError {
 export class LocalTree implements TreePort {
   private root: TreeNode | null = null;
   private readonly loadedTops = new Set<string>();
+  /** Whether a record holds the root's own value: the tree is then read whole. */
+  private rootValueStored = false;
+  /** Record keys of nodes read whole for a read, without the rest of their top-level key. */
+  private readonly loadedNodes = new Set<string>();
+  /** Paths of the stored packs read so far (see tree-packs.ts). */
+  private readonly packs = new Set<string>();
   private loadedAll = false;
   private rootPriority: Priority | null | undefined = undefined;
   private readonly listeners = new ListenerTrie();
@@ -141,8 +156,8 @@ export class LocalTree implements TreePort {
     const compiled = compileQuery(query);
     const access = callAccess(this.ctx);
     return this.operations.run(async () => {
-      await this.load(keys);
-      this.authorizeRead(keys, query, access);
+      await this.loadNode(keys);
+      if (!(await this.readAllowedLoaded(keys, query, access))) throw permissionDenied(keys);
       return snapshotOf(lastKey(keys), queryView(nodeAt(this.root, keys), compiled), compiled);
     });
   }
@@ -213,10 +228,10 @@ export class LocalTree implements TreePort {
     this.attached.add(entry);
     // The first value goes out once its part of the tree is read, in order with the other operations.
     void this.operations.run(async () => {
-      await this.load(keys);
+      await this.loadNode(keys);
       if (entry.closed) return;
       // Checked as whoever is signed in by now: a change of caller before this step is not re-checked otherwise.
-      if (!this.readAllowed(keys, query, entry.server ? SERVER_ACCESS : callAccess(this.ctx))) {
+      if (!(await this.readAllowedLoaded(keys, query, entry.server ? SERVER_ACCESS : callAccess(this.ctx)))) {
         this.detach(entry);
         onError?.(permissionDenied(keys));
         return;
@@ -246,6 +261,36 @@ export class LocalTree implements TreePort {
       }
       return { committed: next !== undefined, snapshot: snapshotOf(lastKey(keys), nodeAt(this.root, keys), null) };
     });
+  }
+
+  /**
+   * Adds prepared data (the demo) where the tree has nothing, outside the access policy; stored values are
+   * kept. Runs before every operation asked for after this call, once `prepare` gives the data; those
+   * operations do not wait for the data to be stored. Resolves once it is.
+   */
+  fill(prepare: () => Promise<Record<string, unknown>>): Promise<void> {
+    let stored: Promise<void> = Promise.resolve();
+    const placed = this.operations.run(async () => {
+      const value = await prepare();
+      await this.load([]);
+      const node = toNode(value, [], plainWriteContext('fill failed: value argument ', this.ctx.now()));
+      if (this.root !== null) {
+        // Refilling beside stored data: only the missing parts, in the usual records.
+        const merged = withMissing(this.root, node);
+        const changed = merged instanceof Branch ? [...merged.children.keys()].map((key) => [key]) : [[]];
+        const writes = changed.map((path) => ({ path, node: nodeAt(merged, path) }));
+        await this.store(writes.filter((write) => write.node !== nodeAt(this.root, write.path)));
+        return;
+      }
+      const packs = new Set<string>();
+      const records = packedRecords(node, packs);
+      this.publish(node, [[]]);
+      for (const pack of packs) this.packs.add(pack);
+      stored = this.ctx.persistence.commit(toChanges(records)).catch((error: unknown) => {
+        throw storeFailed(error, []);
+      });
+    });
+    return placed.then(() => stored);
   }
 
   /** Replaces the whole tree in one write, outside the access policy: for loading prepared data. */
@@ -278,11 +323,22 @@ export class LocalTree implements TreePort {
     return increments ? () => toNode(value, path, { ...check, existing: (at) => nodeAt(this.root, at) }) : () => node;
   }
 
-  /** Rules read the tree as it is when the operation runs, so its part of the tree must be read by then. */
-  private readAllowed(path: readonly string[], query: TreeQuery | undefined, access: CallAccess): boolean {
+  /**
+   * Rules read the tree as it is when the operation runs. Whether the caller may read, and the paths the rules
+   * read that are not in memory whole (read them, then ask again).
+   */
+  private readCheck(
+    path: readonly string[],
+    query: TreeQuery | undefined,
+    access: CallAccess,
+  ): { allowed: boolean; unread: (readonly string[])[] } {
     const root = this.root;
-    const at = (p: readonly string[]) => lazyVal(nodeAt(root, p));
-    return permitsFor(this.ctx, access, {
+    const unread: (readonly string[])[] = [];
+    const at = (p: readonly string[]) => {
+      if (!this.inMemory(p)) unread.push(p);
+      return lazyVal(nodeAt(root, p));
+    };
+    const allowed = permitsFor(this.ctx, access, {
       store: 'tree',
       op: query ? 'list' : 'get',
       kind: 'read',
@@ -294,10 +350,25 @@ export class LocalTree implements TreePort {
       },
       treeAt: at,
     });
+    return { allowed, unread };
+  }
+
+  /** Whether the caller may read, once what the rules read is in memory. */
+  private async readAllowedLoaded(
+    path: readonly string[],
+    query: TreeQuery | undefined,
+    access: CallAccess,
+  ): Promise<boolean> {
+    let check = this.readCheck(path, query, access);
+    while (check.unread.length) {
+      for (const unread of check.unread) await this.loadNode(unread);
+      check = this.readCheck(path, query, access);
+    }
+    return check.allowed;
   }
 
   private authorizeRead(path: readonly string[], query: TreeQuery | undefined, access: CallAccess): void {
-    if (!this.readAllowed(path, query, access)) throw permissionDenied(path);
+    if (!this.readCheck(path, query, access).allowed) throw permissionDenied(path);
   }
 
   /** Each written path is checked against the tree before and after all of the writes, as one update is. */
@@ -338,11 +409,22 @@ export class LocalTree implements TreePort {
   /** A listener the new caller may not read ends with an error, as the database cancels it. */
   private recheckListeners(): void {
     const access = callAccess(this.ctx);
-    for (const entry of [...this.attached]) {
-      if (entry.server || entry.closed || !entry.ready || this.readAllowed(entry.path, entry.source, access)) continue;
+    const end = (entry: Listener) => {
       this.detach(entry);
       const onError = entry.onError;
       queueMicrotask(() => onError?.(permissionDenied(entry.path)));
+    };
+    for (const entry of [...this.attached]) {
+      if (entry.server || entry.closed || !entry.ready) continue;
+      const check = this.readCheck(entry.path, entry.source, access);
+      if (!check.unread.length) {
+        if (!check.allowed) end(entry);
+        continue;
+      }
+      // The rules read what is not in memory yet: decided once it is.
+      void this.operations.run(async () => {
+        if (!entry.closed && !(await this.readAllowedLoaded(entry.path, entry.source, access))) end(entry);
+      });
     }
   }
 
@@ -350,20 +432,9 @@ export class LocalTree implements TreePort {
   private async load(path: readonly string[]): Promise<void> {
     if (this.loadedAll) return;
     const persistence = this.ctx.persistence;
-    if (this.rootPriority === undefined) {
-      const [own, priority] = await Promise.all([
-        persistence.get(NAMESPACE, ''),
-        persistence.get(NAMESPACE, PRIORITY_KEY),
-      ]);
-      this.rootPriority = typeof priority === 'string' || typeof priority === 'number' ? priority : null;
-      if (own !== undefined) {
-        this.root = assembleTree(new Map([['', own]]), this.ctx.now());
-        this.loadedAll = this.root !== null;
-        if (this.loadedAll) return;
-      }
-    }
+    if (await this.readRootRecords()) path = [];
     if (path.length === 0) {
-      this.root = assembleTree(await persistence.list(NAMESPACE), this.ctx.now());
+      this.root = this.assemble(await persistence.list(NAMESPACE));
       this.loadedAll = true;
       return;
     }
@@ -372,11 +443,79 @@ export class LocalTree implements TreePort {
     const [own, below] = await Promise.all([persistence.get(NAMESPACE, top), persistence.list(NAMESPACE, `${top}/`)]);
     if (own !== undefined) below.set(top, own);
     this.loadedTops.add(top);
-    const node = nodeAt(assembleTree(below, this.ctx.now()), [top]);
+    const node = nodeAt(this.assemble(below), [top]);
     this.root = setAt(this.root, [top], node);
     if (this.root instanceof Branch && this.root.priority !== this.rootPriority) {
       this.root = new Branch(this.root.children, this.rootPriority);
     }
+  }
+
+  /**
+   * Reads the root's own records once; true when the tree must be read whole: a tree set whole to one value is
+   * its only record, and beside others such a record is read with them all.
+   */
+  private async readRootRecords(): Promise<boolean> {
+    if (this.rootPriority === undefined) {
+      const persistence = this.ctx.persistence;
+      const [own, priority] = await Promise.all([
+        persistence.get(NAMESPACE, ''),
+        persistence.get(NAMESPACE, PRIORITY_KEY),
+      ]);
+      this.rootPriority = typeof priority === 'string' || typeof priority === 'number' ? priority : null;
+      this.rootValueStored ||= own !== undefined;
+    }
+    return this.rootValueStored && !this.loadedAll;
+  }
+
+  /** Whether the node at `path` is in memory whole; the root counts as read, as it only holds top-level keys. */
+  private inMemory(path: readonly string[]): boolean {
+    if (this.loadedAll || path.length === 0 || this.loadedTops.has(path[0])) return true;
+    for (let depth = 1; depth <= path.length; depth++) {
+      if (this.loadedNodes.has(recordKey(path.slice(0, depth)))) return true;
+    }
+    return false;
+  }
+
+  /**
+   * For a read: the node at `path` from its own records, or from the one record or pack above it that holds it
+   * whole, so a read costs what it reads and not the rest of its top-level key. Writes read the whole key, as
+   * the layout of the records they change follows from the sizes of the nodes above them.
+   */
+  private async loadNode(path: readonly string[]): Promise<void> {
+    if (path.length < 2 || (await this.readRootRecords())) return this.load(path);
+    if (this.inMemory(path)) return;
+    const persistence = this.ctx.persistence;
+    const above = path.slice(0, -1).map((_, i) => recordKey(path.slice(0, i + 1)));
+    const key = recordKey(path);
+    const [holders, own, below] = await Promise.all([
+      Promise.all(
+        above.map((at) => Promise.all([persistence.get(NAMESPACE, at), persistence.get(NAMESPACE, packKey(at))])),
+      ),
+      persistence.get(NAMESPACE, key),
+      persistence.list(NAMESPACE, `${key}/`),
+    ]);
+    if (this.inMemory(path)) return;
+    const holder = holders.findIndex(([record, pack]) => record !== undefined || pack !== undefined);
+    let records = below;
+    let at = path;
+    if (holder >= 0) {
+      at = path.slice(0, holder + 1);
+      const [record, pack] = holders[holder];
+      records = new Map([[pack === undefined ? above[holder] : packKey(above[holder]), pack ?? record]]);
+    } else if (own !== undefined) below.set(key, own);
+    this.loadedNodes.add(recordKey(at));
+    this.root = setAt(this.root, at, nodeAt(this.assemble(records), at));
+    if (this.root instanceof Branch && this.root.priority !== this.rootPriority) {
+      this.root = new Branch(this.root.children, this.rootPriority);
+    }
+  }
+
+  private assemble(records: ReadonlyMap<string, unknown>): TreeNode | null {
+    for (const key of records.keys()) {
+      const pack = packPathOf(key);
+      if (pack !== null) this.packs.add(pack);
+    }
+    return assembleTree(records, this.ctx.now());
   }
 
   /** Queues a write: its part of the tree is read first, then `writes` gives the nodes to put, checked as `access`. */
@@ -411,15 +550,14 @@ export class LocalTree implements TreePort {
     if (!changed.length && !stamp.length) return;
     if (changed.length) this.publish(after, changed);
     const records = recordChanges(before, after, changed);
+    const unpacked = unpackChanges(this.packs, after, changed, records);
     try {
-      await this.ctx.persistence.commit([
-        ...[...records].map(([key, value]) => ({ namespace: NAMESPACE, key, value })),
-        ...stamp,
-      ]);
+      await this.ctx.persistence.commit([...toChanges(records), ...stamp]);
     } catch (error) {
       if (changed.length) this.publish(before, changed);
       throw storeFailed(error, changed[0] ?? writes[0]?.path ?? []);
     }
+    for (const pack of unpacked) this.packs.delete(pack);
   }
 
   /** Makes `root` the tree and tells the listeners whose view changed on the changed paths. */
@@ -458,6 +596,10 @@ export class LocalTree implements TreePort {
       this.delivering = false;
     }
   }
+}
+
+function toChanges(records: ReadonlyMap<string, unknown>): RecordChange[] {
+  return [...records].map(([key, value]) => ({ namespace: NAMESPACE, key, value }));
 }
 
 // ---------------------------------------------------------------- update keys

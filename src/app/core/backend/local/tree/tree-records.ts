@@ -1,6 +1,9 @@
 import { Branch, Priority, TreeNode, isValidKey, nodeAt, plainWriteContext, toExport, toNode } from './tree-values';
 import { warnMalformedRecord } from '../malformed-record';
 
+/** The last name of a pack's record (see tree-packs.ts). */
+export const PACK_NAME = '.pack';
+
 /**
  * How the tree is stored: a node with at most `RECORD_LEAVES` leaves is one record holding it whole; a larger one
  * (and the root) is split: its priority, if any, is the record "path/.priority" and each child is stored by the
@@ -13,7 +16,7 @@ export function recordKey(path: readonly string[]): string {
   return path.join('/');
 }
 
-function priorityKey(path: readonly string[]): string {
+export function priorityRecordKey(path: readonly string[]): string {
   return path.length ? `${recordKey(path)}/${PRIORITY_KEY}` : PRIORITY_KEY;
 }
 
@@ -36,12 +39,19 @@ function addRecords(node: TreeNode | null, path: string[], out: Map<string, unkn
     out.set(recordKey(path), values ? toExport(node) : undefined);
     return;
   }
-  if (node.priority !== null) out.set(priorityKey(path), values ? node.priority : undefined);
+  if (node.priority !== null) out.set(priorityRecordKey(path), values ? node.priority : undefined);
   for (const [key, child] of node.children) {
     path.push(key);
     addRecords(child, path, out, values);
     path.pop();
   }
+}
+
+/** The records of the node at `path`, as it is stored there. */
+export function recordsOf(node: TreeNode | null, path: readonly string[]): Map<string, unknown> {
+  const out = new Map<string, unknown>();
+  addRecords(node, [...path], out, true);
+  return out;
 }
 
 /** Every record of a tree: for seeding and for rewriting a store. */
@@ -80,7 +90,7 @@ function visit(
     (depth === 0 ? !isLeaf(before) && !isLeaf(after) : isSplit(before, depth) && isSplit(after, depth));
   if (descend) {
     if (before instanceof Branch && after instanceof Branch && before.priority !== after.priority) {
-      out.set(priorityKey(at), after.priority ?? undefined);
+      out.set(priorityRecordKey(at), after.priority ?? undefined);
     }
     const key = path[depth];
     at.push(key);
@@ -114,7 +124,8 @@ export function assembleTree(records: ReadonlyMap<string, unknown>, now: number)
   for (const [key, value] of records) {
     const parts = key ? key.split('/') : [];
     const priority = parts[parts.length - 1] === PRIORITY_KEY;
-    if (priority) parts.pop();
+    // A pack holds its node whole, as a record does (see tree-packs.ts).
+    if (priority || parts[parts.length - 1] === PACK_NAME) parts.pop();
     if (!parts.every(isValidKey)) continue;
     let draft = root;
     for (const part of parts) {
@@ -126,18 +137,22 @@ export function assembleTree(records: ReadonlyMap<string, unknown>, now: number)
     if (priority) draft.priority = storedPriority(value);
     else draft.node = tryToNode(value, parts, now);
   }
-  return build(root);
+  return build(root, []);
 }
 
-function build(draft: Draft): TreeNode | null {
-  if (draft.node !== null) return draft.node;
-  if (!draft.children) return null;
+function build(draft: Draft, path: string[]): TreeNode | null {
+  if (!draft.children) return draft.node;
   const children = new Map<string, TreeNode>();
   for (const [key, child] of draft.children) {
-    const node = build(child);
+    path.push(key);
+    const node = build(child, path);
+    path.pop();
     if (node !== null) children.set(key, node);
   }
-  return children.size ? new Branch(children, draft.priority) : null;
+  if (!children.size) return draft.node;
+  // No layout keeps a node's whole record beside records below it: a stray one must not hide the rest.
+  if (draft.node !== null) warnMalformedRecord('tree', path.join('/'));
+  return new Branch(children, draft.priority);
 }
 
 function tryToNode(value: unknown, path: readonly string[], now: number): TreeNode | null {
