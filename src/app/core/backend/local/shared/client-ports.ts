@@ -31,7 +31,7 @@ import { runTransaction } from '../docs/doc-transaction';
 import { dataAddress } from '../files/data-url';
 import type { FunctionCall } from '../functions/local-functions';
 import { pushIdGenerator } from '../tree/push-id';
-import { parsePath } from '../tree/tree-values';
+import { parsePath } from '../tree/tree-keys';
 import { Lane, Turns, localLane, retryDelay, sleep } from '../retry-backoff';
 import { BackendLink } from './backend-link';
 import { DocRead } from './calls';
