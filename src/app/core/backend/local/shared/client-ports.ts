@@ -25,7 +25,8 @@ import {
 } from '../../ports';
 import type { AnalyticsEvent } from '../analytics/local-analytics';
 import type { OutboxMail } from '../auth/outbox';
-import type { ProviderPrompt, SeedAccountInput } from '../auth/local-auth';
+import type { SeedAccountInput } from '../auth/local-extras';
+import type { ProviderPrompt } from '../auth/provider-sign-in';
 import { checkCollectionPath, documentKey } from '../docs/doc-paths';
 import { runTransaction } from '../docs/doc-transaction';
 import { dataAddress } from '../files/data-url';
