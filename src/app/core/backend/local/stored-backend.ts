@@ -1,4 +1,4 @@
-import type { ProviderPrompt } from './auth/local-auth';
+import type { ProviderPrompt } from './auth/provider-sign-in';
 import { loadDemoData } from './demo-loader';
 import { IdbPersistence } from './idb-persistence';
 import { LocalBackend, LocalBackendOptions, createLocalBackend } from './local-backend';

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { authContract } from '../../contract/auth.contract';
 import { ProviderCredential, SocialProvider } from '../../ports';
 import { MemoryPersistence } from '../memory-persistence';
-import { AuthCredentialError, LocalAuth } from './local-auth';
+import { AuthCredentialError } from './auth-rules';
+import { LocalAuth } from './local-auth';
 import { hashPassword, verifyPassword } from './password-hash';
 import { openProviderDialog } from './provider-dialog';
 

@@ -1,5 +1,6 @@
 import { SocialProvider } from '../../ports';
-import { ProviderPrompt, isEmailAddress } from './local-auth';
+import { isEmailAddress } from './auth-rules';
+import { ProviderPrompt } from './provider-sign-in';
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook' };
 const FOCUSABLE = 'input, button';

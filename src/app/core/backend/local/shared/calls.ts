@@ -12,7 +12,7 @@ import {
 } from '../../ports';
 import type { AnalyticsEvent } from '../analytics/local-analytics';
 import type { OutboxMail } from '../auth/outbox';
-import type { SeedAccountInput } from '../auth/local-auth';
+import type { SeedAccountInput } from '../auth/local-extras';
 import type { StoredFile } from '../files/file-store';
 import type { FunctionCall } from '../functions/local-functions';
 import type { AuthUser } from '../../ports';

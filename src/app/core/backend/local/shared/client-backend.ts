@@ -1,5 +1,5 @@
 import { Backend, Unsubscribe } from '../../ports';
-import type { ProviderPrompt } from '../auth/local-auth';
+import type { ProviderPrompt } from '../auth/provider-sign-in';
 import { BackendLink } from './backend-link';
 import { CallName } from './calls';
 import { LeaderLock } from './leader-lock';

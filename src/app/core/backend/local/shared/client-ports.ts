@@ -25,13 +25,14 @@ import {
 } from '../../ports';
 import type { AnalyticsEvent } from '../analytics/local-analytics';
 import type { OutboxMail } from '../auth/outbox';
-import type { ProviderPrompt, SeedAccountInput } from '../auth/local-auth';
+import type { SeedAccountInput } from '../auth/local-extras';
+import type { ProviderPrompt } from '../auth/provider-sign-in';
 import { checkCollectionPath, documentKey } from '../docs/doc-paths';
 import { runTransaction } from '../docs/doc-transaction';
 import { dataAddress } from '../files/data-url';
 import type { FunctionCall } from '../functions/local-functions';
 import { pushIdGenerator } from '../tree/push-id';
-import { parsePath } from '../tree/tree-values';
+import { parsePath } from '../tree/tree-keys';
 import { Lane, Turns, localLane, retryDelay, sleep } from '../retry-backoff';
 import { BackendLink } from './backend-link';
 import { DocRead } from './calls';

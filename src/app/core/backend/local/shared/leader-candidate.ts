@@ -1,4 +1,4 @@
-import { ProviderPrompt } from '../auth/local-auth';
+import { ProviderPrompt } from '../auth/provider-sign-in';
 import type { LocalBackend } from '../local-backend';
 import { LeaderLock, sessionLockName } from './leader-lock';
 import { LeaderServer, ProviderAnswers } from './leader-server';

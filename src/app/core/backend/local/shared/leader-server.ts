@@ -1,5 +1,5 @@
 import { BackendError, BatchOp, DocTransaction, Unsubscribe } from '../../ports';
-import { ProviderPrompt } from '../auth/local-auth';
+import { ProviderPrompt } from '../auth/provider-sign-in';
 import { parseDataUrl } from '../files/data-url';
 import { StoredFile } from '../files/file-store';
 import type { LocalBackend } from '../local-backend';

@@ -1,4 +1,4 @@
-import type { ProviderPrompt } from '../auth/local-auth';
+import type { ProviderPrompt } from '../auth/provider-sign-in';
 import { StoredBackendSettings, openStoredBackend } from '../stored-backend';
 import { standForLeader } from './leader-candidate';
 import { webLock } from './leader-lock';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { deepEqual } from '../../policy/conditions';
 import { lazyVal } from './lazy-value';
-import { TreeNode, plainWriteContext, setAt, toNode, toVal } from './tree-values';
+import { TreeNode, setAt } from './tree-node';
+import { plainWriteContext, toNode } from './written-values';
+import { toVal } from './read-values';
 
 const node = (value: unknown): TreeNode | null => toNode(value, [], plainWriteContext('test: ', 0));
 const wide = Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`k${i}`, { n: i, tags: ['a', 'b'] }]));

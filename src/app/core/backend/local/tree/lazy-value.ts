@@ -1,4 +1,5 @@
-import { ARRAY_INDEX, Branch, PriorityLeaf, TreeNode, toVal } from './tree-values';
+import { Branch, PriorityLeaf, TreeNode } from './tree-node';
+import { ARRAY_INDEX, toVal } from './read-values';
 
 const notIndex = (key: string) => !ARRAY_INDEX.test(key);
 

@@ -16,23 +16,11 @@ import { pushIdGenerator } from './push-id';
 import { PRIORITY_KEY, assembleTree, recordChanges, recordKey } from './tree-records';
 import { packKey, packPathOf, packedRecords, unpackChanges, withMissing } from './tree-packs';
 import { CompiledQuery, compileQuery, queryView, snapshotOf } from './tree-query';
-import {
-  Branch,
-  KEY_RULE,
-  Priority,
-  TreeNode,
-  WriteContext,
-  invalidArgument,
-  isValidKey,
-  nameCompare,
-  nodeAt,
-  nodesEqual,
-  parsePath,
-  plainWriteContext,
-  setAt,
-  toNode,
-  toVal,
-} from './tree-values';
+import { Branch, Priority, TreeNode, nodeAt, nodesEqual, setAt } from './tree-node';
+import { KEY_RULE, invalidArgument, isValidKey, parsePath } from './tree-keys';
+import { nameCompare } from './tree-order';
+import { WriteContext, plainWriteContext, toNode } from './written-values';
+import { toVal } from './read-values';
 
 const NAMESPACE = 'tree';
 

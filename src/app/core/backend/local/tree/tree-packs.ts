@@ -1,4 +1,5 @@
-import { Branch, TreeNode, nodeAt, toExport } from './tree-values';
+import { Branch, TreeNode, nodeAt } from './tree-node';
+import { toExport } from './read-values';
 import { PACK_NAME, RECORD_LEAVES, priorityRecordKey, recordKey, recordsOf } from './tree-records';
 
 /**

@@ -1,18 +1,8 @@
 import { TreeBound, TreeChild, TreeQuery, TreeSnapshot } from '../../ports';
-import {
-  Branch,
-  TreeNode,
-  compareValues,
-  comparePriorities,
-  Priority,
-  invalidArgument,
-  nameCompare,
-  nodeAt,
-  parsePath,
-  priorityOf,
-  toVal,
-  valueFromChildren,
-} from './tree-values';
+import { Branch, TreeNode, compareValues, Priority, nodeAt, priorityOf } from './tree-node';
+import { invalidArgument, parsePath } from './tree-keys';
+import { comparePriorities, nameCompare } from './tree-order';
+import { toVal, valueFromChildren } from './read-values';
 
 export type TreeIndex =
   { kind: 'key' } | { kind: 'value' } | { kind: 'child'; path: readonly string[] } | { kind: 'priority' };

@@ -1,4 +1,7 @@
-import { Branch, Priority, TreeNode, isValidKey, nodeAt, plainWriteContext, toExport, toNode } from './tree-values';
+import { Branch, Priority, TreeNode, nodeAt } from './tree-node';
+import { isValidKey } from './tree-keys';
+import { plainWriteContext, toNode } from './written-values';
+import { toExport } from './read-values';
 import { warnMalformedRecord } from '../malformed-record';
 
 /** The last name of a pack's record (see tree-packs.ts). */
