@@ -112,8 +112,8 @@ describe('admin page', () => {
     await tool.getByTestId('push-header').locator('input').fill('Client briefing');
     await tool.getByTestId('push-content').locator('input').fill('Tonight at nine');
     await tool.getByTestId('push-send').click();
-    const answer = page.locator('ion-alert');
-    await expect.poll(() => answer.locator('.alert-sub-title').innerText()).toBe('Berjaya hantar');
+    // The push itself reaches this tab too, so two alerts may be open.
+    await expect.poll(() => page.locator('ion-alert .alert-sub-title').allInnerTexts()).toContain('Berjaya hantar');
     const calls = await page.evaluate(async () => globalThis.tqLocalBackend!.functions.calls('push_notification'));
     // The first page choice is "home", which sends to the special page for clients.
     expect(calls.at(-1)?.data).toMatchObject({ tags: ['client'] });
@@ -121,6 +121,8 @@ describe('admin page', () => {
 
     const question = investorTab.locator('ion-alert');
     await expect.poll(() => question.locator('.alert-title').innerText()).toBe('Client briefing');
+    // The sending tab is a tab of the same browser and device.
+    await expect.poll(() => page.locator('ion-alert .alert-title').allInnerTexts()).toContain('Client briefing');
     await investorTab.close();
   });
 
