@@ -66,7 +66,8 @@ describe('information dashboard and analysis', () => {
     await signInAs(page, 'client', '/analysis');
     await page.getByText('Page ini tidak wujud, sila cuba lagi').waitFor();
     expect(path(page)).toBe('/analysis');
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    // The loading dialog may still be fading out when the notice shows: wait for it to go.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
   });
 
   it('shows each row as a carousel on a phone', async () => {
