@@ -42,6 +42,7 @@ describe('information dashboard and analysis', () => {
     await choose(page, 'month-select', '01');
     await page.waitForURL((url) => url.pathname === '/analysis/btst/2026/01');
     await expect.poll(() => page.getByTestId('analysis-row').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('analysis-empty').innerText()).toBe('Tiada data untuk bulan ini');
 
     await choose(page, 'year-select', '2025');
     await page.waitForURL((url) => url.pathname === '/analysis/btst/2025/12');
