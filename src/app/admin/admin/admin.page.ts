@@ -87,7 +87,7 @@ export class AdminPage {
   readonly tools = signal<ToolEntry[]>([]);
   readonly showcontent = signal(false);
   readonly backControls = signal(false);
-  /** Changing it builds the summary card anew, so it reads fresh counts. */
+  /** Changing it has the summary card read fresh counts. */
   readonly summaryBuild = signal(0);
   readonly routeKey = signal<string | null>(null);
   readonly department = computed(() => departmentText(this.profile() ?? {}));
