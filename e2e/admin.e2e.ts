@@ -72,12 +72,11 @@ describe('admin page', () => {
     const comment = shown(page).locator('[data-comment="vid-scr-01/c2"]');
     await comment.getByTestId('reply-open').click();
     await comment.locator('textarea').fill('Yes: open a screener and save it to your list.');
-    const videoCount = shown(page).locator('[data-video=vid-scr-01] ion-chip');
-    const before = Number(await videoCount.innerText());
     await comment.getByTestId('reply-submit').click();
-    // Answered, the comment leaves the open list and its video counts one fewer, without reopening either.
+    // Answered, the demo's last open comment of the module leaves the open lists at once: comment, video, module.
     await comment.waitFor({ state: 'detached' });
-    await expect.poll(async () => Number(await videoCount.innerText())).toBe(before - 1);
+    await shown(page).locator('[data-video=vid-scr-01]').waitFor({ state: 'detached' });
+    await shown(page).locator('[data-module=MOD-SCREENERS]').waitFor({ state: 'detached' });
 
     await signInAs(page, 'investor', '/home');
     const bell = page.locator('[data-testid=notification-bell]:visible');
