@@ -65,6 +65,8 @@ describe('CoursesVideoPage view count', () => {
     const fixture = TestBed.createComponent(CoursesVideoPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
+    // The page may first hear that no one is signed in, then the investor.
+    await vi.waitFor(() => expect(page.cur_user && page.cur_user.email).toBe(email));
     await vi.waitFor(() => expect(page.cur_video()?.code).toBe('V1'));
     const key = UserKey(email);
     const shown = (): string[] => Object.keys(page.cur_video()?.countView ?? {});

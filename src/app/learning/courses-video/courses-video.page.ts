@@ -341,6 +341,18 @@ export class CoursesVideoPage implements OnInit {
     if (!email) return;
     this.courses.addLastWatch(item, email, video.module_code);
     this.courses.addView(video.code, email);
+    // The mark is this user's; the chip counts it now rather than at the next read of the catalogue.
+    const key = UserKey(email);
+    const latest = this.latestCopy(video);
+    if (latest.countView?.[key] === undefined)
+      this.replaceVideo({ ...latest, countView: { ...latest.countView, [key]: Date.now() } });
+  }
+
+  /** The copy of a video shown now: a favourite may have replaced it since its player started. */
+  private latestCopy(video: CourseVideo): CourseVideo {
+    const current = this.cur_video();
+    if (current?.code === video.code) return current;
+    return this.video_slider().find((entry) => entry.code === video.code) ?? video;
   }
 
   private askFavourite(video: CourseVideo): void {
