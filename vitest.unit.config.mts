@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    // As in the browser suite: more workers than this only compete for the cores the others need.
+    maxWorkers: 4,
   },
 });

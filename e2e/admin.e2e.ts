@@ -73,7 +73,10 @@ describe('admin page', () => {
     await comment.getByTestId('reply-open').click();
     await comment.locator('textarea').fill('Yes: open a screener and save it to your list.');
     await comment.getByTestId('reply-submit').click();
-    await comment.getByTestId('reply-open').waitFor();
+    // Answered, the demo's last open comment of the module leaves the open lists at once: comment, video, module.
+    await comment.waitFor({ state: 'detached' });
+    await shown(page).locator('[data-video=vid-scr-01]').waitFor({ state: 'detached' });
+    await shown(page).locator('[data-module=MOD-SCREENERS]').waitFor({ state: 'detached' });
 
     await signInAs(page, 'investor', '/home');
     const bell = page.locator('[data-testid=notification-bell]:visible');
@@ -112,8 +115,8 @@ describe('admin page', () => {
     await tool.getByTestId('push-header').locator('input').fill('Client briefing');
     await tool.getByTestId('push-content').locator('input').fill('Tonight at nine');
     await tool.getByTestId('push-send').click();
-    const answer = page.locator('ion-alert');
-    await expect.poll(() => answer.locator('.alert-sub-title').innerText()).toBe('Berjaya hantar');
+    // The push itself reaches this tab too, so two alerts may be open.
+    await expect.poll(() => page.locator('ion-alert .alert-sub-title').allInnerTexts()).toContain('Berjaya hantar');
     const calls = await page.evaluate(async () => globalThis.tqLocalBackend!.functions.calls('push_notification'));
     // The first page choice is "home", which sends to the special page for clients.
     expect(calls.at(-1)?.data).toMatchObject({ tags: ['client'] });
@@ -121,6 +124,8 @@ describe('admin page', () => {
 
     const question = investorTab.locator('ion-alert');
     await expect.poll(() => question.locator('.alert-title').innerText()).toBe('Client briefing');
+    // The sending tab is a tab of the same browser and device.
+    await expect.poll(() => page.locator('ion-alert .alert-title').allInnerTexts()).toContain('Client briefing');
     await investorTab.close();
   });
 

@@ -42,6 +42,7 @@ describe('information dashboard and analysis', () => {
     await choose(page, 'month-select', '01');
     await page.waitForURL((url) => url.pathname === '/analysis/btst/2026/01');
     await expect.poll(() => page.getByTestId('analysis-row').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('analysis-empty').innerText()).toBe('Tiada data untuk bulan ini');
 
     await choose(page, 'year-select', '2025');
     await page.waitForURL((url) => url.pathname === '/analysis/btst/2025/12');
@@ -66,7 +67,8 @@ describe('information dashboard and analysis', () => {
     await signInAs(page, 'client', '/analysis');
     await page.getByText('Page ini tidak wujud, sila cuba lagi').waitFor();
     expect(path(page)).toBe('/analysis');
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    // The loading dialog may still be fading out when the notice shows: wait for it to go.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
   });
 
   it('shows each row as a carousel on a phone', async () => {

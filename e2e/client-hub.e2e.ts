@@ -29,7 +29,8 @@ describe('members hub', () => {
     const { page } = browser;
     await signInAs(page, 'client', '/client');
     await expect.poll(() => cards(page).count()).toBe(7);
-    expect(await page.locator('ion-modal').count()).toBe(0);
+    // A modal opened before the client's profile was read closes once it is.
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
     // The side menu rail stands beside the cards, not above them: the title and the first row show at once.
     const viewport = page.viewportSize()!;
     for (const shown of [page.getByText('Selamat Datang', { exact: true }), cards(page).first()]) {

@@ -102,13 +102,13 @@ describe('login page', () => {
     expect(await page.evaluate(() => globalThis.tqLocalBackend!.auth.currentUser()?.email)).toBe(email);
   });
 
-  it('asks a first Google user for the phone number and keeps it in the profile', async () => {
+  it('asks a first Facebook user for the phone number and keeps it in the profile', async () => {
     const { page } = browser;
-    const email = 'aina.google@example.my';
+    const email = 'aina.facebook@example.my';
     await loginForm(page);
-    await page.getByTestId('login-google').click();
+    await page.getByTestId('login-facebook').click();
     await page.getByTestId('local-provider-email').fill(email);
-    await page.getByTestId('local-provider-name').fill('Aina Google');
+    await page.getByTestId('local-provider-name').fill('Aina Facebook');
     await page.getByTestId('local-provider-continue').click();
 
     const prompt = shownAlert(page);
@@ -126,17 +126,17 @@ describe('login page', () => {
 
     const stored = await page.evaluate(async (address) => {
       const backend = globalThis.tqLocalBackend!;
-      const owed = await backend.server.tree.get('auth/google');
+      const owed = await backend.server.tree.get('auth/facebook');
       return {
         profile: (await backend.server.docs.get('userProfile', address)).data,
         owed: owed.children.map((child) => child.val),
         mailing: (await backend.functions.calls('addUserToMailchimp')).map((call) => call.data),
       };
     }, email);
-    expect(stored.profile).toEqual({ Email: email, Name: 'Aina Google', Phone: 123456789 });
+    expect(stored.profile).toEqual({ Email: email, Name: 'Aina Facebook', Phone: 123456789 });
     expect(stored.owed).not.toContain(email);
     expect(stored.mailing).toContainEqual(
-      expect.objectContaining({ email, name: 'Aina Google', phone: '60123456789', status: 'subscribed' }),
+      expect.objectContaining({ email, name: 'Aina Facebook', phone: '60123456789', status: 'subscribed' }),
     );
   });
 

@@ -24,10 +24,22 @@ function headerCellsPastTheTable(page: Page): Promise<string[]> {
   });
 }
 
+/** The texts of the cells that the browser laid out over more than one line. */
+function wrappedCells(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((cells) =>
+    cells.flatMap((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const lineTops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      return lineTops.size > 1 ? [(cell.textContent ?? '').trim()] : [];
+    }),
+  );
+}
+
 describe('phone layout', () => {
   const browser = useBrowser(PHONE);
 
-  it('keeps the compounding page within the window after CALCULATE, its table scrolling in its box', async () => {
+  it('keeps the compounding page within the window after CALCULATE, its table unwrapped and scrolling in its box', async () => {
     const { page } = browser;
     await signInAs(page, 'investor', '/compounding-interest');
     await pageSettled(page);
@@ -39,6 +51,7 @@ describe('phone layout', () => {
     await pageSettled(page);
     await screenshot(page, 'compounding-phone');
     expect(await layoutFaults(page)).toEqual([]);
+    expect(await wrappedCells(page, '[data-testid="compound-table"] :is(th, td)')).toEqual([]);
     const total = await page.getByTestId('compound-card').boundingBox();
     expect(total!.x + total!.width).toBeLessThanOrEqual(PHONE.width);
     // The last column is reached by scrolling the table's box.

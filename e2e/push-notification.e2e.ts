@@ -37,6 +37,8 @@ describe('push messages', () => {
     const question = other.locator('ion-alert');
     await expect.poll(() => question.locator('.alert-title').innerText()).toBe('Market update');
     await expect.poll(() => question.locator('.alert-sub-title').innerText()).toBe('KLCI closed higher');
+    // The sending tab is a tab of the browser too.
+    await expect.poll(() => admin.locator('ion-alert .alert-title').innerText()).toBe('Market update');
     await presented(other);
     await screenshot(other, 'push-question');
     await question.getByRole('button', { name: 'Ya' }).click();

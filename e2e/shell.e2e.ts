@@ -31,6 +31,11 @@ describe('app shell', () => {
     await page.waitForURL(/\/home$/);
     await openMenu(page);
     await expect.poll(() => menuTitles(page)).toEqual(MENU);
+    // The header row keeps "Menu" and the logo apart, at the two ends of the menu's width.
+    const header = page.locator('ion-menu ion-list-header');
+    const text = (await header.getByText('Menu', { exact: true }).boundingBox())!;
+    const logo = (await header.locator('img').boundingBox())!;
+    expect(logo.x - (text.x + text.width)).toBeGreaterThanOrEqual(12);
     await screenshot(page, 'menu-investor');
   });
 

@@ -132,11 +132,17 @@ describe('stock quick-view', () => {
     await segment(page, 'create-note');
     await quickView(page).getByTestId('qv-journal').waitFor();
     expect(await quickView(page).getByTestId('qv-add-cash').count()).toBe(0);
+    // What closes the modal is told by the order of events: a close by Escape would come before the tap.
+    await page.locator('ion-modal').evaluate((modal) => {
+      const order: string[] = [];
+      (globalThis as { closeOrder?: string[] }).closeOrder = order;
+      document.addEventListener('pointerdown', () => order.push('tap'), { capture: true, once: true });
+      modal.addEventListener('ionModalWillDismiss', () => order.push('close'), { once: true });
+    });
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    expect(await page.locator('ion-modal').count()).toBe(1);
     await page.mouse.click(5, 5);
     await page.locator('ion-modal').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (globalThis as { closeOrder?: string[] }).closeOrder)).toEqual(['tap', 'close']);
   });
 
   it('shows only the header with its close icon as the page "free/modal"', async () => {

@@ -12,6 +12,7 @@ export default defineConfig({
     maxWorkers: 4,
     // A loaded machine can delay an animation past a wait; a real fault fails the retry too.
     retry: 1,
-    reporters: ['default', ['json', { outputFile: 'test-results/browser.json' }]],
+    // The last names every test that passed only on its retry.
+    reporters: ['default', ['json', { outputFile: 'test-results/browser.json' }], './e2e/support/retry-reporter.ts'],
   },
 });

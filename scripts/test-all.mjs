@@ -9,6 +9,8 @@ const results = 'test-results';
 mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
+/** Tests that passed only on their retry: counted as passed, and named in the summary so none hides. */
+let retried = [];
 
 function run(label, command, args) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
@@ -45,7 +47,9 @@ const lint =
   functionsTypes();
 if (!lint) failed += 1;
 
-for (const report of ['unit.json', 'browser.json']) rmSync(`${results}/${report}`, { force: true });
+for (const report of ['unit.json', 'browser.json', 'browser-retries.json']) {
+  rmSync(`${results}/${report}`, { force: true });
+}
 count(`${results}/unit.json`, run('unit tests', 'npx', ['ng', 'test', '--no-watch', '--no-progress']));
 
 if (run('Firebase build without the embedded back end', 'node', ['scripts/check-firebase-build.mjs'])) passed += 1;
@@ -56,10 +60,15 @@ if (run('build', 'npx', ['ng', 'build', '--configuration', 'test', '--no-progres
   if (run('native shell sync', 'npx', ['cap', 'sync'])) passed += 1;
   else failed += 1;
   count(`${results}/browser.json`, run('browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.mts']));
+  if (existsSync(`${results}/browser-retries.json`)) {
+    retried = JSON.parse(readFileSync(`${results}/browser-retries.json`, 'utf8')).retried;
+  }
 } else {
   failed += 1;
 }
 
+// The closing line keeps its form for CI; the retried tests are counted and named just above it.
+console.log(`\n${retried.length} passed only on retry${retried.map((name) => `\n  ${name}`).join('')}`);
 const summary = `${passed} passed, ${failed} failed`;
 writeFileSync(`${results}/summary.txt`, `${summary}\n`);
 console.log(`\n${summary}`);

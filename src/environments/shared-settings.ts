@@ -11,6 +11,15 @@ export const EMPTY_FIREBASE_CONFIG: FirebaseWebConfig = {
   measurementId: '',
 };
 
+/**
+ * The web address the app is served from, where it is served over http(s): a push then opens the app that
+ * sent it, on whatever port it runs. Elsewhere (Node, a native shell's own scheme) the configured address.
+ */
+export function servingOrigin(configured: string, location: { origin?: string } | undefined): string {
+  const origin = location?.origin;
+  return typeof origin === 'string' && /^https?:\/\/[^/]+$/.test(origin) ? origin : configured;
+}
+
 export const DEFAULT_SETTINGS: DeploymentSettings = {
   helpLink: 'https://wa.me/60123456789',
   exchangeWebsite: 'https://www.bursamalaysia.com',
@@ -40,7 +49,7 @@ export const DEFAULT_SETTINGS: DeploymentSettings = {
   },
   logoUrl: 'assets/logotq.jpg',
   noEntryImage: 'appImages/no-entry.svg',
-  webAppBaseUrl: 'http://127.0.0.1:4200',
+  webAppBaseUrl: servingOrigin('http://127.0.0.1:4200', globalThis.location),
   facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
   pushLinkOrigins: [],
   emailEnumerationProtection: true,

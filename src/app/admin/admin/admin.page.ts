@@ -20,6 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FirebaseService } from '../../core/gateway/firebase.service';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 import { UserProfile } from '../../core/gateway/user-profile';
+import { PushNotificationService } from '../../core/push/push-notification.service';
 import { ClientInfoComponent } from '../link-review/client-info.component';
 import { MplusLinkerApprovedComponent } from '../link-review/mplus-linker-approved.component';
 import { MplusLinkerRejectedComponent } from '../link-review/mplus-linker-rejected.component';
@@ -86,7 +87,7 @@ export class AdminPage {
   readonly tools = signal<ToolEntry[]>([]);
   readonly showcontent = signal(false);
   readonly backControls = signal(false);
-  /** Changing it builds the summary card anew, so it reads fresh counts. */
+  /** Changing it has the summary card read fresh counts. */
   readonly summaryBuild = signal(0);
   readonly routeKey = signal<string | null>(null);
   readonly department = computed(() => departmentText(this.profile() ?? {}));
@@ -104,6 +105,11 @@ export class AdminPage {
   private params: ParamMap = this.route.snapshot.paramMap;
 
   constructor() {
+    // This page has its own toolbar in place of the page header, so it registers for pushes as the header
+    // does: the tab a Super Admin sends from receives the push like every other tab.
+    inject(PushNotificationService)
+      .initPushNotification()
+      .catch((error: unknown) => console.log(error));
     // Moving between tool keys (the summary card's "Show more") keeps this page and only changes its
     // parameters, so no view-enter event comes: enter again for the new route.
     this.route.paramMap.pipe(skip(1), takeUntilDestroyed()).subscribe((params) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -11,7 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ClientStateSummary } from '../../core/gateway/broker-link/broker-link';
 import { FirestoreService } from '../../core/gateway/firestore.service';
 
-/** The request counts, read once each time the card is built. */
+/** The request counts, read when the card is built and again at each new `build`. */
 @Component({
   selector: 'app-client-info',
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonLabel, IonChip, IonSpinner],
@@ -37,10 +37,13 @@ import { FirestoreService } from '../../core/gateway/firestore.service';
     </ion-card>
   `,
 })
-export class ClientInfoComponent implements OnInit {
+export class ClientInfoComponent {
   private readonly links = inject(FirestoreService);
   private readonly nav = inject(NavController);
   private readonly summary = signal<ClientStateSummary | null>(null);
+  /** Changed by the page when the counts may have changed; the card stays, only its counts are read anew. */
+  readonly build = input(0);
+  private reads = 0;
 
   readonly rows = computed(() => {
     const counts = this.summary();
@@ -68,9 +71,21 @@ export class ClientInfoComponent implements OnInit {
     ];
   });
 
-  async ngOnInit(): Promise<void> {
+  constructor() {
+    effect(() => {
+      this.build();
+      untracked(() => void this.read());
+    });
+  }
+
+  /** Only the latest read is shown: an earlier one may answer last. */
+  private async read(): Promise<void> {
+    const read = ++this.reads;
+    this.summary.set(null);
     await this.links
-      .getClientStateSummary((counts) => this.summary.set(counts))
+      .getClientStateSummary((counts) => {
+        if (read === this.reads) this.summary.set(counts);
+      })
       .catch((error: unknown) => {
         console.log(error);
       });

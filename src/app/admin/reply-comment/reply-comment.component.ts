@@ -64,6 +64,8 @@ export class ReplyCommentComponent implements OnInit, OnDestroy {
   readonly currentModule = signal<string | null>(null);
   readonly currentVideo = signal<string | null>(null);
   readonly drafts = signal<Record<string, Draft>>({});
+  private videosOpen = false;
+  private commentsOpen = false;
   private tree: CourseCommentTree = {};
   private videoEntries: CommentVideo[] = [];
   private handle: LiveHandle | null = null;
@@ -90,27 +92,36 @@ export class ReplyCommentComponent implements OnInit, OnDestroy {
       return;
     }
     this.modules.set(moduleList(this.tree, this.videoEntries));
+    // The lists open stay open with the new counts: an answered comment leaves its list at once.
+    const module = this.currentModule();
+    if (this.videosOpen && module !== null) this.videos.set(videoList(this.tree, this.videoEntries, module));
+    const video = this.currentVideo();
+    if (this.commentsOpen && video !== null) this.comments.set(commentList(this.tree, video));
   }
 
   openModule(module: string): void {
     this.currentModule.set(module);
     this.videos.set(videoList(this.tree, this.videoEntries, module));
+    this.videosOpen = true;
     this.currentVideo.set(null);
-    this.comments.set([]);
+    this.closeComments();
   }
 
   openVideo(key: string): void {
     this.currentVideo.set(key);
     this.comments.set(commentList(this.tree, key));
+    this.commentsOpen = true;
   }
 
   closeVideos(): void {
     this.videos.set([]);
-    this.comments.set([]);
+    this.videosOpen = false;
+    this.closeComments();
   }
 
   closeComments(): void {
     this.comments.set([]);
+    this.commentsOpen = false;
   }
 
   draft(path: string): Draft {

@@ -54,6 +54,9 @@ function deviceClass(platform: Platform): DeviceClass {
 }
 
 /** One screener's monthly results in rows of tables and charts, for a chosen year and month. */
+/** Shown for a month that is listed but holds no data, where the widgets would be. */
+export const NO_MONTH_DATA = 'Tiada data untuk bulan ini';
+
 @Component({
   selector: 'app-analysis',
   imports: [
@@ -88,6 +91,7 @@ export class AnalysisPage implements OnInit {
   readonly cur = signal<{ year?: string; month?: string }>({});
   readonly cur_data_root = signal<MonthShown>(null);
   readonly page_name: string;
+  readonly noDataText = NO_MONTH_DATA;
   /** The month on screen as a list of one, so that each new month re-creates the widgets. */
   readonly shown = computed(() => {
     const data = this.cur_data_root();

@@ -25,6 +25,7 @@ import {
   readOrderNo,
   routeAddress,
   storedLearningCard,
+  refusalText,
   validate,
 } from './learning-cards';
 
@@ -111,7 +112,7 @@ export class ClientLearningPage implements OnInit {
   }
 
   async saveCard(card: LearningCardView): Promise<void> {
-    if (!this.validate(card)) return this.alertModal('try again...');
+    if (!this.validate(card)) return this.alertModal(refusalText(card, 'try again...'));
     await this.store(card, 'Succesfully add..', (stored) => this.pages.addLearningCard(stored));
   }
 
@@ -124,7 +125,7 @@ export class ClientLearningPage implements OnInit {
   }
 
   async saveEditCard(card: LearningCardView): Promise<void> {
-    if (!this.validate(card)) return this.alertModal('try again..');
+    if (!this.validate(card)) return this.alertModal(refusalText(card, 'try again..'));
     await this.alertModal('Yakin nak update?', () =>
       this.store(card, 'Succesfully update..', (stored) => this.pages.updateLearningCard(stored)),
     );

@@ -6,6 +6,8 @@ import {
   readOrderNo,
   routeAddress,
   storedLearningCard,
+  OUTSIDE_LINK_REASON,
+  refusalText,
   validate,
 } from './learning-cards';
 
@@ -65,6 +67,18 @@ describe('learning cards', () => {
     [{ order: 1, title: 'A', url: ' ' }, false],
   ])('validates %j as %s', (card, valid) => {
     expect(validate(card)).toBe(valid);
+  });
+
+  it.each([
+    ['https://example.com/guide', `try again... ${OUTSIDE_LINK_REASON}`],
+    [' http://example.com', `try again... ${OUTSIDE_LINK_REASON}`],
+    ['//example.com', `try again... ${OUTSIDE_LINK_REASON}`],
+    ['www.example.com', `try again... ${OUTSIDE_LINK_REASON}`],
+    ['mailto:a@example.com', `try again... ${OUTSIDE_LINK_REASON}`],
+    ['', 'try again...'],
+    ['courses/../admin', 'try again...'],
+  ])('refuses the link %j with %j', (url, text) => {
+    expect(refusalText({ url }, 'try again...')).toBe(text);
   });
 
   it('stores the edited order as a number, without key or mode', () => {

@@ -86,3 +86,12 @@ export function storedLearningCard(card: LearningCardView): ClientPageCard {
     url: cleanText(card.url),
   };
 }
+
+/** Why a web address is refused as a card's link: the cards open pages of this app only. */
+export const OUTSIDE_LINK_REASON = 'The link must be a page of this app, such as client-guide, not a web address.';
+
+/** The message for a card that `validate` refuses: the given one, with the reason when the link is a web address. */
+export function refusalText(card: Pick<LearningCardView, 'url'>, message: string): string {
+  const url = typeof card.url === 'string' ? card.url.trim() : '';
+  return /^[a-z][a-z0-9+.-]*:|^\/\//i.test(url) || /^www\./i.test(url) ? `${message} ${OUTSIDE_LINK_REASON}` : message;
+}

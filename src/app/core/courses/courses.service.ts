@@ -136,9 +136,10 @@ export class CoursesService {
     this.tree.update(`coursesUser/${key}/lastWatch`, lists).catch(() => undefined);
   }
 
-  addView(videoCode: string, email: string): void {
+  /** Marks the user's view of a video; true once a first view is stored, so a page can count it at once. */
+  addView(videoCode: string, email: string): Promise<boolean> {
     const key = userKeyOf(email);
-    if (key) this.markVideo(videoCode, 'countView', key, Date.now());
+    return key ? this.markVideo(videoCode, 'countView', key, Date.now()) : Promise.resolve(false);
   }
 
   getComment(videoCode: string, callback: (comments: CourseComment[] | false) => void): void {
@@ -169,15 +170,17 @@ export class CoursesService {
 
   /**
    * Sets (or with null removes) the user's own mark on a video, moving the catalogue's count with it in the
-   * same write; not reported.
+   * same write. True when that write moved the count; a failure is not reported.
    */
-  private markVideo(videoCode: string, kind: MarkKind, key: string, at: number | null): void {
-    if (!isSafeTreeKey(videoCode)) return;
-    Promise.all([this.tree.get(markPath(kind, key, videoCode)), this.tree.get(countPath(kind, videoCode))])
-      .then(([mark, count]) => {
+  private markVideo(videoCode: string, kind: MarkKind, key: string, at: number | null): Promise<boolean> {
+    if (!isSafeTreeKey(videoCode)) return Promise.resolve(false);
+    return Promise.all([this.tree.get(markPath(kind, key, videoCode)), this.tree.get(countPath(kind, videoCode))])
+      .then(async ([mark, count]) => {
         const update = markUpdate(kind, key, videoCode, { marked: mark.exists, storedCount: count.val }, at);
-        return update ? this.tree.update('', update) : undefined;
+        if (!update) return false;
+        await this.tree.update('', update);
+        return true;
       })
-      .catch(() => undefined);
+      .catch(() => false);
   }
 }

@@ -8,7 +8,6 @@ import { FirebaseService } from './firebase.service';
 import { UserKey } from './keys';
 import { NotificationItem } from './notification-entry';
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
 const { investor, client } = DEMO_ACCOUNTS;
 
 /** Refuses writes under any path that starts with one of the given prefixes. */
@@ -35,7 +34,7 @@ describe('FirebaseService notifications', () => {
   it('lists the demo investor’s notifications newest first, without the one they sent', async () => {
     const deliveries: NotificationItem[][] = [];
     const handle = gateway.getNotification((list) => deliveries.push(list), investor.email);
-    await flush();
+    await vi.waitFor(() => expect(deliveries.length).toBeGreaterThan(0));
     handle.unsubscribe();
     const list = deliveries.at(-1) ?? [];
     expect(list.map((item) => item.type)).toEqual(['screener-update', 'admin-reply-comment', 'blog-post']);
@@ -47,13 +46,13 @@ describe('FirebaseService notifications', () => {
   it('marking an entry read calls back true once and the listing delivers it read', async () => {
     let latest: NotificationItem[] = [];
     const handle = gateway.getNotification((list) => (latest = list), investor.email);
-    await flush();
+    await vi.waitFor(() => expect(latest.some((item) => item.status === 'unread')).toBe(true));
     const unread = latest.find((item) => item.status === 'unread')!;
     const callback = vi.fn();
     gateway.setReadNotification(callback, investor.email, unread.key);
-    await flush();
+    await vi.waitFor(() => expect(latest.find((item) => item.key === unread.key)?.status).toBe('read'));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback.mock.calls).toEqual([[true]]);
-    expect(latest.find((item) => item.key === unread.key)?.status).toBe('read');
     handle.unsubscribe();
   });
 
@@ -61,11 +60,20 @@ describe('FirebaseService notifications', () => {
     await signInAs(backend, 'client');
     const deliveries: NotificationItem[][] = [];
     const handle = gateway.getNotification((list) => deliveries.push(list), client.email);
-    await flush();
-    expect(deliveries).toEqual([[]]);
+    await vi.waitFor(() => expect(deliveries).toEqual([[]]));
     handle.unsubscribe();
-    gateway.addNotificationToUser('note', 'home', undefined, Date.now(), 'Hello', client.email);
-    await flush();
+    // A listing still attached hears the new entry; the detached one would have heard it as well.
+    const witness: NotificationItem[][] = [];
+    const attached = gateway.getNotification((list) => witness.push(list), client.email);
+    await asServer(backend).tree.set(`notification/${UserKey(client.email)}/n1`, {
+      type: 'note',
+      page_path: 'home',
+      message: 'Hello',
+      timestamp: Date.now(),
+      status: 'unread',
+    });
+    await vi.waitFor(() => expect(witness.at(-1)).toHaveLength(1));
+    attached.unsubscribe();
     expect(deliveries).toHaveLength(1);
   });
 
@@ -76,7 +84,7 @@ describe('FirebaseService notifications', () => {
       gateway.getNotification(deliveries, email).unsubscribe();
       const callback = vi.fn();
       gateway.setReadNotification(callback, email, 'k');
-      await flush();
+      await vi.waitFor(() => expect(callback).toHaveBeenCalled());
       expect(deliveries).not.toHaveBeenCalled();
       expect(callback.mock.calls).toEqual([[false]]);
     },
@@ -85,7 +93,7 @@ describe('FirebaseService notifications', () => {
   it('setReadNotification refuses a key that would change the path', async () => {
     const callback = vi.fn();
     gateway.setReadNotification(callback, investor.email, '../other');
-    await flush();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback.mock.calls).toEqual([[false]]);
   });
 
@@ -93,10 +101,10 @@ describe('FirebaseService notifications', () => {
     await signInAs(backend, 'admin');
     gateway.addNotificationToUser('note', 'journal', undefined, 1000, 'One', client.email);
     gateway.addNotificationToUser('note', 'journal', 'clientPage/x', 2000, 'Two', client.email, investor.email);
-    await flush();
-    const stored = (await asServer(backend).tree.get(`notification/${UserKey(client.email)}`)).children.map(
-      (c) => c.val,
-    );
+    const entries = async () =>
+      (await asServer(backend).tree.get(`notification/${UserKey(client.email)}`)).children.map((c) => c.val);
+    await vi.waitFor(async () => expect(await entries()).toHaveLength(2));
+    const stored = await entries();
     expect(stored).toEqual([
       { type: 'note', page_path: 'journal', message: 'One', timestamp: 1000, status: 'unread' },
       {
@@ -133,13 +141,16 @@ describe('FirebaseService course comments', () => {
     const handle = gateway.getAllComment((tree) => trees.push(tree));
     const callback = vi.fn();
     gateway.adminReplyComment(callback, 'vid-candle-01/c1', reply, client.email, 'courses/MOD-CANDLE/VID-CANDLE-01');
-    await flush();
-    handle.unsubscribe();
-    expect(callback.mock.calls).toEqual([[true]]);
-    expect(trees.at(-1)).toMatchObject({ 'vid-candle-01': { c1: { AdminReplyComment: reply } } });
-    const notes = (await asServer(backend).tree.get(`notification/${UserKey(client.email)}`)).children.map(
-      (c) => c.val,
+    await vi.waitFor(() =>
+      expect(trees.at(-1)).toMatchObject({ 'vid-candle-01': { c1: { AdminReplyComment: reply } } }),
     );
+    handle.unsubscribe();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(callback.mock.calls).toEqual([[true]]);
+    const entries = async () =>
+      (await asServer(backend).tree.get(`notification/${UserKey(client.email)}`)).children.map((c) => c.val);
+    await vi.waitFor(async () => expect(await entries()).toHaveLength(1));
+    const notes = await entries();
     expect(notes).toEqual([
       {
         type: 'admin-reply-comment',
@@ -156,7 +167,8 @@ describe('FirebaseService course comments', () => {
     const gateway = await gatewayOn(backend);
     const callback = vi.fn();
     gateway.adminReplyComment(callback, 'vid-candle-01/c1', reply, client.email, 'courses/MOD-CANDLE/VID-CANDLE-01');
-    await flush();
+    // The notification is written only after the reply is stored, and the refused reply answers first.
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback.mock.calls).toEqual([[false]]);
     expect((await asServer(backend).tree.get(`notification/${UserKey(client.email)}`)).exists).toBe(false);
   });
@@ -168,7 +180,7 @@ describe('FirebaseService course comments', () => {
       const gateway = await gatewayOn(backend);
       const callback = vi.fn();
       gateway.adminReplyComment(callback, location, reply, client.email, 'courses');
-      await flush();
+      await vi.waitFor(() => expect(callback).toHaveBeenCalled());
       expect(callback.mock.calls).toEqual([[false]]);
     },
   );

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../backend/local/demo/demo-settings';
 import { SocialProvider } from '../backend/ports';
@@ -10,10 +10,6 @@ import { LoadingHandle, LoginDialogs } from './login-dialogs';
 import { PROVIDER_IDS, clashMessage } from './sign-in-methods';
 import { SOCIAL_LOGIN_PLUGIN, SocialLoginPlugin } from './social-login-plugin';
 import { SignInContext, SocialSignInService } from './social-sign-in.service';
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
-};
 
 type Answer = { email: string; displayName: string } | null;
 
@@ -91,7 +87,6 @@ describe('SocialSignInService', () => {
 
   async function signIn(provider: SocialProvider, variant: 'web' | 'phone', agent?: AgentContext) {
     await service.signIn(provider, variant, context(agent));
-    await flush();
   }
 
   const owed = async (provider: SocialProvider) =>
@@ -106,18 +101,34 @@ describe('SocialSignInService', () => {
 
   describe('a first sign-in', () => {
     it('creates the profile, files the sign-up, and keeps the phone number given in the profile', async () => {
-      const email = 'aina@gmail.example';
+      const email = 'aina@fb.example';
       popups.push({ email, displayName: 'Aina' });
       dialogs.phones.push('0123456789');
-      await signIn('google', 'web');
+      await signIn('facebook', 'web');
 
       expect(events).toEqual(['phone prompt', `complete ${email}`]);
-      expect(await profile(email)).toEqual({ Email: email, Name: 'Aina', Phone: 123456789 });
+      await vi.waitFor(async () =>
+        expect(await profile(email)).toEqual({ Email: email, Name: 'Aina', Phone: 123456789 }),
+      );
       expect(mailing()).toEqual([{ email, status: 'subscribed', name: 'Aina', phone: '60123456789', tag: 'app' }]);
-      expect(await owed('google')).toEqual([]);
+      await vi.waitFor(async () => expect(await owed('facebook')).toEqual([]));
       expect(await signups()).toEqual({
-        AG07: [expect.objectContaining({ signup_using: 'google', name: 'Aina', email, platform: 'web' })],
+        AG07: [expect.objectContaining({ signup_using: 'facebook', name: 'Aina', email, platform: 'web' })],
       });
+    });
+
+    it('with Google on the web completes at once: no phone prompt, nothing owed', async () => {
+      const email = 'aina@gmail.example';
+      popups.push({ email, displayName: 'Aina' });
+      await signIn('google', 'web');
+
+      expect(events).toEqual([`complete ${email}`]);
+      await vi.waitFor(async () => expect(await profile(email)).toEqual({ Email: email, Name: 'Aina' }));
+      await vi.waitFor(async () =>
+        expect(await signups()).toEqual({ AG07: [expect.objectContaining({ signup_using: 'google', email })] }),
+      );
+      expect(await owed('google')).toEqual([]);
+      expect(mailing()).toEqual([]);
     });
 
     it('asks again at the next sign-in after "Not Now", and never after a number is given', async () => {
@@ -125,19 +136,19 @@ describe('SocialSignInService', () => {
       popups.push({ email, displayName: 'Ben' }, { email, displayName: 'Ben' }, { email, displayName: 'Ben' });
       await signIn('facebook', 'web');
       expect(events).toEqual(['phone prompt', 'home']);
-      expect(await owed('facebook')).toEqual([email]);
+      await vi.waitFor(async () => expect(await owed('facebook')).toEqual([email]));
 
       events.length = 0;
       dialogs.phones.push('0198765432');
       await signIn('facebook', 'web');
       expect(events).toEqual(['phone prompt', `complete ${email}`]);
-      expect(await owed('facebook')).toEqual([]);
+      await vi.waitFor(async () => expect(await owed('facebook')).toEqual([]));
 
       events.length = 0;
       await signIn('facebook', 'web');
       expect(events).toEqual([`complete ${email}`]);
       expect(Object.values(await signups()).flat()).toHaveLength(1);
-      expect((await profile(email))?.['Phone']).toBe(198765432);
+      await vi.waitFor(async () => expect((await profile(email))?.['Phone']).toBe(198765432));
     });
 
     it('with the phone plugin goes home at once, and again once the number is given', async () => {
@@ -147,8 +158,10 @@ describe('SocialSignInService', () => {
       await signIn('facebook', 'phone', { agentId: 'android', emailId: null, agentPlatform: 'android' });
 
       expect(events).toEqual([`complete ${email}`, 'phone prompt', `complete ${email}`]);
-      expect(await signups()).toEqual({ android: [expect.objectContaining({ signup_using: 'facebook', email })] });
-      expect(await owed('facebook')).toEqual([]);
+      await vi.waitFor(async () =>
+        expect(await signups()).toEqual({ android: [expect.objectContaining({ signup_using: 'facebook', email })] }),
+      );
+      await vi.waitFor(async () => expect(await owed('facebook')).toEqual([]));
     });
 
     it('does nothing when the user closes the provider window', async () => {
@@ -232,7 +245,7 @@ describe('SocialSignInService', () => {
       expect(backend.auth.currentUser()).toBeNull();
 
       await signInAs(backend, 'investor');
-      await flush();
+      await vi.waitFor(() => expect(backend.auth.currentUser()?.providerIds).toContain('google.com'));
       await backend.auth.signOut();
       popups.push({ email: investor.email, displayName: 'Investor' });
       await signIn('google', 'web');
@@ -270,7 +283,10 @@ describe('SocialSignInService', () => {
       popups.push({ email: investor.email, displayName: '' });
       await signIn('google', 'web');
       await signInAs(backend, 'client');
-      await flush();
+      // The credential stays kept for its own address, so the client's sign-in has passed it by.
+      await signInAs(backend, 'investor');
+      await vi.waitFor(() => expect(backend.auth.currentUser()?.providerIds).toEqual(['password', 'google.com']));
+      await signInAs(backend, 'client');
       expect(backend.auth.currentUser()?.providerIds).toEqual(['password']);
     });
   });

@@ -58,9 +58,10 @@ export class SocialSignInService {
     }
     const email = result.user.email;
     if (result.isNewUser) this.recordNewUser(provider, result.user, context.agent);
-    if (!email) {
+    // Google on the web owes no phone number: its sign-in is complete here.
+    if (!email || (provider === 'google' && variant === 'web')) {
       loading.close();
-      return context.complete('');
+      return context.complete(email ?? '');
     }
     const asked = this.phoneStep(provider, email, result, loading, context, variant === 'web');
     // The plugin sign-ins go home at once; the phone prompt, when it comes, opens over the home page.

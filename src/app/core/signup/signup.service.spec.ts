@@ -1,15 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
 import { DEMO_ACCOUNTS } from '../backend/local/demo/demo-settings';
 import { BackendError } from '../backend/ports';
 import { asServer, provideBackend, testBackend } from '../../../testing/test-backend';
 import { localDay } from '../outside/log-record';
 import { NewAccount, SignupService } from './signup.service';
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
-};
 
 const account: NewAccount = { username: 'nuraina', name: 'Nur Aina', phone_number: 123456789, country_code: '+60' };
 
@@ -29,18 +25,21 @@ describe('SignupService', () => {
     expect(backend.auth.currentUser()?.email).toBe(address);
 
     service.saveProfile(address, account);
-    await flush();
-    expect((await asServer(backend).docs.get('userProfile', address)).data).toEqual({
-      Email: address,
-      Name: 'Nur Aina',
-      Username: 'nuraina',
-      Phone: 123456789,
-    });
-    expect((await asServer(backend).docs.get('userTradingJournal', address)).data).toMatchObject({
-      Email: address,
-      ViewedStrategy: 'Default',
-      Strategy: { Default: { Cash: 0, Journal: [], Log: [] } },
-    });
+    await vi.waitFor(async () =>
+      expect((await asServer(backend).docs.get('userProfile', address)).data).toEqual({
+        Email: address,
+        Name: 'Nur Aina',
+        Username: 'nuraina',
+        Phone: 123456789,
+      }),
+    );
+    await vi.waitFor(async () =>
+      expect((await asServer(backend).docs.get('userTradingJournal', address)).data).toMatchObject({
+        Email: address,
+        ViewedStrategy: 'Default',
+        Strategy: { Default: { Cash: 0, Journal: [], Log: [] } },
+      }),
+    );
     expect((await asServer(backend).docs.get('userProfile', 'Nur.Aina@Example.MY')).exists).toBe(false);
   });
 
@@ -59,20 +58,23 @@ describe('SignupService', () => {
     async (agent, filed, code, phone) => {
       const address = 'aina@example.my';
       service.announce(address, { ...account, country_code: code }, agent);
-      await flush();
-      const doc = (await asServer(backend).docs.get('logTracker', localDay(new Date()))).data!;
-      const records = Object.values((doc['signup'] as Record<string, object>)[filed]);
-      expect(records).toEqual([
-        expect.objectContaining({
-          signup_using: 'pure signup',
-          name: 'nuraina',
-          email: address,
-          platform: agent.agentPlatform,
-        }),
-      ]);
-      expect(backend.functions.calls('addUserToMailchimp').map((call) => call.data)).toEqual([
-        { email: address, name: 'Nur Aina', phone, status: 'subscribed', tag: 'app' },
-      ]);
+      await vi.waitFor(async () => {
+        const doc = (await asServer(backend).docs.get('logTracker', localDay(new Date()))).data ?? {};
+        const filedUnder = (doc['signup'] as Record<string, object> | undefined)?.[filed] ?? {};
+        expect(Object.values(filedUnder)).toEqual([
+          expect.objectContaining({
+            signup_using: 'pure signup',
+            name: 'nuraina',
+            email: address,
+            platform: agent.agentPlatform,
+          }),
+        ]);
+      });
+      await vi.waitFor(() =>
+        expect(backend.functions.calls('addUserToMailchimp').map((call) => call.data)).toEqual([
+          { email: address, name: 'Nur Aina', phone, status: 'subscribed', tag: 'app' },
+        ]),
+      );
     },
   );
 });

@@ -9,19 +9,20 @@ import {
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { sanitizePostHtml } from './blog-html';
+import { LogoFallbackDirective } from '../../core/widgets/logo-fallback.directive';
 
 /** One post in full; its HTML passes the sanitiser once, when the post is put on the screen. */
 @Component({
   // The blog's two parts keep their established element names.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'blog-content',
-  imports: [IonCard],
+  imports: [IonCard, LogoFallbackDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The post's own markup is not part of this template, so the reading styles must reach it.
   encapsulation: ViewEncapsulation.None,
   template: `
     <ion-card class="post" data-testid="blog-post">
-      <div class="banner"><img [src]="image()" alt="" /></div>
+      <div class="banner"><img [src]="image()" alt="" appLogoFallback /></div>
       <h1 class="title" data-testid="blog-post-title">{{ title() }}</h1>
       <div class="author">{{ author() }}</div>
       <div class="date" data-testid="blog-post-date">{{ date() }}</div>

@@ -5,6 +5,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import type { BlogPost } from '../../core/outside/blog-wire';
+import { LogoFallbackDirective } from '../../core/widgets/logo-fallback.directive';
 import { postAuthor, postImage } from './blog-types';
 
 /** The card grid of posts; a card opens its post. */
@@ -12,7 +13,7 @@ import { postAuthor, postImage } from './blog-types';
   // The blog's two parts keep their established element names.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'blog-list',
-  imports: [RouterLink, IonGrid, IonRow, IonCol, IonCard],
+  imports: [RouterLink, IonGrid, IonRow, IonCol, IonCard, LogoFallbackDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-grid>
@@ -20,7 +21,7 @@ import { postAuthor, postImage } from './blog-types';
         @for (post of data(); track post.slug) {
           <ion-col size="12" sizeSm="6" sizeMd="5" sizeLg="4" sizeXl="3">
             <ion-card class="post-card" data-testid="blog-card" [routerLink]="['/blog', post.slug]">
-              <div class="picture"><img [src]="image(post)" [alt]="post.title" /></div>
+              <div class="picture"><img [src]="image(post)" [alt]="post.title" appLogoFallback /></div>
               <div class="title">{{ post.title }}</div>
               <div class="credit">
                 <div>

@@ -8,15 +8,13 @@ import { DEMO_POSTS } from '../../core/backend/local/demo/blog-posts';
 import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { BlogPage } from './blog.page';
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((done) => setTimeout(done, 0));
-};
-
 describe('BlogPage', () => {
   let backend: LocalBackend;
+  let dismissed = 0;
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    dismissed = 0;
     backend = await testBackend();
     await signInAs(backend, 'investor');
   });
@@ -30,14 +28,17 @@ describe('BlogPage', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
         {
           provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+          useValue: {
+            create: async () => ({ present: async () => undefined, dismiss: async () => Boolean(++dismissed) }),
+          },
         },
       ],
     });
     const page = TestBed.createComponent(BlogPage).componentInstance;
     page.ngOnInit();
     page.ionViewWillEnter();
-    await settle();
+    // The loading dialog closes once the posts have answered.
+    await vi.waitFor(() => expect(dismissed).toBeGreaterThan(0));
     return page;
   }
 
@@ -52,8 +53,7 @@ describe('BlogPage', () => {
     expect(titles()).toEqual(upper);
     expect(upper.length).toBeLessThan(DEMO_POSTS.length);
     page.filterBlog({ query: 'building-a-watch-list' });
-    await settle();
-    expect(titles()).toEqual(['Building a watch list']);
+    await vi.waitFor(() => expect(titles()).toEqual(['Building a watch list']));
     page.filterBlog({ query: '' });
     expect(page.blogs()).toHaveLength(DEMO_POSTS.length);
   });
@@ -71,6 +71,6 @@ describe('BlogPage', () => {
   it('follows the page switch', async () => {
     await backend.server.tree.set('displaysetting/blog', { display: 0 });
     const page = await open({});
-    expect(page.under_maintenance()).toBe(true);
+    await vi.waitFor(() => expect(page.under_maintenance()).toBe(true));
   });
 });

@@ -341,7 +341,19 @@ export class CoursesVideoPage implements OnInit {
     const email = this.email();
     if (!email) return;
     this.courses.addLastWatch(item, email, video.module_code);
-    this.courses.addView(video.code, email);
+    // A first view counts on the chip once it is stored, rather than at the next read of the catalogue.
+    void this.courses.addView(video.code, email).then((counted) => {
+      if (!counted) return;
+      const latest = this.latestCopy(video);
+      this.replaceVideo({ ...latest, countView: countWithMark(latest.countView, UserKey(email), Date.now()) });
+    });
+  }
+
+  /** The copy of a video shown now: a favourite may have replaced it since its player started. */
+  private latestCopy(video: CourseVideo): CourseVideo {
+    const current = this.cur_video();
+    if (current?.code === video.code) return current;
+    return this.video_slider().find((entry) => entry.code === video.code) ?? video;
   }
 
   private askFavourite(video: CourseVideo): void {

@@ -14,13 +14,27 @@ export const VIDEO_PLAYERS = new InjectionToken<VideoPlayers>('VIDEO_PLAYERS', {
       : new StandInPlayers(),
 });
 
-/** A stand-in's screen: a play/pause button and the position, in the player's place. */
-function standInScreen(host: HTMLElement, label: string): { button: HTMLButtonElement; clock: HTMLSpanElement } {
+/**
+ * A stand-in's screen in the player's place and at its size: the given one, else the container's width at 16:9
+ * as a responsive player takes it. It shows a play/pause button and the position.
+ */
+function standInScreen(
+  host: HTMLElement,
+  label: string,
+  size?: { width: number; height: number },
+): { button: HTMLButtonElement; clock: HTMLSpanElement } {
   host.replaceChildren();
   const frame = document.createElement('div');
   frame.className = 'stand-in-player';
   frame.dataset['testid'] = 'stand-in-player';
-  frame.style.cssText = 'background:#000;color:#fff;padding:1em;min-height:8em;';
+  frame.style.cssText = 'background:#000;color:#fff;padding:1em;box-sizing:border-box;overflow:hidden;';
+  if (size && size.width > 0 && size.height > 0) {
+    frame.style.width = `${size.width}px`;
+    frame.style.height = `${size.height}px`;
+  } else {
+    frame.style.width = '100%';
+    frame.style.aspectRatio = '16 / 9';
+  }
   const title = document.createElement('div');
   title.textContent = label;
   const button = document.createElement('button');
@@ -40,9 +54,10 @@ class StandInYoutube implements YoutubePlayer {
 
   constructor(
     host: HTMLElement,
+    size: { width: number; height: number },
     private readonly emit: (state: number) => void,
   ) {
-    this.screen = standInScreen(host, 'YouTube');
+    this.screen = standInScreen(host, 'YouTube', size);
     this.screen.button.addEventListener('click', () => this.toggle());
     this.show();
   }
@@ -124,8 +139,12 @@ class StandInVimeo implements VimeoPlayer {
 }
 
 export class StandInPlayers implements VideoPlayers {
-  async youtube(element: HTMLElement, _size: unknown, onStateChange: (state: number) => void): Promise<YoutubePlayer> {
-    return new StandInYoutube(element, onStateChange);
+  async youtube(
+    element: HTMLElement,
+    size: { width: number; height: number },
+    onStateChange: (state: number) => void,
+  ): Promise<YoutubePlayer> {
+    return new StandInYoutube(element, size, onStateChange);
   }
 
   async vimeo(elementId: string, _options: unknown, onTimeUpdate: (seconds: number) => void): Promise<VimeoPlayer> {

@@ -8,10 +8,6 @@ import { LocalBackend } from '../../core/backend/local/local-backend';
 import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { CoursesPage } from './courses.page';
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((done) => setTimeout(done, 0));
-};
-
 describe('CoursesPage', () => {
   let backend: LocalBackend;
   let dismissed: number;
@@ -40,7 +36,8 @@ describe('CoursesPage', () => {
     });
     const fixture = TestBed.createComponent(CoursesPage);
     fixture.detectChanges();
-    await settle();
+    // The loading dialog closes once the catalogue has answered, whatever it answered.
+    await vi.waitFor(() => expect(dismissed).toBe(1));
     fixture.detectChanges();
     return fixture;
   }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
+import { LogoFallbackDirective } from '../../core/widgets/logo-fallback.directive';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -38,6 +39,7 @@ const HEADER_CONTROLS = 'ion-button, ion-back-button, ion-menu-button, ion-chip,
     IonCard,
     IonCardContent,
     IonIcon,
+    LogoFallbackDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,10 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { DemoModalComponent } from './demo-modal.component';
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
-};
-
 /** The platform as a phone or browser window of a given width would report it. */
 function platformOf(names: string[], width: number) {
   let ready!: () => void;
@@ -42,12 +38,10 @@ describe('DemoModalComponent', () => {
 
   it('waits for the platform, sizes the player, then finds the video and plays it', async () => {
     const modal = await open('VID-SCR-01', [], 1200);
-    await settle();
     expect(modal.load_video()).toBe(false);
     platform.open();
-    await settle();
+    await vi.waitFor(() => expect(modal.load_video()).toBe(true));
     expect([modal.vid_width(), modal.vid_height()]).toEqual([770, 433.125]);
-    expect(modal.load_video()).toBe(true);
     expect(modal.cur_video()).toMatchObject({ code: 'VID-SCR-01', provider: 'youtube' });
     expect(modal.player()).toMatchObject({ provider: 'youtube', width: 770 });
   });
@@ -55,7 +49,7 @@ describe('DemoModalComponent', () => {
   it('plays a Vimeo video on a phone', async () => {
     const modal = await open('VID-SCR-02', ['android', 'mobile'], 390);
     platform.open();
-    await settle();
+    await vi.waitFor(() => expect(modal.load_video()).toBe(true));
     expect(modal.cur_platform).toBe('mobile');
     expect(modal.vid_width()).toBe(360);
     expect(modal.player()).toMatchObject({ provider: 'vimeo' });
@@ -64,8 +58,7 @@ describe('DemoModalComponent', () => {
   it('shows an empty card for an unknown code', async () => {
     const modal = await open('VID-NONE', [], 1200);
     platform.open();
-    await settle();
-    expect(modal.load_video()).toBe(true);
+    await vi.waitFor(() => expect(modal.load_video()).toBe(true));
     expect(modal.cur_video()).toBe(false);
     expect(modal.player()).toBeNull();
   });
@@ -75,7 +68,8 @@ describe('DemoModalComponent', () => {
     await modal.close();
     expect(dismiss).toHaveBeenCalledTimes(1);
     platform.open();
-    await settle();
+    // Heard after the modal's own answer to the same readiness, which a closed modal ends at once.
+    await platform.ready();
     expect(modal.load_video()).toBe(false);
     expect(modal.cur_video()).toBe(false);
   });

@@ -24,12 +24,13 @@ export class PremiumStockModalPage extends QuickViewBase implements OnInit, Afte
 
   // Absent where the page is made without a view, as in the service-level tests.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
-  /** An Escape press is being handled: the toolkit dismisses on it with the same role as a tap outside. */
-  private escapePressed = false;
-  private readonly escapeWatch = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape') return;
-    this.escapePressed = true;
-    setTimeout(() => (this.escapePressed = false));
+  /**
+   * A tap on the backdrop is on its way to the dismissal: the toolkit dismisses on Escape with the same role, so
+   * only a dismissal that a tap started may close on it, however long the two take to arrive.
+   */
+  private backdropTapped = false;
+  private readonly tapWatch = (): void => {
+    this.backdropTapped = true;
   };
 
   ngOnInit(): void {
@@ -44,15 +45,14 @@ export class PremiumStockModalPage extends QuickViewBase implements OnInit, Afte
   ngAfterViewInit(): void {
     const modal = this.host?.nativeElement.closest('ion-modal');
     if (!modal) return;
-    modal.canDismiss = (_data?: unknown, role?: string) =>
-      Promise.resolve(!(role === 'backdrop' && this.escapePressed));
-    // Capture: the toolkit's own key handler sits on the document.
-    window.addEventListener('keydown', this.escapeWatch, true);
-  }
-
-  override ngOnDestroy(): void {
-    window.removeEventListener('keydown', this.escapeWatch, true);
-    super.ngOnDestroy();
+    modal.canDismiss = (_data?: unknown, role?: string) => {
+      if (role !== 'backdrop') return Promise.resolve(true);
+      const tapped = this.backdropTapped;
+      this.backdropTapped = false;
+      return Promise.resolve(tapped);
+    };
+    // The toolkit's own tap handler on the modal runs first and asks `canDismiss` only after a wait.
+    modal.addEventListener('ionBackdropTap', this.tapWatch);
   }
 
   protected closesOn(event: KeyboardEvent): boolean {

@@ -17,6 +17,7 @@ import { BUY_FAILED, BuyForm, emptyBuyForm, localIsoNow } from '../../journal/tr
 import { openExternal } from '../../core/widgets/open-external';
 import { alertModal } from '../../journal/modals/journal-alert';
 import { CalculatorService } from '../../tools/calculator-service/calculator.service';
+import { PriceFilterService } from '../price-filter/price-filter.service';
 import { StrategyEntry } from '../result/quick-view';
 import { LevelFill, cashAfterBuy, filledLevels, quickBuyProblem, quickHolding } from './quick-view-buy';
 import { ExternalLinkKind, externalLinkAddress } from './outside-links';
@@ -37,6 +38,7 @@ export abstract class QuickViewBase implements OnDestroy {
   protected readonly firestore = inject(FirestoreService);
   protected readonly firebase = inject(FirebaseService);
   readonly calc = inject(CalculatorService);
+  private readonly priceFilter = inject(PriceFilterService);
 
   @Input() stock: string | undefined;
   @Input() intradaymodal: QuickViewRow | undefined;
@@ -51,6 +53,9 @@ export abstract class QuickViewBase implements OnDestroy {
   /** Null until read; empty when the counter has no general data or it cannot be read. */
   readonly generaldata = signal<GeneralData | null>(null);
   readonly startPrice = signal<number | null>(null);
+  /** The app's last-price range as it stood when this quick-view was created. */
+  readonly harga_min = this.priceFilter.harga_min;
+  readonly harga_max = this.priceFilter.harga_max;
 
   buy: BuyForm = emptyBuyForm();
   selected_strategy = DEFAULT_STRATEGY;

@@ -77,7 +77,7 @@ describe('StockDatafeed', () => {
     const callback = vi.fn();
     feed.onReady(callback);
     expect(callback).not.toHaveBeenCalled();
-    await new Promise((done) => setTimeout(done, 0));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback).toHaveBeenCalledWith({
       supported_resolutions: ['1D'],
       exchanges: [{ value: 'MYX', name: 'Stock Malaysia', desc: 'MYX' }],

@@ -70,11 +70,26 @@ function layout(title: string): Record<string, unknown> {
   };
 }
 
+/** A week's signals and the wins among them: never more wins than signals. */
+function week(signals: number, wins: number): [number, number] {
+  return [signals, Math.min(wins, signals)];
+}
+
 function month(seed: number): Record<string, unknown> {
   const n = (offset: number) => ((seed * 7 + offset * 5) % 11) + 1;
+  const weeks = [week(n(1), n(2)), week(n(3), n(4)), week(n(5), n(6))];
+  const signals = weeks.reduce((sum, [count]) => sum + count, 0);
+  const wins = weeks.reduce((sum, [, won]) => sum + won, 0);
+  const summary = Object.fromEntries(
+    weeks.flatMap(([count, won], index) => [
+      [`w${index + 1}_signal`, count],
+      [`w${index + 1}_win`, won],
+    ]),
+  );
   return {
-    summary: { w1_signal: n(1), w1_win: n(2), w2_signal: n(3), w2_win: n(4), w3_signal: n(5), w3_win: n(6) },
-    result: { win: n(7) + 10, loss: n(8) },
+    summary,
+    // The pie splits the month's signals into the wins and the rest.
+    result: { win: wins, loss: signals - wins },
     sector: { tech: n(9), fin: n(10), ind: n(11), con: n(12), ene: n(13) },
   };
 }

@@ -8,7 +8,7 @@ export function overallPage(): Record<string, unknown> {
       display: true,
       demo: 'assets/S9.jpg',
     },
-    cds: { label: 'CDS Tracker', path: 'client-cds', order: 2, display: true, demo: 'assets/um.jpg' },
+    cds: { label: 'CDS Tracker', path: 'client-cds', order: 2, display: true, demo: 'assets/link_account.png' },
     guide: { label: 'Client Guide', path: 'client-guide', order: 3, display: true, demo_display: true },
     learning: { label: 'Learning Centre', path: 'client-learning', order: 4, display: true, demo: 'assets/ipo.gif' },
     dashboard: {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BackendError, Caller, DocQuery, DocumentData, deleteField } from '../../ports';
 import { docsContract } from '../../contract/docs.contract';
 import { AccessRequest } from '../context';
@@ -174,8 +174,12 @@ describe('LocalDocuments', () => {
     const heard: unknown[] = [];
     docs.onDocument('c', 'd', (s) => heard.push(s))();
     docs.onQuery('c', undefined, (s) => heard.push(s))();
+    // Listened to after the stopped two, so its delivery comes after theirs would have.
+    const later: unknown[] = [];
+    const stop = docs.onDocument('c', 'd', (s) => later.push(s));
     await docs.set('c', 'd', { a: 1 });
-    await Promise.resolve();
+    await vi.waitFor(() => expect(later.length).toBeGreaterThan(0));
+    stop();
     expect(heard).toEqual([]);
   });
 
