@@ -1,11 +1,21 @@
 import { Caller, Unsubscribe } from '../ports';
 import { AccessPolicy, AccessRequest, allowAll } from '../policy/access-policy';
-import type { Receipt } from './receipts';
 
 export type { AccessPolicy, AccessRequest };
 export { allowAll };
 
 /** One change of a record; `value` undefined deletes it. Values must be structured-cloneable. */
+/**
+ * A tab's write that may reach a second leader: when the first stored it but went away before answering, the
+ * tab sends it again. Its key is stored in the write's own commit, so the next leader sees that it took
+ * effect and does not apply it twice (a server increment would count twice, a set could undo a later one).
+ */
+export interface Receipt {
+  key: string;
+  /** Sent again to a new leader: worth looking for in storage. */
+  resent: boolean;
+}
+
 export interface RecordChange {
   namespace: string;
   key: string;

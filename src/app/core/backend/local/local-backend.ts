@@ -2,7 +2,7 @@ import { ClientListEntry, isGenuineRequest, isNewLinkRequest, linkFieldsBefore }
 import { Backend, DocumentData, deleteField } from '../ports';
 import { accessPolicy } from '../policy/access-policy';
 import { claimsFromProfile } from '../policy/claims';
-import { AccessPolicy, LocalContext, Persistence, serverMode } from './context';
+import { AccessPolicy, LocalContext, Persistence, Receipt, serverMode } from './context';
 import { LocalAnalytics } from './analytics/local-analytics';
 import { LocalAuth } from './auth/local-auth';
 import { ProviderPrompt } from './auth/provider-sign-in';
@@ -14,7 +14,6 @@ import { LocalTree } from './tree/tree-db';
 import { registerDemoFunctions } from './local-server-functions';
 import type { ServerStores } from './server-ports';
 import { registerCheckoutFunctions } from './checkout-functions';
-import { Receipt } from './receipts';
 import { registerTransactionFunction } from './transaction-functions';
 
 /** The embedded back end, with its modules open for the demo tools and for tests. */

@@ -1,15 +1,4 @@
-import type { Persistence, RecordChange } from './context';
-
-/**
- * A tab's write that may reach a second leader: when the first stored it but went away before answering, the
- * tab sends it again. Its key is stored in the write's own commit, so the next leader sees that it took
- * effect and does not apply it twice (a server increment would count twice, a set could undo a later one).
- */
-export interface Receipt {
-  key: string;
-  /** Sent again to a new leader: worth looking for in storage. */
-  resent: boolean;
-}
+import type { Persistence, Receipt, RecordChange } from './context';
 
 export const RECEIPTS_NAMESPACE = 'receipts';
 /** A re-send follows a leader's loss within seconds; older receipts are of no more use. */

@@ -1,6 +1,7 @@
 import type { LocalDocuments } from './docs/doc-db';
 import type { LocalFiles } from './files/file-store';
 import type { LocalFunctions } from './functions/local-functions';
+import type { LocalMessaging } from './messaging/local-messaging';
 import type { LocalTree } from './tree/tree-db';
 
 /** The stores as server code sees them: every call runs as the server. */
@@ -14,4 +15,10 @@ export interface ServerStores {
 export interface FunctionHost {
   readonly server: ServerStores;
   readonly functions: Pick<LocalFunctions, 'register' | 'callable'>;
+}
+
+/** What the push stand-in needs: the stores as the server, and this browser's device. */
+export interface PushHost {
+  readonly server: ServerStores;
+  readonly messaging: Pick<LocalMessaging, 'deliver'>;
 }

@@ -1,4 +1,4 @@
-import type { MatrixRow, Role } from './access-matrix';
+import type { MatrixRow, Role } from './access-matrix-types';
 
 // Rows the real engines showed missing: what a day of the activity log refuses.
 

@@ -17,6 +17,7 @@ import {
   SERVER_ACCESS,
   callAccess,
   permitsFor,
+  Receipt,
 } from '../context';
 import { Sequencer } from '../sequencer';
 import { checkCollectionPath, documentKey } from './doc-paths';
@@ -27,7 +28,7 @@ import { constrainedDocument, constrainedId } from './query-access';
 import { QueryView } from './doc-query-view';
 import { runTransaction } from './doc-transaction';
 import { Turns } from '../retry-backoff';
-import { Receipt, alreadyApplied, receiptChanges } from '../receipts';
+import { alreadyApplied, receiptChanges } from '../receipts';
 import { DocMap, exportMap, valuesEqual } from './doc-values';
 import { WatchRegistry, callListener, sameRows } from './doc-watch';
 import { StagedWrite, copySetData, copyUpdateFields, stageWrites } from './doc-writes';

@@ -1,7 +1,7 @@
 import { DEFAULT_SETTINGS } from '../../../../../environments/shared-settings';
 import { pushRequestProblem, tagOptionKeys } from '../../../push/push-send-check';
 import { BackendError, Caller, PushMessage } from '../../ports';
-import type { LocalBackend } from '../local-backend';
+import type { PushHost } from '../server-ports';
 
 // Realtime-database keys cannot hold these; a tag or address with one names no entry.
 // eslint-disable-next-line no-control-regex
@@ -25,7 +25,7 @@ const invalid = (what: string) => new BackendError('functions/invalid-argument',
  * which the back end serves.
  */
 export async function sendLocalPush(
-  backend: LocalBackend,
+  backend: PushHost,
   request: unknown,
   caller: Caller | null,
 ): Promise<{ status: 'ok' }> {
@@ -53,8 +53,8 @@ function webAddresses(): string[] {
 }
 
 /** Only the app's addresses and the tags the push tool offers. */
-async function checkTargets(backend: LocalBackend, request: Record<string, unknown>, tags: string[]): Promise<void> {
-  const options = await backend.asServer(() => backend.tree.get('pushNotification/tags_option'));
+async function checkTargets(backend: PushHost, request: Record<string, unknown>, tags: string[]): Promise<void> {
+  const options = await backend.server.tree.get('pushNotification/tags_option');
   const problem = pushRequestProblem(request['data'] as Record<string, unknown>, tags, {
     webAddresses: webAddresses(),
     tagKeys: tagOptionKeys(options.val),
@@ -85,16 +85,14 @@ function taggedPush(request: unknown): TaggedPush {
  * Hands a push to this browser's device when its token is stored for a user under one of the tags, as the hosted
  * sender addresses devices by token whoever is signed in on them; true when it was delivered.
  */
-export async function deliverHere(backend: LocalBackend, push: TaggedPush): Promise<boolean> {
+export async function deliverHere(backend: PushHost, push: TaggedPush): Promise<boolean> {
   try {
     const tags = push.tags.filter((tag) => tag !== '' && !NOT_IN_KEY.test(tag));
     // The delivery is the server's: it reads the tag lists and tokens no user may read.
-    const members = await backend.asServer(() =>
-      Promise.all(tags.map((tag) => backend.tree.get(`pushNotification/tags/${tag}`))),
-    );
+    const members = await Promise.all(tags.map((tag) => backend.server.tree.get(`pushNotification/tags/${tag}`)));
     const users = new Set(members.flatMap((tag) => tag.children.map((entry) => entry.key)));
     for (const user of users) {
-      const devices = await backend.asServer(() => backend.tree.get(`pushNotification/tokens/${user}/devices`));
+      const devices = await backend.server.tree.get(`pushNotification/tokens/${user}/devices`);
       if (devices.children.some((device) => backend.messaging.deliver(device.key, push.message))) return true;
     }
     return false;

@@ -1,5 +1,5 @@
 import { BackendError, FieldDelete, ProviderCredential, deleteField } from '../../ports';
-import type { Receipt } from '../receipts';
+import type { Receipt } from '../context';
 
 /** The channel every tab's back-end client and the leader talk on. */
 export const BACKEND_CHANNEL = 'tq-backend';

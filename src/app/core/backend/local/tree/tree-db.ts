@@ -1,5 +1,5 @@
 import { BackendError, TreePort, TreeQuery, TreeSnapshot, TreeTransactionResult, Unsubscribe } from '../../ports';
-import { Receipt, alreadyApplied, receiptChanges } from '../receipts';
+import { alreadyApplied, receiptChanges } from '../receipts';
 import {
   CallAccess,
   LocalContext,
@@ -8,6 +8,7 @@ import {
   SERVER_ACCESS,
   callAccess,
   permitsFor,
+  Receipt,
 } from '../context';
 import { Operation } from '../../policy/conditions';
 import { Sequencer } from '../sequencer';
