@@ -7,7 +7,7 @@ const MAILING_LIST_URL = defineString('MAILING_LIST_FUNCTION_URL', {
   description: 'The https address of the addUserToMailchimp callable',
 });
 
-export interface MailingEntry {
+interface MailingEntry {
   email: string;
   name: string;
   phone: string;

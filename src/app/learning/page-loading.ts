@@ -1,6 +1,6 @@
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-export const LOADING_TEXT = 'Sila tunggu sebentar...';
+const LOADING_TEXT = 'Sila tunggu sebentar...';
 
 /** One page's loading dialog; closing it before it is up closes it as soon as it is. */
 export class PageLoading {

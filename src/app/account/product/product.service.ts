@@ -6,7 +6,7 @@ import { MailchimpService } from '../../core/outside/mailchimp.service';
 import { openExternal } from '../../core/widgets/open-external';
 import { mailingPhone } from './order-form';
 
-export type OrderOutcome = 'opened' | 'refused' | 'failed';
+type OrderOutcome = 'opened' | 'refused' | 'failed';
 
 const REFUSED_DETAILS = 'functions/invalid-argument';
 

@@ -1,7 +1,7 @@
 import { MONTH_NAMES as MONTHS } from '../../core/shared/month-names';
 
 /** The device's offset from UTC at that moment, in minutes east. */
-export function localOffsetMinutes(timestamp: number): number {
+function localOffsetMinutes(timestamp: number): number {
   return -new Date(timestamp).getTimezoneOffset();
 }
 

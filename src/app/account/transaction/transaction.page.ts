@@ -21,7 +21,7 @@ import { openExternal } from '../../core/widgets/open-external';
 import { receiptDate, receiptTime } from './receipt-time';
 import { ReturnCheck, TransactionService } from './transaction.service';
 
-export interface TransactionInfo {
+interface TransactionInfo {
   email: string;
   name: string;
   order_id: string;

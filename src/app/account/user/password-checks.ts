@@ -6,7 +6,7 @@ export const PASSWORD_MESSAGES = [
   'New password must be at least 6 characters or more',
 ] as const;
 
-export interface PasswordFields {
+interface PasswordFields {
   oldPass: string | null | undefined;
   newPass: string | null | undefined;
   retypePass: string | null | undefined;

@@ -38,7 +38,7 @@ import { PlatformClass, platformClass } from './platform-class';
 import { PosterJourneyComponent } from './poster-journey.component';
 
 const HEADER_CONTROLS = 'ion-button, ion-back-button, ion-menu-button, ion-chip, ion-card';
-export const RELOAD_AFTER_MS = 1000;
+const RELOAD_AFTER_MS = 1000;
 
 /** The signed-in user's account: profile, password change, broker link card and the CDS account offer. */
 @Component({

@@ -22,8 +22,8 @@ import { AgreementViewerComponent } from './agreement-viewer.component';
 import { LinkRowComponent } from './link-row.component';
 import { FIRST_REASON, NOT_AVAILABLE, REJECT_REASONS, isInlineSelfie } from './link-review';
 
-export type DetailResultType = 'approve' | 'reject' | 'remove';
-export type ListName = 'approve' | 'reject';
+type DetailResultType = 'approve' | 'reject' | 'remove';
+type ListName = 'approve' | 'reject';
 
 export interface DetailResult {
   node: ClientLinkRecord;

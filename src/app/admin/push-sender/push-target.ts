@@ -8,7 +8,7 @@ export const REDIRECT_OPTIONS: readonly { label: string; key: RedirectKey }[] = 
   { label: 'Force Path', key: 'force' },
 ];
 
-export const FALLBACK_PAGE = 'client-special';
+const FALLBACK_PAGE = 'client-special';
 
 export interface PushForm {
   redirect: RedirectKey | null;
@@ -19,7 +19,7 @@ export interface PushForm {
 }
 
 /** What `push_notification` is given after the title and message. */
-export interface PushAddresses {
+interface PushAddresses {
   openUrl?: string;
   openPath?: string;
   forceUrl?: string;

@@ -9,7 +9,7 @@ export interface PageSwitchRow {
 }
 
 /** "trading_tools" reads "Trading Tools". */
-export function pageTitle(key: string): string {
+function pageTitle(key: string): string {
   return key
     .split('_')
     .map((part) => part.charAt(0).toUpperCase() + part.slice(1))

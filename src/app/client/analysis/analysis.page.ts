@@ -55,7 +55,7 @@ function deviceClass(platform: Platform): DeviceClass {
 
 /** One screener's monthly results in rows of tables and charts, for a chosen year and month. */
 /** Shown for a month that is listed but holds no data, where the widgets would be. */
-export const NO_MONTH_DATA = 'Tiada data untuk bulan ini';
+const NO_MONTH_DATA = 'Tiada data untuk bulan ini';
 
 @Component({
   selector: 'app-analysis',

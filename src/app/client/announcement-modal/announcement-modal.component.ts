@@ -33,7 +33,7 @@ interface QuillLike {
   getContents(): { ops: RichOp[] };
 }
 
-export const STORE_FAILED_TEXT = 'The announcement could not be stored. Please try again.';
+const STORE_FAILED_TEXT = 'The announcement could not be stored. Please try again.';
 
 /** The staff form that composes one announcement of the members' area and stores it with its poster. */
 @Component({

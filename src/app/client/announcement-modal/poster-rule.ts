@@ -11,8 +11,8 @@ export interface ImageCompressor {
   compress(dataUrl: string, orientation: number | undefined, ratio: number, quality: number): Promise<string>;
 }
 
-export const POSTER_MAX_BYTES = 1_000_000;
-export const POSTER_LARGE_BYTES = 5_000_000;
+const POSTER_MAX_BYTES = 1_000_000;
+const POSTER_LARGE_BYTES = 5_000_000;
 
 const isJpeg = (dataUrl: string) => /^data:image\/jpe?g[;,]/i.test(dataUrl);
 

@@ -1,4 +1,4 @@
-export type RichAttributes = Record<string, unknown>;
+type RichAttributes = Record<string, unknown>;
 
 /** One operation of the editor's document; a line's own formats sit on the line break that ends it. */
 export interface RichOp {

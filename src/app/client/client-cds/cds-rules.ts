@@ -73,7 +73,7 @@ export function classifyCdsRecord(record: CdsStatusRecord): CdsOutcome {
   return outcome;
 }
 
-export type CdsOutcomeKind = 'success' | 'pending' | 'rejected' | null;
+type CdsOutcomeKind = 'success' | 'pending' | 'rejected' | null;
 
 export function outcomeKind(outcome: CdsOutcome | null): CdsOutcomeKind {
   if (!outcome) return null;

@@ -23,7 +23,7 @@ export interface GuideCardView {
 }
 
 /** The stored card; without `content` when no item is kept, since the record is replaced whole. */
-export type StoredGuideCard = ClientPageCard;
+type StoredGuideCard = ClientPageCard;
 
 function byOrder(a: { order: number }, b: { order: number }): number {
   return a.order - b.order;

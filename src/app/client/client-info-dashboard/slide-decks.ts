@@ -1,7 +1,7 @@
 import { isRecord } from '../data/client-page-shape';
 
 /** One deck of the dashboard as stored under `clientPage/clientInfoDashboard/slide`. */
-export interface SlideDeckEntry {
+interface SlideDeckEntry {
   title?: string;
   url?: string;
   fullUrl?: string;

@@ -1,6 +1,6 @@
 import { ClientPageCard } from '../data/client-page-types';
 
-export type LearningMode = 'normal' | 'adding' | 'editing';
+type LearningMode = 'normal' | 'adding' | 'editing';
 
 /** A learning card on the page: the stored fields, its key and its mode; `order` holds what the entry holds. */
 export interface LearningCardView {
@@ -15,7 +15,7 @@ export interface LearningCardView {
 
 export const ORDER_REFUSED = 'please insert number only & more than 0';
 
-export function learningCardView(card: ClientPageCard): LearningCardView {
+function learningCardView(card: ClientPageCard): LearningCardView {
   const { key, title, url, order, display, ...fields } = card;
   return {
     key,
@@ -52,7 +52,7 @@ export function cleanText(text: string): string {
 }
 
 /** An order entry as stored: a number; an empty entry is 0. */
-export function orderNumber(order: number | string): number {
+function orderNumber(order: number | string): number {
   return typeof order === 'number' ? order : Number(order.trim() === '' ? 0 : order);
 }
 

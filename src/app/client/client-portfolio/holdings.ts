@@ -97,7 +97,7 @@ export function tidy(value: number): number {
 const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** UPL in percent of the gross investment; 0 when there is none. */
-export function percentOf(upl: number, gi: number): number {
+function percentOf(upl: number, gi: number): number {
   return gi === 0 ? 0 : tidy((upl * 100) / gi);
 }
 
@@ -156,7 +156,7 @@ export function portfolioSummary(rows: readonly PortfolioSummaryRow[], holdings:
   }
 }
 
-export type Strip = 'gain' | 'loss' | 'flat';
+type Strip = 'gain' | 'loss' | 'flat';
 
 /** "Prev Day" and "Today" cells: red below 0, else green. */
 export const stripOf = (value: number): Strip => (value < 0 ? 'loss' : 'gain');

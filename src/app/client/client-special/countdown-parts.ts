@@ -4,14 +4,14 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** A remaining time split into whole days, hours, minutes and seconds; null when it is no number. */
-export interface CountdownParts {
+interface CountdownParts {
   day: number;
   hour: number;
   minute: number;
   second: number;
 }
 
-export function splitDuration(ms: number): CountdownParts | null {
+function splitDuration(ms: number): CountdownParts | null {
   if (!Number.isFinite(ms)) return null;
   return {
     day: Math.floor(ms / DAY),

@@ -30,7 +30,7 @@ function entriesInKeyOrder(value: unknown): unknown[] {
 }
 
 /** Whether a stored `session` (a list, or a map, of month keys) names the month. */
-export function sessionHas(session: unknown, monthKey: string): boolean {
+function sessionHas(session: unknown, monthKey: string): boolean {
   return entriesInKeyOrder(session).includes(monthKey);
 }
 

@@ -16,7 +16,7 @@ import {
 import { CdsStatusRecord } from './client-page-types';
 import { ClientMonth, clientMonths } from './month-keys';
 
-export type CdsLookupKind = 'IC' | 'Name' | 'Email';
+type CdsLookupKind = 'IC' | 'Name' | 'Email';
 
 const TRANSACTION_PARTS: readonly string[] = ['transactionByStock', 'transactionByDate'] satisfies TransactionPart[];
 

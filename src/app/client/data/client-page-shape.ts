@@ -39,7 +39,7 @@ export function displayedEntries(entries: readonly unknown[]): unknown[] {
   return entries.filter((entry) => isRecord(entry) && Boolean(entry['display'])).sort(byOrder);
 }
 
-export function cardList(cards: Record<string, unknown>): ClientPageCard[] {
+function cardList(cards: Record<string, unknown>): ClientPageCard[] {
   return Object.keys(cards)
     .sort(compareTreeKeys)
     .map((key) => ({ ...(isRecord(cards[key]) ? cards[key] : {}), key }) as ClientPageCard)
@@ -53,13 +53,13 @@ export function parseLocalDateTime(text: unknown): number {
   return Number.isNaN(ms) ? Date.parse(text.replace(/-/g, '/')) : ms;
 }
 
-export function dayMonthYear(ms: number): string {
+function dayMonthYear(ms: number): string {
   const day = new Date(ms);
   if (Number.isNaN(day.getTime())) return '';
   return `${day.getDate()}/${MONTH_NAMES[day.getMonth()]}/${day.getFullYear()}`;
 }
 
-export function liveHistory(history: unknown, now: number): LiveHistoryEntry[] {
+function liveHistory(history: unknown, now: number): LiveHistoryEntry[] {
   return valuesOf(history)
     .filter(isRecord)
     .map((entry) => {

@@ -8,7 +8,7 @@ export interface ClientPageCard {
   [field: string]: unknown;
 }
 
-export interface LiveEvent {
+interface LiveEvent {
   datetime: string;
   link?: string;
   [field: string]: unknown;

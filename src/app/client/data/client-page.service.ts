@@ -17,12 +17,12 @@ const LEARNING_BACKUP = `${ROOT}/backup/clientLearning/card`;
 const POSTERS = 'clientPageData/clientAnnouncement';
 
 /** The click records the special page keeps; nothing else may be written through `trackerClick`. */
-export const CLICK_ROOTS = [
+const CLICK_ROOTS = [
   'statistic/currentLiveZoomClick',
   'statistic/historyLiveZoomClick',
   'statistic/contestLiveZoomClick',
 ] as const;
-export type ClickRoot = (typeof CLICK_ROOTS)[number];
+type ClickRoot = (typeof CLICK_ROOTS)[number];
 
 /** A path below `clientPage` from outside: keys joined by "/", none of them empty or able to leave the path. */
 function isPagePath(path: unknown): path is string {
@@ -30,7 +30,7 @@ function isPagePath(path: unknown): path is string {
 }
 
 /** A record handed to `addClientAnnouncement`; `imgUrl`, when present, is the poster as a data address. */
-export interface AnnouncementRecord {
+interface AnnouncementRecord {
   imgUrl?: string;
   [field: string]: unknown;
 }

@@ -4,14 +4,14 @@ export type BoardName = 'btst' | 'swing';
 /** One file line: column name to trimmed text. */
 export type CsvRecord = Record<string, string>;
 
-export const DATE_ERROR = '| date format error | ';
-export const EP_ERROR = '| EP format error | ';
+const DATE_ERROR = '| date format error | ';
+const EP_ERROR = '| EP format error | ';
 export const CODE_ERROR = '| stock code format error | ';
-export const NAME_ERROR = '| stock name error | ';
-export const TP_ERROR = '| TP format error | ';
-export const CL_ERROR = '| CL format error | ';
-export const RISK_ERROR = '| risk error | ';
-export const COLUMNS_ERROR = '| column count error | ';
+const NAME_ERROR = '| stock name error | ';
+const TP_ERROR = '| TP format error | ';
+const CL_ERROR = '| CL format error | ';
+const RISK_ERROR = '| risk error | ';
+const COLUMNS_ERROR = '| column count error | ';
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DMY = /^(\d{2})-(\d{2})-(\d{4})$/;
@@ -29,7 +29,7 @@ export function validateDate(value: unknown): string | null {
 }
 
 /** An empty price counts as 0; anything else must read as a finite number. */
-export function validatePrice(value: unknown): boolean {
+function validatePrice(value: unknown): boolean {
   return typeof value === 'string' && Number.isFinite(Number(value));
 }
 
@@ -52,7 +52,7 @@ export function validateStockCode(value: unknown): string | null {
 }
 
 /** The field holding a board's entry price. */
-export function priceField(board: BoardName): 'ep' | 'price' {
+function priceField(board: BoardName): 'ep' | 'price' {
   return board === 'btst' ? 'ep' : 'price';
 }
 
@@ -102,7 +102,7 @@ function recordErrors(
   return errors;
 }
 
-export interface CheckResult {
+interface CheckResult {
   valid: boolean;
   /** One text per failing record, in file order. */
   errors: string[];
@@ -144,12 +144,12 @@ export function gcd(x: number, y: number): number {
 }
 
 /** Milliseconds of 00:00 UTC of a YYYY-MM-DD day. */
-export function utcMidnight(day: string): number {
+function utcMidnight(day: string): number {
   const [year, month, date] = day.split('-').map(Number);
   return Date.UTC(year, month - 1, date);
 }
 
-export type BoardRow = Record<string, string | number>;
+type BoardRow = Record<string, string | number>;
 
 /** The stored form of checked records: entry price and time as numbers, the stock's name, the swing ratio. */
 export function prepareData(board: BoardName, records: readonly CsvRecord[]): BoardRow[] {

@@ -1,7 +1,7 @@
 import { headerCell, quotedCell } from '../../core/shared/csv-cell';
 import { BoardName } from './bulk-checks';
 
-export type CsvValue = string | number | undefined | null;
+type CsvValue = string | number | undefined | null;
 
 function cell(value: CsvValue): string {
   if (value === undefined || value === null) return '';
@@ -10,7 +10,7 @@ function cell(value: CsvValue): string {
 }
 
 /** A generated file: byte-order mark, bare header, CR LF after every line. */
-export function buildCsv(columns: readonly string[], rows: readonly Record<string, unknown>[]): string {
+function buildCsv(columns: readonly string[], rows: readonly Record<string, unknown>[]): string {
   const lines = [columns.map(headerCell).join(',')];
   for (const row of rows) lines.push(columns.map((column) => cell(row[column] as CsvValue)).join(','));
   return `\uFEFF${lines.map((line) => `${line}\r\n`).join('')}`;
@@ -36,7 +36,7 @@ const EXAMPLES: Record<BoardName, { columns: string[]; row: Record<string, CsvVa
   },
 };
 
-export const CURRENT_COLUMNS = [
+const CURRENT_COLUMNS = [
   'date',
   'stockCode',
   'stockName',

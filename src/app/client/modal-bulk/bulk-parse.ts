@@ -2,7 +2,7 @@ import Papa from 'papaparse';
 import { CsvRecord } from './bulk-checks';
 import { restoredText } from '../../core/shared/csv-cell';
 
-export interface ParsedCsv {
+interface ParsedCsv {
   columns: string[];
   records: CsvRecord[];
 }

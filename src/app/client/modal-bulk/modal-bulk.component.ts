@@ -24,7 +24,7 @@ export function pickerText(day: string | null): string {
 }
 
 /** The picked value as a local YYYY-MM-DD day. */
-export function pickedDay(value: unknown): string | null {
+function pickedDay(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null;
   const at = /^\d{4}-\d{2}-\d{2}$/.test(value) ? new Date(`${value}T00:00:00`) : new Date(value);
   if (Number.isNaN(at.getTime())) return null;

@@ -78,7 +78,7 @@ function newestFirst<T>(items: T[], time: (item: T) => number): T[] {
 }
 
 /** The local calendar date of `datetime` as DD-MM-YYYY. */
-export function localDate(ms: unknown): string {
+function localDate(ms: unknown): string {
   const date = new Date(Number(ms));
   if (Number.isNaN(date.getTime())) return '';
   return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${date.getFullYear()}`;
@@ -180,7 +180,7 @@ export function dayOptions(choices: Choices, current: Current): string[] {
 }
 
 /** The text every listed item's date holds: the day, the month or the year. */
-export function listedPrefix(current: Current): string {
+function listedPrefix(current: Current): string {
   if (current.month === ALL) return current.year;
   if (current.day === ALL) return `${current.year}-${current.month}`;
   return `${current.year}-${current.month}-${current.day}`;
@@ -237,7 +237,7 @@ export function mediumDate(value: unknown): string {
   return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
-export type SwingStatus = 'Win' | 'Loss' | 'Pending';
+type SwingStatus = 'Win' | 'Loss' | 'Pending';
 
 export function swingStatus(value: unknown): SwingStatus {
   return value === 'win' ? 'Win' : value === 'loss' ? 'Loss' : 'Pending';

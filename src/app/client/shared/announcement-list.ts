@@ -3,7 +3,7 @@ import { compareTreeKeys, isRecord } from '../data/client-page-shape';
 import { byRawDateThenOrder } from './announcement-logic';
 import { AnnouncementView, announcementView } from './announcement-view';
 
-export interface AnnouncementLists {
+interface AnnouncementLists {
   /** Every stored, displayed item, sorted. */
   raw: AnnouncementView[];
   /** The items still current, sorted: the list on opening. */

@@ -1,7 +1,7 @@
 import { isRecord, parseLocalDateTime } from '../data/client-page-shape';
 import { isHttpsLink } from '../../core/outside/outside-links';
 
-export interface ContentRun {
+interface ContentRun {
   insert?: unknown;
   attributes?: { bold?: unknown; list?: unknown; [name: string]: unknown };
 }
@@ -20,7 +20,7 @@ export interface LiveLink {
 }
 
 /** How one stored line of runs is shown. */
-export type ContentLine =
+type ContentLine =
   | { kind: 'empty' }
   | { kind: 'blocks'; runs: StyledRun[] }
   | { kind: 'ordered' | 'bullet'; runs: StyledRun[] }

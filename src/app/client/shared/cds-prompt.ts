@@ -2,10 +2,10 @@ import { AlertController } from '../../core/shell/overlay-controllers';
 import { environment } from '../../../environments/environment';
 import { isHttpsLink } from '../../core/outside/outside-links';
 
-export const CDS_FORM_PATH = '/order/form/cds/ZIZIZEZIRIZOD';
+const CDS_FORM_PATH = '/order/form/cds/ZIZIZEZIRIZOD';
 
 /** The order form on the configured host; nothing when that host is not https. */
-export function cdsOrderFormAddress(setting: unknown = environment.settings.cdsOrderFormLink): string | undefined {
+function cdsOrderFormAddress(setting: unknown = environment.settings.cdsOrderFormLink): string | undefined {
   if (!isHttpsLink(setting)) return undefined;
   return new URL(CDS_FORM_PATH, setting).href;
 }

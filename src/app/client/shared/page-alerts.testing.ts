@@ -1,6 +1,6 @@
 import { AlertController } from '../../core/shell/overlay-controllers';
 
-export interface ShownAlert {
+interface ShownAlert {
   header?: string;
   subHeader?: string;
   buttons?: (string | { text: string; handler?: (values?: unknown) => unknown })[];

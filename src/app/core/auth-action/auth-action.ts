@@ -1,6 +1,6 @@
 import { ParamMap } from '@angular/router';
 
-export type AuthActionMode = 'resetPassword' | 'verifyEmail';
+type AuthActionMode = 'resetPassword' | 'verifyEmail';
 
 /** What a mailed action link asks for; null for a link without a known mode or a code. */
 export interface AuthActionRequest {

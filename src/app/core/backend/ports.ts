@@ -176,9 +176,9 @@ export interface DocSnapshot<T extends DocumentData = DocumentData> {
   data: T | undefined;
 }
 
-export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
+type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
 export type WhereClause = readonly [field: string, op: WhereOp, value: unknown];
-export type OrderClause = readonly [field: string, direction: 'asc' | 'desc'];
+type OrderClause = readonly [field: string, direction: 'asc' | 'desc'];
 
 export interface DocQuery {
   where?: readonly WhereClause[];

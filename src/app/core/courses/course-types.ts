@@ -1,6 +1,6 @@
 /** The course catalogue under `courses2` and each user's course data under `coursesUser`. */
 
-export type VideoProvider = 'youtube' | 'vimeo';
+type VideoProvider = 'youtube' | 'vimeo';
 
 export interface CourseCollection {
   code: string;

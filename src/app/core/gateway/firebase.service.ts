@@ -26,7 +26,7 @@ import { notificationList } from './notification-list';
 import { timeTextDisplay } from './time-text';
 import { definedOnly } from './tree-data';
 
-export type SocialSignUpProvider = 'facebook' | 'google' | 'apple';
+type SocialSignUpProvider = 'facebook' | 'google' | 'apple';
 
 export interface ClientCodeRecord {
   clientName: string;

@@ -10,7 +10,7 @@ export interface JournalHolding extends DocumentData {
   Date: string;
 }
 
-export type JournalTransactionType = 'add' | 'withdraw' | 'buy' | 'sell' | 'update' | 'remove';
+type JournalTransactionType = 'add' | 'withdraw' | 'buy' | 'sell' | 'update' | 'remove';
 
 /** One line of a strategy's transaction log; entries are only ever appended. */
 export interface JournalLogEntry extends DocumentData {

@@ -15,7 +15,7 @@ export function roundMoney(value: number): number {
 }
 
 /** Cash moves in thousandths of a ringgit: a deposit of 0.001 is kept as typed. */
-export const CASH_DECIMALS = 3;
+const CASH_DECIMALS = 3;
 
 /** An amount of cash in RM rounded to thousandths. */
 export function roundCash(value: number): number {

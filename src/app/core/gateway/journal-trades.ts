@@ -23,7 +23,7 @@ export interface JournalSaleRecord {
 }
 
 /** The part of a strategy that the journal writes change. */
-export interface StrategyLists {
+interface StrategyLists {
   Cash: number;
   Journal: JournalHolding[];
   Log: JournalLogEntry[];
@@ -54,19 +54,19 @@ export interface AppliedOperation extends StrategyLists {
 /** An operation the stored strategy does not allow; the message is the status text to reject with. */
 export class JournalRefusal extends Error {}
 
-export const INVALID_LOT_SOLD = 'Invalid amount of lot sold';
-export const INVALID_CASH_AMOUNT = 'Invalid amount of cash';
+const INVALID_LOT_SOLD = 'Invalid amount of lot sold';
+const INVALID_CASH_AMOUNT = 'Invalid amount of cash';
 const GONE = 'error=>';
 
 /** A copy of the holding without the named display fields. */
-export function withoutFields(holding: JournalHolding, fields: readonly string[]): JournalHolding {
+function withoutFields(holding: JournalHolding, fields: readonly string[]): JournalHolding {
   const copy = { ...holding };
   for (const field of fields) delete copy[field];
   return copy;
 }
 
 /** Holdings are told apart by what a buy fixes: stock, entry price and date. */
-export function sameHolding(a: JournalHolding, b: JournalHolding): boolean {
+function sameHolding(a: JournalHolding, b: JournalHolding): boolean {
   return a.Stock === b.Stock && numberOf(a.EP) === numberOf(b.EP) && a.Date === b.Date;
 }
 

@@ -1,5 +1,5 @@
 /** One trading day of a stored price-history file. */
-export interface PriceHistoryDay {
+interface PriceHistoryDay {
   Open: number;
   High: number;
   Low: number;

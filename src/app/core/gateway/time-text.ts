@@ -30,7 +30,7 @@ const TIME_ROWS: readonly TimeRow[] = [
 ];
 
 /** Shown for a time that cannot be read. */
-export const NO_TIME_TEXT = '-';
+const NO_TIME_TEXT = '-';
 
 /** Milliseconds since the epoch of a number, a date text or a date; null when it is none of these. */
 export function timeMillis(time: unknown): number | null {

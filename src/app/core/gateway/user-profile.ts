@@ -1,6 +1,6 @@
 import { DocumentData } from '../backend/ports';
 
-export type StaffLevel = 'Trader' | 'Admin' | 'Super Admin';
+type StaffLevel = 'Trader' | 'Admin' | 'Super Admin';
 export type Department = 'cs' | 'marketing' | 'it' | 'creative';
 
 export interface MplusLinker {
@@ -32,7 +32,7 @@ export interface UserProfile extends DocumentData {
   ic_no?: string | null;
 }
 
-export const ADMIN_LEVELS: readonly string[] = ['Admin', 'Super Admin'];
+const ADMIN_LEVELS: readonly string[] = ['Admin', 'Super Admin'];
 
 export function isAdministrator(profile: UserProfile | undefined): boolean {
   return !!profile && typeof profile.Level === 'string' && ADMIN_LEVELS.includes(profile.Level);

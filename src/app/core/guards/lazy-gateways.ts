@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import type { FirebaseService } from '../gateway/firebase.service';
 import type { FirestoreService } from '../gateway/firestore.service';
 
-export interface Gateways {
+interface Gateways {
   gateway: FirebaseService;
   profiles: FirestoreService;
 }

@@ -14,7 +14,7 @@ import { environment } from '../../../environments/environment';
 import { ShellRef } from '../shell/shell-ref';
 import { openExternal } from '../widgets/open-external';
 
-export interface ProfileSummary {
+interface ProfileSummary {
   Email?: string;
   Username?: string;
   Phone?: number | string;

@@ -3,7 +3,7 @@ import { BACKEND } from '../backend/backend';
 
 export type GatewayOutcome = 'pay' | 'fail' | 'tampered';
 
-export interface GatewayReturnKeys {
+interface GatewayReturnKeys {
   transaction_status: string;
   transaction_id: string;
   msg: string;
@@ -25,6 +25,6 @@ export class LocalGatewayService {
 }
 
 /** The same signature with its first digit changed: what a forged return would carry. */
-export function tamperedHash(hash: string): string {
+function tamperedHash(hash: string): string {
   return (hash[0] === '0' ? '1' : '0') + hash.slice(1);
 }

@@ -2,9 +2,9 @@ import { isHttpsLink } from '../outside/outside-links';
 
 /** The SDK's own mark: a page that already has it never loads it twice. */
 export const FACEBOOK_SDK_ID = 'facebook-jssdk';
-export const FACEBOOK_SDK_VERSION = 'v5.0';
+const FACEBOOK_SDK_VERSION = 'v5.0';
 
-export interface FacebookAuthResponse {
+interface FacebookAuthResponse {
   accessToken: string;
 }
 

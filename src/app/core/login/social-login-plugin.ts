@@ -26,7 +26,7 @@ export const SOCIAL_LOGIN_PLUGIN = new InjectionToken<SocialLoginPlugin>('SOCIAL
 });
 
 /** In a browser: Facebook through its web SDK when it has loaded; Google has no such login there. */
-export function webSocialLogin(doc: Document): SocialLoginPlugin {
+function webSocialLogin(doc: Document): SocialLoginPlugin {
   return {
     facebookLogin: (permissions) =>
       new Promise((resolve) => {
@@ -48,7 +48,7 @@ export function webSocialLogin(doc: Document): SocialLoginPlugin {
  * On the embedded back end the local provider dialog stands in for both plugins; its credentials carry the
  * account's address as their token, which is what that back end signs in with.
  */
-export function localSocialLogin(doc: Document, standIns: LocalStandIns): SocialLoginPlugin {
+function localSocialLogin(doc: Document, standIns: LocalStandIns): SocialLoginPlugin {
   const ask = async (provider: 'google' | 'facebook'): Promise<string | null> =>
     (await standIns.openProviderDialog(doc, provider))?.email ?? null;
   return {

@@ -11,7 +11,7 @@ export interface BlogPost {
   featuredImage: { node: { mediaItemUrl: string } } | null;
 }
 
-export const POST_FIELDS = `id title uri slug content(format: RENDERED) author { node { firstName lastName } } date featuredImage { node { mediaItemUrl } }`;
+const POST_FIELDS = `id title uri slug content(format: RENDERED) author { node { firstName lastName } } date featuredImage { node { mediaItemUrl } }`;
 
 export const LIST_QUERY = `query allCourses { posts(first: 100) { nodes { ${POST_FIELDS} } } }`;
 export const POST_QUERY = `query allCourses($slug: ID!) { post(id: $slug, idType: SLUG) { ${POST_FIELDS} } }`;

@@ -1,5 +1,5 @@
 /** One record of the activity log: when, through which agent, and what the caller adds. */
-export interface LogRecord {
+interface LogRecord {
   timestamp: number;
   /** Local "YYYY-MM-DD HH:MM:00". */
   datetime: string;
@@ -7,7 +7,7 @@ export interface LogRecord {
   [field: string]: unknown;
 }
 
-export interface LogDocument {
+interface LogDocument {
   /** The local date "YYYY-MM-DD": one document per day. */
   id: string;
   /** Merged into the day's document: event name, agent, event time in ms, record. */

@@ -3,7 +3,7 @@ import { BACKEND } from '../backend/backend';
 import { logDocument, logRecord } from './log-record';
 import { MailchimpService } from './mailchimp.service';
 
-export type LogEvent = 'visit' | 'signup';
+type LogEvent = 'visit' | 'signup';
 
 /** The activity log: one document per day in `logTracker`, records nested by event, agent and time. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-export type MailingListTag = 'app' | 'add_to_cart_package_b' | 'success_package_b';
+type MailingListTag = 'app' | 'add_to_cart_package_b' | 'success_package_b';
 
 /** The argument of the mailing list's server function. */
 export interface MailingListEntry {

@@ -9,7 +9,7 @@ export type PushAction =
   | { kind: 'open'; url: string };
 
 /** Returns the address to open, or null when it may not be opened. */
-export type LinkCheck = (address: string) => string | null;
+type LinkCheck = (address: string) => string | null;
 
 /** A received data map: texts from the messaging service, anything from a native plugin. */
 export type ReceivedData = PushPayload | Readonly<Record<string, unknown>>;

@@ -26,7 +26,7 @@ function platform(): PushPlatform {
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
-export const browserPushDevice: PushDevice = {
+const browserPushDevice: PushDevice = {
   platform,
   nativePush: async () => (await import('@capacitor/push-notifications')).PushNotifications,
   requestWebPermission: async () =>

@@ -1,6 +1,6 @@
 import { PushSendRequest } from './push-types';
 
-export const DEFAULT_PUSH_TAG = 'client_testing';
+const DEFAULT_PUSH_TAG = 'client_testing';
 
 export interface PushSendInput {
   title: string;
@@ -12,7 +12,7 @@ export interface PushSendInput {
   forcePath?: string;
 }
 
-export interface PushSendSettings {
+interface PushSendSettings {
   /** The logo shown with the notification. */
   logoUrl: string;
   /** The web app's base address; messages without an address open its home page. */

@@ -13,14 +13,14 @@ export interface PushPayload {
   [key: string]: string | undefined;
 }
 
-export interface PushOpenData {
+interface PushOpenData {
   body: string;
   open_url: string;
   open_path: string;
   icon: string;
 }
 
-export interface PushForceData {
+interface PushForceData {
   body: string;
   force_url: string;
   force_path: string;

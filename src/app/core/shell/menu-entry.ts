@@ -19,7 +19,7 @@ export function buildAppPages(): MenuEntry[] {
   ];
 }
 
-export const ADMINISTRATOR_ENTRY: Readonly<MenuEntry> = {
+const ADMINISTRATOR_ENTRY: Readonly<MenuEntry> = {
   title: 'Administrator',
   url: '/admin',
   icon: 'person-outline',

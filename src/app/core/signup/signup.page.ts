@@ -28,7 +28,7 @@ import { WhatsappWidgetComponent } from '../widgets/whatsapp-widget.component';
 import { CONSENT_MISSING, SignupForm, firstSignupFailure } from './signup-checks';
 import { NewAccount, SignupService } from './signup.service';
 
-export interface CountryOption {
+interface CountryOption {
   name: string;
   code: string;
 }

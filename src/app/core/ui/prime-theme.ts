@@ -8,7 +8,7 @@ import css from '@primeuix/themes/aura/css';
  * `@primeuix/themes/aura/<name>` by the page that shows the component, e.g.
  * `providePrimeTheme({ datatable, paginator })`.
  */
-export type PrimeThemeParts = Readonly<Record<string, unknown>>;
+type PrimeThemeParts = Readonly<Record<string, unknown>>;
 
 const OPTIONS = { darkModeSelector: '.ion-palette-dark' };
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** How long after a tap its count lasts. */
-export const DOUBLE_TAP_WINDOW_MS = 500;
+const DOUBLE_TAP_WINDOW_MS = 500;
 
 /**
  * A double-tap detector for the whole app. Taps count per target: a tap on another target starts

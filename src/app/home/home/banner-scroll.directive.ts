@@ -1,7 +1,7 @@
 import { Directive, ElementRef, afterRenderEffect, inject, input, output } from '@angular/core';
 
 /** One pass of the banner line across its strip. */
-export const BANNER_CYCLE_MS = 40_000;
+const BANNER_CYCLE_MS = 40_000;
 
 /**
  * Scrolls the banner's track from right to left, one cycle per value of `appBannerScroll`. The browser

@@ -49,11 +49,6 @@ export interface DashboardOverview {
   timescanned?: unknown;
 }
 
-export interface BannerLink {
-  Url?: unknown;
-  Medium?: unknown;
-}
-
 export interface LiveBanner {
   Display?: unknown;
   Label?: unknown;

@@ -41,7 +41,7 @@ import {
 import { SectorBreadthTree, emptyTree } from './sector-breadth-tree';
 import { StandardData, digestSnapshot } from './snapshot-digest';
 
-export type DashboardLayout = 'standard' | 'sunburst' | 'bar';
+type DashboardLayout = 'standard' | 'sunburst' | 'bar';
 
 const LAYOUTS: readonly DashboardLayout[] = ['standard', 'sunburst', 'bar'];
 

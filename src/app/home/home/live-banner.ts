@@ -1,7 +1,7 @@
 import { isHttpUrl } from '../../core/widgets/open-external';
 import { LiveBanner, isRecord } from './dashboard-snapshot';
 
-export interface ShownLink {
+interface ShownLink {
   medium: string;
   /** Null for an address that is not http(s): its text shows, but it opens nothing. */
   url: string | null;

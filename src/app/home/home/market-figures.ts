@@ -5,14 +5,7 @@ import { convertToSimpleForm } from './simple-form';
 /** The value of the market select, naming one market. */
 export type MarketKey = 'whole_market' | 'main_market' | 'ace_market';
 
-export const MARKET_KEYS: readonly MarketKey[] = ['whole_market', 'main_market', 'ace_market'];
-
-/** The market names of `setMarketData`, by select value. */
-export const MARKET_NAMES: Record<MarketKey, 'whole' | 'main' | 'ace'> = {
-  whole_market: 'whole',
-  main_market: 'main',
-  ace_market: 'ace',
-};
+const MARKET_KEYS: readonly MarketKey[] = ['whole_market', 'main_market', 'ace_market'];
 
 export function isMarketKey(value: unknown): value is MarketKey {
   return MARKET_KEYS.includes(value as MarketKey);
@@ -104,7 +97,7 @@ export const CLASS_COLOURS: Record<BreadthClass, string> = {
   untraded: '#5c3cff',
 };
 
-export interface PieSlices {
+interface PieSlices {
   /** Slice sizes in class order; empty before the first snapshot. */
   data: number[];
   /** Each slice's text: its class word, then its count as stored. */

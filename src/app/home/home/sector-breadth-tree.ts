@@ -2,18 +2,18 @@ import { BREADTH_CLASSES, BreadthClass, breadthClass } from './breadth-class';
 import { isRecord } from './dashboard-snapshot';
 
 /** One stock of a class: its name, volume and number of transactions, as stored. */
-export interface BreadthLeaf {
+interface BreadthLeaf {
   name: unknown;
   value: unknown;
   transaction: unknown;
 }
 
-export interface BreadthClassNode {
+interface BreadthClassNode {
   name: BreadthClass;
   children: BreadthLeaf[];
 }
 
-export interface SectorNode {
+interface SectorNode {
   name: string;
   children: BreadthClassNode[];
 }

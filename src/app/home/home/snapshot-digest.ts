@@ -8,7 +8,7 @@ export interface StandardData {
   summarysectorsdata: unknown;
 }
 
-export interface SnapshotDigest {
+interface SnapshotDigest {
   /** The markets the snapshot holds, in the order whole, main, ACE; a missing one is left out. */
   markets: [MarketKey, MarketView | null][];
   standard: StandardData;

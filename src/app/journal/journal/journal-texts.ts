@@ -27,7 +27,7 @@ function wallClock(text: unknown): WallClock | null {
 }
 
 /** Local time of a journal date text; unreadable dates sort as the oldest. */
-export function journalDateMillis(text: unknown): number {
+function journalDateMillis(text: unknown): number {
   const clock = wallClock(text);
   if (!clock) return Number.NEGATIVE_INFINITY;
   const { year, month, day, hour, minute, second } = clock;

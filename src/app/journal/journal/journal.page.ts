@@ -63,7 +63,7 @@ import {
   sortedStrategies,
 } from './journal-texts';
 
-export const HOLDING_COLUMNS: readonly { field: string; header: string }[] = [
+const HOLDING_COLUMNS: readonly { field: string; header: string }[] = [
   { field: 'Date', header: 'Date' },
   { field: 'Stock', header: 'Stock' },
   { field: 'Lot', header: 'Lot' },
@@ -77,7 +77,7 @@ export const HOLDING_COLUMNS: readonly { field: string; header: string }[] = [
 ];
 
 /** A holding as the table shows it, with its position in the strategy's list. */
-export type HoldingRow = JournalHolding & { position: number };
+type HoldingRow = JournalHolding & { position: number };
 
 const REFRESH_AFTER_CREATION_MS = 2000;
 

@@ -2,8 +2,8 @@ import { DEFAULT_STRATEGY, JournalStrategy } from '../../core/gateway/journal-do
 import { addMoney, roundCash } from '../../core/gateway/journal-money';
 import { AMOUNT_TOO_LARGE, isRealAmount } from '../../core/money/money-limit';
 
-export const NEGATIVE_AMOUNT = 'Please do not key in negative amount.';
-export const NO_AMOUNT = 'Please enter a correct amount.';
+const NEGATIVE_AMOUNT = 'Please do not key in negative amount.';
+const NO_AMOUNT = 'Please enter a correct amount.';
 
 /** What the typed amount reads as; empty or unreadable is null. */
 export function typedAmount(value: unknown): number | null {

@@ -22,7 +22,7 @@ import { TradingJournalService } from '../summary/trading-journal.service';
 import { alertModal, confirmModal } from './journal-alert';
 import { strategyNameProblem, strategyRemovalProblem } from './journal-checks';
 
-export const STRATEGY_NAME_HINT =
+const STRATEGY_NAME_HINT =
   'Except letters, numbers, fullstop, hyphen, underscore and space, and must not contain other characters or emoji.';
 
 /** Creates a strategy or removes one; closes with the strategy the page is to show. */

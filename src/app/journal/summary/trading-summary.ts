@@ -1,7 +1,7 @@
 import { JournalHolding, JournalLogEntry, TradingSummaryRow } from '../../core/gateway/journal-document';
 import { addMoney, fixedText, numberOf, roundTo, storedCash } from '../../core/gateway/journal-money';
 
-export const TRADING_SUMMARY_TYPES = [
+const TRADING_SUMMARY_TYPES = [
   'Cash',
   'Portfolio Value',
   'Unrealized Profit/Loss',
@@ -66,7 +66,7 @@ export function unrealisedText(value: number, investment: number): string {
   return `${fixedText(profit, 2)} (${fixedText(share, 2)}%)`;
 }
 
-export interface RealisedFigures {
+interface RealisedFigures {
   realised: string;
   gains: number;
   losses: number;

@@ -37,7 +37,7 @@ import {
 } from './trade-form';
 import { defaultLevels } from './trade-levels';
 
-export const UPDATE_FAILED = 'failed update stock, check internet connection.';
+const UPDATE_FAILED = 'failed update stock, check internet connection.';
 
 const TITLES: Record<TradeMode, string> = { buy: 'Buy Stock', sell: 'Sell Stock', update: 'Update Stock' };
 

@@ -27,7 +27,7 @@ export interface SellForm {
 
 export type FormValue = number | string | null | undefined;
 
-export const MIN_SEARCH_LENGTH = 2;
+const MIN_SEARCH_LENGTH = 2;
 
 /** What a buy that could not be stored says. */
 export const BUY_FAILED = 'failed added, check internet connection.';

@@ -1,10 +1,10 @@
 import { fixedText } from '../../core/gateway/journal-money';
 
 /** Shown when the levels give no ratio: a take-profit below the entry, a cut-loss above it, or both at it. */
-export const NO_RATIO = '0:0';
+const NO_RATIO = '0:0';
 
 /** Euclid's algorithm on whole numbers; gcd(x, 0) is x. */
-export function greatestCommonDivisor(a: number, b: number): number {
+function greatestCommonDivisor(a: number, b: number): number {
   let x = Math.abs(a);
   let y = Math.abs(b);
   while (y !== 0) [x, y] = [y, x % y];
@@ -40,12 +40,12 @@ export function tickSize(price: number): number {
 }
 
 /** The default take-profit (two ticks up) and cut-loss (one tick down), as texts with three decimals. */
-export interface DefaultLevels {
+interface DefaultLevels {
   TP: string;
   CL: string;
 }
 
-export type LevelKind = 'TP' | 'CL';
+type LevelKind = 'TP' | 'CL';
 
 /** A take-profit `ticks` above the price, or a cut-loss `ticks` below it, as a text with three decimals. */
 export function levelAtTicks(kind: LevelKind, price: number, ticks: number): string {

@@ -1,6 +1,6 @@
 import type { BlogPost } from '../../core/outside/blog-wire';
 
-export const LOGO = 'assets/logotq.jpg';
+const LOGO = 'assets/logotq.jpg';
 
 export function postImage(post: BlogPost): string {
   return post.featuredImage?.node.mediaItemUrl ?? LOGO;

@@ -64,7 +64,7 @@ import { VIDEO_PLAYERS, VimeoPlayer, YoutubePlayer } from './video-players';
 import { videoSource } from './video-source';
 import { createVimeoWatch, createYoutubeWatch } from './watch-hooks';
 
-export const NOT_FOUND_TEXT =
+const NOT_FOUND_TEXT =
   'Feature ini khas untuk client bagi Zafrel Onkam sahaja, sila buka akaun CDS bersama Zafrel Onkam sebelum mendapatkan feature ini';
 
 function watchItem(video: CourseVideo, dateAdded = Date.now()): UserCourseItem {

@@ -45,7 +45,7 @@ export function lastWatchedCode(lastWatch: unknown, moduleCode: string): string 
   return typeof code === 'string' ? code : null;
 }
 
-export interface VideoChoice {
+interface VideoChoice {
   current: CourseVideo;
   next: CourseVideo | null;
 }

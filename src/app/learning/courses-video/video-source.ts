@@ -1,4 +1,4 @@
-export type VideoSource = { provider: 'youtube'; id: string } | { provider: 'vimeo'; url: string };
+type VideoSource = { provider: 'youtube'; id: string } | { provider: 'vimeo'; url: string };
 
 const YOUTUBE_HOSTS = new Set(['youtu.be', 'youtube.com', 'www.youtube.com', 'm.youtube.com']);
 const VIMEO_HOSTS = new Set(['vimeo.com', 'player.vimeo.com']);

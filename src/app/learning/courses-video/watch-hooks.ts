@@ -1,8 +1,8 @@
 /** YouTube's player states as its state-change events carry them. */
-export const YT_PLAYING = 1;
+const YT_PLAYING = 1;
 
-export const WATCH_TICK_MS = 50;
-export const WATCH_AFTER_MS = 5000;
+const WATCH_TICK_MS = 50;
+const WATCH_AFTER_MS = 5000;
 
 /**
  * Counts playing time for a YouTube player: every playing event starts a 50 ms tick; all ticks add to the

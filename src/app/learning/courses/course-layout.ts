@@ -1,9 +1,9 @@
 export type CoursePlatform = 'web' | 'mobile' | 'ipad';
 
 /** Ionic's platform test, or a stand-in for one. */
-export type PlatformTest = (name: 'android' | 'ios' | 'ipad') => boolean;
+type PlatformTest = (name: 'android' | 'ios' | 'ipad') => boolean;
 
-export interface SlidesPerView {
+interface SlidesPerView {
   web: number;
   mobile: number;
   ipad: number;

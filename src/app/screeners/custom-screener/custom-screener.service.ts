@@ -19,7 +19,7 @@ import {
 } from './screener-options';
 
 /** Progress of a screening, as fractions of the bar. */
-export const PROGRESS = { started: 0.155, unionRead: 0.3, unionJoined: 0.6, intersected: 0.9, done: 1 } as const;
+const PROGRESS = { started: 0.155, unionRead: 0.3, unionJoined: 0.6, intersected: 0.9, done: 1 } as const;
 
 /**
  * Combines existing screeners into one list of counters. It reads the screeners' rows itself, one

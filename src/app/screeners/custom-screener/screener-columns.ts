@@ -2,7 +2,7 @@ import { ScreenerColumn } from '../../core/gateway/screener-record';
 import { ScreenerOption } from './screener-options';
 
 export const DATE_PRICE_FIELD = 'date_price';
-export const FREQUENCY_FIELD = 'fl';
+const FREQUENCY_FIELD = 'fl';
 
 export const BASE_COLUMNS: readonly ScreenerColumn[] = [
   { field: 'Stock', header: 'Stock Name' },
@@ -12,7 +12,7 @@ export const BASE_COLUMNS: readonly ScreenerColumn[] = [
   { field: 'Sector', header: 'Sector' },
 ];
 
-export function datePriceHeader(date: ScreenerOption): string {
+function datePriceHeader(date: ScreenerOption): string {
   return `${date.name} Price`;
 }
 

@@ -38,7 +38,7 @@ export function dateOptionsOf(keys: readonly string[]): ScreenerOption[] {
 }
 
 /** A row's counter: its `stock`, else its `Stock`, else the row's key, as the result pages name it. */
-export function rowStockName({ key, val }: TreeChild): string {
+function rowStockName({ key, val }: TreeChild): string {
   const fields = isRecord(val) ? val : {};
   const name = fields['stock'] ?? fields['Stock'];
   return name === undefined || name === null || name === '' ? key : String(name);

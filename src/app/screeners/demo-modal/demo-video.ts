@@ -7,7 +7,7 @@ export interface PlayerSize {
   height: number;
 }
 
-export type DemoPlayer =
+type DemoPlayer =
   { provider: 'youtube'; url: string; width: number; height: number } | { provider: 'vimeo'; url: string };
 
 /** Phones and iPads get the phone rule; an iPad also reports iOS, so its check comes last. */

@@ -5,7 +5,7 @@ import { QuickViewBase } from '../quick-view/quick-view-base';
 import { QUICK_VIEW_PARTS, quickViewSegments } from '../quick-view/quick-view-parts';
 import { closesOlderQuickView } from '../quick-view/quick-view-keys';
 
-export const PREMIUM_SEGMENTS = quickViewSegments('Journal');
+const PREMIUM_SEGMENTS = quickViewSegments('Journal');
 
 /**
  * The premium screener's quick-view: as the free one, with a Journal view that buys at the row's

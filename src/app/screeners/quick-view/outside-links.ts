@@ -1,7 +1,7 @@
 /** The outside sites a quick-view links to. */
 export type ExternalLinkKind = 'theedgemarket' | 'tradingview' | 'tradingviewideas';
 
-export interface OutsideHosts {
+interface OutsideHosts {
   /** The financial news site, whose search the first link opens. */
   newsSiteUrl: string;
   /** The charting site's symbol pages. */

@@ -1,6 +1,6 @@
 /** The keys that close the quick-view: Escape; the older one's Backspace and key code 4. */
 export const ESCAPE = 27;
-export const OLDER_CLOSING_KEYS: readonly number[] = [8, 4];
+const OLDER_CLOSING_KEYS: readonly number[] = [8, 4];
 
 const FORM_FIELDS = new Set([
   'INPUT',
@@ -13,7 +13,7 @@ const FORM_FIELDS = new Set([
 ]);
 
 /** Whether the key was pressed while typing: in a form field or any editable text. */
-export function typingTarget(event: Pick<Event, 'composedPath'>): boolean {
+function typingTarget(event: Pick<Event, 'composedPath'>): boolean {
   return event.composedPath().some((target) => {
     const element = target as Partial<HTMLElement>;
     return (

@@ -9,7 +9,7 @@ export function stockNameOf(listed: string | null | undefined): string {
 }
 
 /** What the quick-view reads of a screener row's value. */
-export interface QuickViewRowValue {
+interface QuickViewRowValue {
   Last?: unknown;
   close?: unknown;
   'Previous Open'?: unknown;
@@ -27,14 +27,14 @@ function decimal(value: unknown): number | null {
 }
 
 /** The row's price: `Last` unless it is empty or zero, else `close`; null when neither reads as a number. */
-export function rowPrice(value: QuickViewRowValue | undefined): number | null {
+function rowPrice(value: QuickViewRowValue | undefined): number | null {
   const last = decimal(value?.Last);
   if (last !== null && last !== 0) return last;
   return decimal(value?.close);
 }
 
 /** The calculator inputs a row fills in. */
-export interface RowPrefill {
+interface RowPrefill {
   price: number | null;
   open: number | null;
   high: number | null;

@@ -6,7 +6,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { GeneralData } from '../../core/gateway/general-data';
 import { QuickViewSegment } from './quick-view-base';
 
-export const GENERAL_STOCK_INFO = ['Open', 'High', 'Low', 'Close', 'Volume', 'PrvClose'] as const;
+const GENERAL_STOCK_INFO = ['Open', 'High', 'Low', 'Close', 'Volume', 'PrvClose'] as const;
 
 export interface QuickViewSegmentEntry {
   label: string;

@@ -15,7 +15,7 @@ export type CellContent =
   | { readonly kind: 'html'; readonly html: string };
 
 /** The marker's own text, drawn in bold after a name. */
-export const MARKER_TEXT = '[S]';
+const MARKER_TEXT = '[S]';
 
 /**
  * Whether the HTML parser would read anything but the characters themselves: a tag, comment or

@@ -21,7 +21,7 @@ export function strategyList(journal: JournalDocument | undefined): StrategyEntr
     });
 }
 
-export interface QuickViewState {
+interface QuickViewState {
   rows: ScreenerRow<ResultRow>[];
   scanner: string | undefined;
   strategies: StrategyEntry[];

@@ -18,7 +18,7 @@ export interface LoadSink {
   changed(row: ResultRow): void;
 }
 
-export interface LoadGateways {
+interface LoadGateways {
   tree: FirebaseService;
   docs: FirestoreService;
 }

@@ -1,7 +1,7 @@
-export type FrameScheduler = (flush: () => void) => void;
+type FrameScheduler = (flush: () => void) => void;
 
 /** Once per animation frame in a browser; on the next turn where there are no frames. */
-export const nextFrame: FrameScheduler = (flush) => {
+const nextFrame: FrameScheduler = (flush) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => flush());
   else setTimeout(flush, 0);
 };

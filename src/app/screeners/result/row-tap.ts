@@ -2,7 +2,7 @@ import { isHttpUrl } from '../../core/widgets/open-external';
 import { ResultRow, plainName } from './row-enrichment';
 
 /** What a tap on a row opens. */
-export type RowTap = 'options' | 'prospectus' | 'stock';
+type RowTap = 'options' | 'prospectus' | 'stock';
 
 /**
  * New listings: with a prospectus and a blog article, a choice between them; with a prospectus alone,

@@ -34,7 +34,7 @@ import { enrichedLink, newListingTap } from './row-tap';
 /** Rows shown on one page of the table. */
 export const ROWS_PER_PAGE = 50;
 /** How long the start-up spinner covers the page. */
-export const STARTUP_SPINNER_MS = 2000;
+const STARTUP_SPINNER_MS = 2000;
 
 interface Refresher {
   complete(): void;

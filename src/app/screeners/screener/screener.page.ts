@@ -20,7 +20,7 @@ import { FundamentalComponent } from './fundamental.component';
 import { PremiumListComponent } from './premium-list.component';
 import { ScreenerCounts } from './screener-counts';
 
-export const CUSTOM_SCREENER = 'custom_screener';
+const CUSTOM_SCREENER = 'custom_screener';
 
 /** The header's bell, profile, back and menu buttons and its verification card keep their own taps. */
 const HEADER_CONTROLS = 'ion-button, ion-back-button, ion-menu-button, ion-chip, ion-card';

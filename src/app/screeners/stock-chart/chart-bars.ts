@@ -10,7 +10,7 @@ export function barsInTimeOrder(entries: PriceBarEntries): PriceBar[] {
   return sorted.filter((bar, index) => index === sorted.length - 1 || sorted[index + 1].time !== bar.time);
 }
 
-export interface RangeAnswer {
+interface RangeAnswer {
   bars: PriceBar[];
   meta: BarsMeta;
 }

@@ -11,13 +11,13 @@ export interface PriceHistorySource {
   getJsonData(stock: string, code: string): Promise<PriceBarEntries>;
 }
 
-export interface FeedExchange {
+interface FeedExchange {
   value: string;
   name: string;
   desc: string;
 }
 
-export interface FeedSymbolType {
+interface FeedSymbolType {
   name: string;
   value: string;
 }

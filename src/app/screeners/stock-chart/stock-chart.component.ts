@@ -16,7 +16,7 @@ import { ChartWidget, ChartWidgetHandle, ChartWidgetOptions } from './chart-widg
 import { ChartSymbol, FeedConfiguration } from './feed-types';
 import { StockDatafeed } from './stock-datafeed';
 
-export type ChartWidgetFactory = (options: ChartWidgetOptions) => ChartWidgetHandle;
+type ChartWidgetFactory = (options: ChartWidgetOptions) => ChartWidgetHandle;
 
 export const CHART_WIDGET_FACTORY = new InjectionToken<ChartWidgetFactory>('chart widget factory', {
   providedIn: 'root',
@@ -24,7 +24,7 @@ export const CHART_WIDGET_FACTORY = new InjectionToken<ChartWidgetFactory>('char
 });
 
 /** The widget's pages, reached from "stock/<id>" at the app's root. */
-export const CHART_LIBRARY_PATH = './../../assets/chart-widget/';
+const CHART_LIBRARY_PATH = './../../assets/chart-widget/';
 
 /** The interactive price chart of one counter; reports each counter the chart resolves. */
 @Component({

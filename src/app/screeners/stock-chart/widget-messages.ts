@@ -26,7 +26,7 @@ export type FeedCall =
     };
 
 /** Frame to app. */
-export type FrameMessage =
+type FrameMessage =
   | { channel: typeof WIDGET_CHANNEL; kind: 'hello' }
   | { channel: typeof WIDGET_CHANNEL; kind: 'chart-ready' }
   | ({ channel: typeof WIDGET_CHANNEL; kind: 'call'; id: number } & FeedCall);

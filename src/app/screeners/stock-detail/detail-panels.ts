@@ -2,7 +2,7 @@ import { GeneralData, NewsDocument, NewsItem, PeersDocument, ScreenerTag } from 
 import { GeneralInfoLabel } from '../../core/gateway/screener-record';
 
 /** How many news items and peers the page previews. */
-export const PREVIEW_LIMIT = 3;
+const PREVIEW_LIMIT = 3;
 
 export function preview<T>(items: readonly T[], limit = PREVIEW_LIMIT): T[] {
   return items.slice(0, limit);
@@ -44,7 +44,7 @@ export function labelListOf(value: unknown): GeneralInfoLabel[] | null {
   );
 }
 
-export interface OverviewRow {
+interface OverviewRow {
   label: string;
   key: string;
   value: unknown;
@@ -55,7 +55,7 @@ export function overviewRows(labels: readonly GeneralInfoLabel[] | null, data: G
 }
 
 /** How a row's value shows: text, or for the key "website" a link when it is an http(s) address. */
-export type ShownValue = { kind: 'text'; text: string } | { kind: 'link'; href: string };
+type ShownValue = { kind: 'text'; text: string } | { kind: 'link'; href: string };
 
 export function shownValue(row: OverviewRow, isLink: (value: unknown) => value is string): ShownValue {
   const { key, value } = row;
@@ -68,7 +68,7 @@ export function shownValue(row: OverviewRow, isLink: (value: unknown) => value i
   return { kind: 'text', text: typeof value === 'object' ? JSON.stringify(value) : String(value) };
 }
 
-export interface ExchangeLink {
+interface ExchangeLink {
   text: string;
   href: string;
 }
@@ -100,7 +100,7 @@ export interface TagChip {
   route: [string, string];
 }
 
-export interface TagGroup {
+interface TagGroup {
   heading: 'Premium' | 'Technicals' | 'Fundamentals';
   chips: TagChip[];
   empty: string;

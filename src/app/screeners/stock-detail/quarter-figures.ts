@@ -2,7 +2,7 @@ import { numberOr0 } from '../stock-market/market-movers';
 import { QuarterPair, QuarterRecord, newestFirst } from '../stock-market/quarter-history';
 
 /** The quarters the chart shows: the latest this many. */
-export const QUARTERS_SHOWN = 8;
+const QUARTERS_SHOWN = 8;
 
 /** The four series of the quarter chart, oldest quarter first. */
 export interface QuarterSeries {

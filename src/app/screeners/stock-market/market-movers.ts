@@ -16,7 +16,7 @@ export interface MoversResult {
   all_stock: MoverItem[];
 }
 
-export const MOVERS_SHOWN = 5;
+const MOVERS_SHOWN = 5;
 
 export function moverItemOf(data: GeneralData): MoverItem {
   return { Change: data.Change, Last: data.Close, Stock: data.Stock, Volume: data.Volume };

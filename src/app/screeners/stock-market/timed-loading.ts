@@ -1,8 +1,8 @@
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-export const LOADING_MESSAGE = 'Sila Tunggu';
+const LOADING_MESSAGE = 'Sila Tunggu';
 /** A loading dialog never stays up longer than this, whatever happens to the loads behind it. */
-export const LOADING_MAX_MS = 2000;
+const LOADING_MAX_MS = 2000;
 
 interface Shown {
   dialog: HTMLIonLoadingElement | null;

@@ -17,9 +17,9 @@ import { QuickViewBase } from '../quick-view/quick-view-base';
 import { QUICK_VIEW_PARTS, quickViewSegments } from '../quick-view/quick-view-parts';
 import { closesQuickView } from '../quick-view/quick-view-keys';
 
-export type QuickViewAction = 'DEFAULT' | 'CASH';
+type QuickViewAction = 'DEFAULT' | 'CASH';
 
-export const SEGMENTS = quickViewSegments('Portfolio');
+const SEGMENTS = quickViewSegments('Portfolio');
 
 /**
  * The quick-view of one counter from a screener's result: its tags, the calculators, a buy into a

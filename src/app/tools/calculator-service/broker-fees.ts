@@ -1,11 +1,11 @@
 /** Capital band of a fee rule, in RM: "above" excludes its limit, "from" and "upTo" include theirs. */
-export interface CapitalBand {
+interface CapitalBand {
   readonly above?: number;
   readonly from?: number;
   readonly upTo?: number;
 }
 
-export interface FeeRule {
+interface FeeRule {
   readonly broker: string;
   readonly intraday: boolean;
   readonly band: CapitalBand;
@@ -15,7 +15,7 @@ export interface FeeRule {
   readonly minimum: number;
 }
 
-export interface BrokerRate {
+interface BrokerRate {
   readonly rate: number;
   readonly minimum: number;
 }
@@ -111,7 +111,7 @@ const FEE_TABLE_NAME: Readonly<Record<string, string>> = {
 // Brokers without intraday rates: an intraday trade pays the ordinary bands.
 const NO_INTRADAY_RATES: ReadonlySet<string> = new Set(['Rakuten Trade']);
 
-export function inBand(capital: number, band: CapitalBand): boolean {
+function inBand(capital: number, band: CapitalBand): boolean {
   return (
     (band.above === undefined || capital > band.above) &&
     (band.from === undefined || capital >= band.from) &&

@@ -3,7 +3,7 @@ import { fixed, num, roundHalfUp } from './decimal';
 /** 0 per year, 1 per month, 2 per week: the unit changes the words and the table's number format only. */
 export type CompoundingUnit = 0 | 1 | 2;
 
-export interface UnitWords {
+interface UnitWords {
   readonly value: CompoundingUnit;
   readonly option: string;
   readonly rate_text: string;
@@ -16,7 +16,7 @@ export const COMPOUNDING_UNITS: readonly UnitWords[] = [
   { value: 2, option: 'Per Week', rate_text: 'Per Week', tempoh_text: 'Week' },
 ];
 
-export interface CompoundingInput {
+interface CompoundingInput {
   readonly modal_asal: number | null | undefined;
   readonly rate: number | null | undefined;
   readonly period: number | null | undefined;
@@ -39,7 +39,7 @@ export interface Compounding {
   readonly rows: readonly CompoundingRow[];
 }
 
-export type CompoundingOutcome =
+type CompoundingOutcome =
   { readonly ok: true; readonly result: Compounding } | { readonly ok: false; readonly message: string };
 
 export const COMPOUNDING_MESSAGE = [
@@ -54,14 +54,14 @@ export const COMPOUNDING_MESSAGE = [
 /** A hundred years by weeks: a longer table is no use to read and too long to build. */
 export const MAX_COMPOUNDING_PERIODS = 5200;
 /** Totals stay far below the largest amount a number holds to the cent. */
-export const MAX_COMPOUNDING_TOTAL = 1e12;
+const MAX_COMPOUNDING_TOTAL = 1e12;
 
 export const COMPOUNDING_PERIOD_MESSAGE = `Please enter the right value!\nDuration must not be more than ${MAX_COMPOUNDING_PERIODS}\n`;
 export const COMPOUNDING_TOTAL_MESSAGE =
   'Please enter the right value!\nThe total must not grow past RM 1,000,000,000,000\n';
 
 /** Why the table cannot show this growth, before a single period is computed; null when it can. */
-export function compoundingLimitBreached(capital: number, rate: number, period: number): string | null {
+function compoundingLimitBreached(capital: number, rate: number, period: number): string | null {
   if (period > MAX_COMPOUNDING_PERIODS) return COMPOUNDING_PERIOD_MESSAGE;
   const periods = Math.floor(period);
   // Per-period rounding adds at most half a cent a period, so the margin of one cent a period covers it.

@@ -1,7 +1,7 @@
 import { MONEY_LIMIT } from '../../core/money/money-limit';
 
 /** Far above any counter's price, and small enough that a lot's cost stays exact to the sen. */
-export const PRICE_LIMIT = 100_000;
+const PRICE_LIMIT = 100_000;
 
 export const PRICE_LIMIT_MESSAGE = 'Please enter the right value!\nA price must not be more than RM 100,000\n';
 export const CAPITAL_LIMIT_MESSAGE =

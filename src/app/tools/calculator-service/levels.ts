@@ -1,20 +1,20 @@
 import { fixed, num } from './decimal';
 
-export interface DayRange {
+interface DayRange {
   readonly high: number | null | undefined;
   readonly low: number | null | undefined;
   readonly close: number | null | undefined;
 }
 
 /** R1, R2, R3, S1, S2, S3. */
-export type SixLevels<T> = [T, T, T, T, T, T];
+type SixLevels<T> = [T, T, T, T, T, T];
 
-export interface FibonacciLevels {
+interface FibonacciLevels {
   readonly pp: number;
   readonly levels: SixLevels<number>;
 }
 
-export interface PivotLevels {
+interface PivotLevels {
   readonly pivot: number;
   readonly levels: SixLevels<string>;
 }

@@ -29,8 +29,7 @@ export interface Sizing {
   readonly recommendation?: Recommendation;
 }
 
-export type SizingOutcome =
-  { readonly ok: true; readonly sizing: Sizing } | { readonly ok: false; readonly message: string };
+type SizingOutcome = { readonly ok: true; readonly sizing: Sizing } | { readonly ok: false; readonly message: string };
 
 export const LEVELS_MESSAGE = 'Please check entry , target and stop price';
 export const ENTRY_MESSAGE = 'Entry price must be higher than 0';

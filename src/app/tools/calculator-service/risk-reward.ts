@@ -1,13 +1,13 @@
 import { clearTail, num } from './decimal';
 
-export interface TradeLevels {
+interface TradeLevels {
   readonly entry: number | null | undefined;
   readonly target: number | null | undefined;
   readonly stop: number | null | undefined;
 }
 
 /** A ratio from 2 upward is a good risk-reward ratio. */
-export const GOOD_RATIO = 2;
+const GOOD_RATIO = 2;
 
 export const NO_RISK_MESSAGE = 'Stop loss must not be the same as the entry price';
 

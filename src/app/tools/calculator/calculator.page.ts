@@ -15,7 +15,7 @@ import { PageSwitch } from '../../core/shell/page-switch';
 import { UnderMaintenanceComponent } from '../../core/widgets/under-maintenance.component';
 import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.component';
 
-export const TRADING_TOOLS: readonly { readonly title: string; readonly route: string }[] = [
+const TRADING_TOOLS: readonly { readonly title: string; readonly route: string }[] = [
   { title: 'Gann Support and Resistance', route: '/gann' },
   { title: 'Pivot Point', route: '/pivot' },
   { title: 'Fibonacci', route: '/fibonacci' },

@@ -1,5 +1,5 @@
-export const GANN_MIN_PRICE = 0.005;
-export const GANN_MAX_PRICE = 1000;
+const GANN_MIN_PRICE = 0.005;
+const GANN_MAX_PRICE = 1000;
 
 /**
  * Why a typed Gann price is refused, or null when it is accepted. An emptied field (null) counts as

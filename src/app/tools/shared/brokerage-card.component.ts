@@ -46,4 +46,4 @@ export class BrokerageCardComponent {
   readonly total = input<number | null>(null);
 }
 
-export const NO_BROKER_MESSAGE = 'Please choose a broker';
+const NO_BROKER_MESSAGE = 'Please choose a broker';

@@ -7,7 +7,7 @@ import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.comp
 import { LevelRowsComponent } from './level-rows.component';
 import { PriceField, PriceFieldsComponent } from './price-fields.component';
 
-export type LevelValues = readonly (number | string)[];
+type LevelValues = readonly (number | string)[];
 
 /**
  * The frame of a support-and-resistance calculator: its help text (projected), the price fields, CALCULATE and,

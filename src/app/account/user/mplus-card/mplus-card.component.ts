@@ -27,9 +27,9 @@ import { LinkRequestDraft, emptyDraft, linkRequestValid } from './link-request-c
 import { shrinkSelfie } from './selfie-size';
 import { behindWaitDialog } from './wait-dialog';
 
-export const NOT_LISTED_TEXT = (email: string) =>
+const NOT_LISTED_TEXT = (email: string) =>
   `Anda belum membuka akaun CDS dengan menggunakan email ini : ${email}, Sila login menggunakan email CDS`;
-export const CHECK_FAILED_TEXT = 'Sila upload gambar anda bersama ic';
+const CHECK_FAILED_TEXT = 'Sila upload gambar anda bersama ic';
 
 /** The broker link card: the link status and, once the consent letter is accepted, the request form. */
 @Component({

@@ -1,8 +1,8 @@
-export const SMALL_ENOUGH = 1_000_000;
-export const VERY_LARGE = 5_000_000;
+const SMALL_ENOUGH = 1_000_000;
+const VERY_LARGE = 5_000_000;
 
 /** One compressor pass: size ratio and quality in percent; `keepOrientation` passes the picked orientation. */
-export interface CompressPass {
+interface CompressPass {
   ratio: number;
   quality: number;
   keepOrientation: boolean;
@@ -22,7 +22,7 @@ export const secondPass = (first: CompressPass, bytes: number): CompressPass | n
   first === SHRINK_PASS && bytes > SMALL_ENOUGH ? LIGHT_PASS : null;
 
 /** What the picture compressor offers: its byte count of a data URL and one compression. */
-export interface PictureCompressor {
+interface PictureCompressor {
   byteCount(image: string): number;
   compressFile(image: string, orientation: number, ratio: number, quality: number): Promise<string>;
 }

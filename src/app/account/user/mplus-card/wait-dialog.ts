@@ -2,9 +2,9 @@ import { AlertController } from '../../../core/shell/overlay-controllers';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { withTimeout } from '../../../learning/load-timeout';
 
-export const WAIT_TEXT = 'Sila tunggu...';
-export const SILENT_MS = 20_000;
-export const SILENT_TEXT = 'Tiada jawapan, sila cuba lagi';
+const WAIT_TEXT = 'Sila tunggu...';
+const SILENT_MS = 20_000;
+const SILENT_TEXT = 'Tiada jawapan, sila cuba lagi';
 
 /**
  * Runs `work` behind the loading dialog "Sila tunggu..."; a lookup or request silent for 20 s closes the dialog

@@ -24,7 +24,7 @@ export interface TncResult {
   pdf: string;
 }
 
-export const STATEMENTS = [
+const STATEMENTS = [
   'Saya faham dengan mengambil gambar bersama kad pengenalan ini adalah satu proses pengesahan pengenalan saya yang saya mempunyai akaun cds bersama zafrel onkam.',
   'Saya dengan rela hati memberikan kebenaran kepada remisier saya iaitu Vendrel Zafrel Bin Onkam untuk akses ke akaun saya untuk mengambil data transaksi trade saya untuk memudahkan saya sendiri membaca dan "track record" trade saya.',
   'Saya dengan ini mengesahkan bahawa saya faham apa yang di minta oleh tuan Vendrel Zafrel Bin Onkam ini dan saya tidak akan dakwa kerana saya telah memberi kebenaran kepada tuan Zafrel Onkam sepenuhnya sebagai remisier saya yang sah.',

@@ -19,8 +19,8 @@ import { EMPTY_TEXT, LEGEND_TEXT, PORTFOLIO_KINDS, PortfolioKind, PortfolioKindO
 
 export type PlatformKind = 'web' | 'mobile' | 'ipad';
 
-export const PORTFOLIO_LEGEND = 'portfolio-legend';
-export const PORTFOLIO_BACKDROP = 'portfolio-backdrop';
+const PORTFOLIO_LEGEND = 'portfolio-legend';
+const PORTFOLIO_BACKDROP = 'portfolio-backdrop';
 
 const PORTFOLIO_SWATCHES: readonly LegendSwatch[] = [
   { kind: 'gain', text: 'Stock Unrealized Profit' },

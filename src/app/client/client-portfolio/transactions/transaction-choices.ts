@@ -22,7 +22,7 @@ export interface TransactionKind {
 }
 
 export const ALL = 'all';
-export const ALL_STOCKS: Choice = { name: 'All', key: ALL };
+const ALL_STOCKS: Choice = { name: 'All', key: ALL };
 export const ALL_DATES: Choice = { name: 'ALL', key: ALL };
 
 /** Year, then month, then the days of that month, from the summary's day keys. */

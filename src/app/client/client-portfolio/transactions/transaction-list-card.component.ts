@@ -21,8 +21,8 @@ import { TransactionRow, badgeOf, groupBandOf, recordsOf } from './transaction-r
 import { TransactionCardComponent } from './transaction-card.component';
 import { TransactionsState } from './transactions-state';
 
-export const TRANSACTION_LEGEND = 'transaction-legend';
-export const TRANSACTION_BACKDROP = 'transaction-backdrop';
+const TRANSACTION_LEGEND = 'transaction-legend';
+const TRANSACTION_BACKDROP = 'transaction-backdrop';
 
 const TRANSACTION_SWATCHES: readonly LegendSwatch[] = [
   { kind: 'hold', text: 'Stock Hold' },

@@ -1,4 +1,4 @@
-export const SUMMARY_ROWS = [
+const SUMMARY_ROWS = [
   { key: 'gross_investment', label: 'Gross Investment' },
   { key: 'net_investment', label: 'Net Amount Investment' },
   { key: 'sell', label: 'Realised Profit/Loss (Uncount Brokerage)' },
@@ -8,7 +8,7 @@ export const SUMMARY_ROWS = [
   { key: 'dividend_gain', label: 'Dividend Gain' },
 ] as const;
 
-export type SummaryKey = (typeof SUMMARY_ROWS)[number]['key'];
+type SummaryKey = (typeof SUMMARY_ROWS)[number]['key'];
 
 export interface TransactionSummaryRow {
   key: SummaryKey;

@@ -29,7 +29,7 @@ import {
   summaryRowsOf,
 } from './transaction-rows';
 
-export interface CurrentChoices {
+interface CurrentChoices {
   year: string;
   month: string;
   day: string;
@@ -37,13 +37,13 @@ export interface CurrentChoices {
 }
 
 /** What the list card shows: a whole list, or one stock's or day's group. */
-export interface CurrentTransaction {
+interface CurrentTransaction {
   stock_list: TransactionRow[];
   date_list: TransactionRow[];
   group: TransactionGroupView | null;
 }
 
-export interface TransactionDeps {
+interface TransactionDeps {
   data: Pick<ClientDataService, 'getCurrentTransactionSync' | 'getSpecificTransactionSync'>;
   /** POSTs {client_code} to the server function with the user's ID token. */
   post: (body: { client_code: string }) => Promise<unknown>;

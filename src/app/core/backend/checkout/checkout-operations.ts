@@ -14,13 +14,13 @@ import {
   returnSignatureText,
 } from './checkout-rules';
 
-export interface GatewaySettings {
+interface GatewaySettings {
   secretKey: string;
   merchantId: string;
   apiPath: string;
 }
 
-export interface OrderRecord {
+interface OrderRecord {
   recurring_id: string;
   timestamp: number;
   order_id: string;
@@ -58,7 +58,7 @@ export class CheckoutError extends Error {
   }
 }
 
-export interface SignOrderRequest {
+interface SignOrderRequest {
   product: unknown;
   email: unknown;
   name: unknown;
@@ -116,7 +116,7 @@ export async function signOrder(
   return { url, order_id: orderId };
 }
 
-export interface ReturnRequest {
+interface ReturnRequest {
   order_id: unknown;
   email: unknown;
   hash: unknown;

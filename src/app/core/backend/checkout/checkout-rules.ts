@@ -7,7 +7,7 @@
 export const SIGN_ORDER = 'senangpay_sign_order';
 export const CHECK_RETURN = 'senangpay_check_return';
 
-export const ORDER_ID_PATTERN = /^[A-Za-z0-9]+-\d{13}$/;
+const ORDER_ID_PATTERN = /^[A-Za-z0-9]+-\d{13}$/;
 /** The gateway's `transaction_status` of a successful payment. */
 export const GATEWAY_SUCCESS = 1;
 
@@ -46,7 +46,7 @@ export function isLowerHex64(text: unknown): text is string {
 }
 
 /** The buyer's record key: the address as typed, every "." as ",". */
-export function orderUserKey(email: string): string {
+function orderUserKey(email: string): string {
   return email.replace(/\./g, ',');
 }
 
@@ -74,7 +74,7 @@ export function returnSignatureText(
   return secretKey + status + orderId + transactionId + msg;
 }
 
-export interface PaymentFields {
+interface PaymentFields {
   recurring_id: string;
   phone: string;
   order_id: string;

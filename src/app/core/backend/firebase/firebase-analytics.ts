@@ -7,7 +7,7 @@ export async function openFirebaseAnalytics(app: FirebaseApp): Promise<Analytics
   return supported ? new FirebaseAnalytics(getAnalytics(app)) : noAnalytics;
 }
 
-export class FirebaseAnalytics implements AnalyticsPort {
+class FirebaseAnalytics implements AnalyticsPort {
   constructor(private readonly analytics: Analytics) {}
 
   logEvent(name: string, params?: Record<string, unknown>): void {
@@ -16,4 +16,4 @@ export class FirebaseAnalytics implements AnalyticsPort {
 }
 
 /** Where analytics cannot run (no cookies or IndexedDB, no measurement id): events are dropped. */
-export const noAnalytics: AnalyticsPort = { logEvent: () => undefined };
+const noAnalytics: AnalyticsPort = { logEvent: () => undefined };

@@ -29,7 +29,7 @@ export async function backendCall<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /** An OAuth credential in the port's form; Google keeps its ID token since that is what signs in again. */
-export function toProviderCredential(
+function toProviderCredential(
   oauth: { providerId: string; idToken?: string; accessToken?: string },
   email?: string,
 ): ProviderCredential | undefined {

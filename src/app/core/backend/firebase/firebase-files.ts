@@ -19,7 +19,7 @@ export function openFirebaseFiles(app: FirebaseApp, emulator?: EmulatorHost): St
   return new FirebaseFiles(storage);
 }
 
-export class FirebaseFiles implements StoragePort {
+class FirebaseFiles implements StoragePort {
   constructor(private readonly storage: FirebaseStorage) {}
 
   uploadDataUrl(path: string, dataUrl: string): Promise<void> {

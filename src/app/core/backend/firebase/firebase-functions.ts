@@ -5,7 +5,7 @@ import { EmulatorHost } from './firebase-config';
 import { backendCall } from './firebase-errors';
 
 /** The signed-in user's ID token, or null when nobody is signed in. */
-export type IdTokenSource = () => Promise<string | null>;
+type IdTokenSource = () => Promise<string | null>;
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -20,7 +20,7 @@ export function openFirebaseFunctions(
   return new FirebaseFunctions(functions, baseUrl, idToken);
 }
 
-export class FirebaseFunctions implements FunctionsPort {
+class FirebaseFunctions implements FunctionsPort {
   constructor(
     private readonly functions: Functions,
     private readonly baseUrl: string,

@@ -17,7 +17,7 @@ export async function openFirebaseMessaging(app: FirebaseApp): Promise<Messaging
   return supported ? new FirebaseMessaging(getMessaging(app)) : unsupportedMessaging;
 }
 
-export class FirebaseMessaging implements MessagingPort {
+class FirebaseMessaging implements MessagingPort {
   constructor(private readonly messaging: Messaging) {}
 
   isSupported(): Promise<boolean> {
@@ -52,7 +52,7 @@ export const unsupportedMessaging: MessagingPort = {
   onMessage: () => () => undefined,
 };
 
-export function toPushMessage(payload: Pick<MessagePayload, 'notification' | 'data'>): PushMessage {
+function toPushMessage(payload: Pick<MessagePayload, 'notification' | 'data'>): PushMessage {
   return {
     ...(payload.notification ? { notification: { ...payload.notification } } : {}),
     ...(payload.data ? { data: { ...payload.data } } : {}),

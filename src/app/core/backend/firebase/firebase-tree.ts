@@ -45,7 +45,7 @@ export function openFirebaseTree(app: FirebaseApp, emulator?: EmulatorHost): Tre
   return new FirebaseTree(database);
 }
 
-export class FirebaseTree implements TreePort {
+class FirebaseTree implements TreePort {
   constructor(private readonly db: Database) {}
 
   get(path: string, treeQuery?: TreeQuery): Promise<TreeSnapshot> {

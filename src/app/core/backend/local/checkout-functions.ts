@@ -12,7 +12,7 @@ import type { FunctionHost } from './server-ports';
 
 export { CHECK_RETURN, SIGN_ORDER };
 /** The local stand-in of the gateway's payment page asks for its signed return keys here. */
-export const DEMO_GATEWAY_RETURN = 'demo_gateway_return';
+const DEMO_GATEWAY_RETURN = 'demo_gateway_return';
 
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));

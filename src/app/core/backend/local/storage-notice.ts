@@ -15,7 +15,7 @@ export function tellTabs(notice: StorageNotice): void {
 
 const NOTICE_ID = 'tq-storage-blocked';
 
-export const STORAGE_BLOCKED_TEXT =
+const STORAGE_BLOCKED_TEXT =
   'TQ Investor is still open in another tab with an older version. Close or reload that tab and this page goes on ' +
   'by itself. / TQ Investor masih dibuka dalam tab lain dengan versi lama. Tutup atau muat semula tab itu dan ' +
   'halaman ini akan diteruskan dengan sendirinya.';

@@ -14,7 +14,7 @@ export const TRADES_COLLECTION = 'clientTrades';
 
 const GROUP_PARTS: readonly GroupPart[] = ['transactionByStock', 'transactionByDate'];
 
-export function transactionStoreOf(backend: FunctionHost): TransactionStore {
+function transactionStoreOf(backend: FunctionHost): TransactionStore {
   const { docs } = backend.server;
   return {
     trades: async (clientCode) => {

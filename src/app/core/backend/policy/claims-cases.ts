@@ -1,7 +1,7 @@
 import { RoleClaims } from './claims';
 
 /** A profile as the server stores it, the codes the broker's client list holds for its address, the claims due. */
-export interface ClaimsCase {
+interface ClaimsCase {
   name: string;
   profile: Record<string, unknown>;
   listed: readonly string[];

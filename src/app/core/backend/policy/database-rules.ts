@@ -1,7 +1,7 @@
 import { AccessRow, RowOperation } from './access-table';
 import { Condition, RtdbScope } from './conditions';
 
-export interface RulesNode {
+interface RulesNode {
   '.read'?: string;
   '.write'?: string;
   '.validate'?: string;

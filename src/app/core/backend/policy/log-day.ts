@@ -1,7 +1,7 @@
 import { Condition, deepEqual, isRecord } from './conditions';
 
 /** Most agents one event of a day's log holds: the rules file checks each one's records by position. */
-export const LOG_AGENTS_MAX = 20;
+const LOG_AGENTS_MAX = 20;
 const LOG_FIELDS = ['date', 'timestamp', 'visit', 'signup'];
 const LOG_EVENTS = ['visit', 'signup'];
 const RECORD_TEXTS = ['datetime', 'agent', 'email', 'platform', 'signup_using', 'name'];
@@ -11,7 +11,7 @@ const DAY = /^20\d{2}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 type Data = Record<string, unknown>;
 
 /** The day's `timestamp`: its date read as a UTC midnight. */
-export function dayMidnight(day: string): number {
+function dayMidnight(day: string): number {
   return Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
 }
 

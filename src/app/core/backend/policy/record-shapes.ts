@@ -1,7 +1,7 @@
 import { isRecord } from './conditions';
 
 /** Checks of one stored field's value. */
-export type FieldCheck = (value: unknown) => boolean;
+type FieldCheck = (value: unknown) => boolean;
 
 export const text =
   (max: number): FieldCheck =>
@@ -11,7 +11,7 @@ export const text =
 const finiteNumber: FieldCheck = (value) => typeof value === 'number' && Number.isFinite(value);
 
 /** A map holding only the named fields, each passing its check when present. */
-export function mapOf(fields: Readonly<Record<string, FieldCheck>>): FieldCheck {
+function mapOf(fields: Readonly<Record<string, FieldCheck>>): FieldCheck {
   return (value) =>
     isRecord(value) &&
     Object.entries(value).every(
@@ -30,7 +30,7 @@ export const LINK_FIELDS: Readonly<Record<string, FieldCheck>> = {
 };
 
 /** The signed agreement of a link request. */
-export const AGREEMENT_FIELDS: Readonly<Record<string, FieldCheck>> = {
+const AGREEMENT_FIELDS: Readonly<Record<string, FieldCheck>> = {
   mplus_linker: mapOf({ name: text(100), date: finiteNumber, doc: text(300) }),
 };
 

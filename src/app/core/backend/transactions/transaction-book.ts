@@ -11,7 +11,7 @@ export interface BrokerTrade {
   ratio?: string;
 }
 
-export const TOTAL_FIELDS = [
+const TOTAL_FIELDS = [
   'gross_investment',
   'net_investment',
   'sell',
@@ -21,12 +21,12 @@ export const TOTAL_FIELDS = [
   'dividend_gain',
 ] as const;
 
-export type TotalField = (typeof TOTAL_FIELDS)[number];
-export type TransactionTotals = Record<TotalField, number>;
+type TotalField = (typeof TOTAL_FIELDS)[number];
+type TransactionTotals = Record<TotalField, number>;
 
-export type TransactionRecord = Record<string, string | number>;
+type TransactionRecord = Record<string, string | number>;
 
-export interface TransactionGroup extends TransactionTotals {
+interface TransactionGroup extends TransactionTotals {
   units: number;
   stock_transaction: TransactionRecord[];
 }
@@ -45,7 +45,7 @@ const cents = (value: number) => Math.round(value * 100) / 100;
 const fine = (value: number) => Math.round(value * 1e6) / 1e6;
 
 /** The broker's fee: 0.1 % of the amount, at least RM 8. */
-export const brokerageFee = (amount: number) => cents(Math.max(8, amount * 0.001));
+const brokerageFee = (amount: number) => cents(Math.max(8, amount * 0.001));
 
 function emptyTotals(): TransactionTotals {
   return Object.fromEntries(TOTAL_FIELDS.map((field) => [field, 0])) as TransactionTotals;

@@ -38,7 +38,7 @@ export class TransactionRefusal extends Error {
 }
 
 /** The caller's own approved code when it is the one asked for; refuses anything else before it reaches a path. */
-export function ownClientCode(request: unknown, caller: TransactionCaller | null): string {
+function ownClientCode(request: unknown, caller: TransactionCaller | null): string {
   if (!caller || caller.sign_in_provider === 'anonymous')
     throw new TransactionRefusal('unauthenticated', 'Sign in first.');
   const code =

@@ -29,7 +29,7 @@ export interface LinkRequestInput {
   icNo: string;
 }
 
-export const AGREEMENT_NAME = 'Mplus Linker Agreement';
+const AGREEMENT_NAME = 'Mplus Linker Agreement';
 
 // Files are named by the signed-in account, never by a typed address, so nobody can overwrite another's.
 export const photoPath = (account: string): string => `user_ic/${account}.jpeg`;

@@ -9,7 +9,7 @@ export const BAR_GROUP = 4;
 /** Length of each of the two transition stages, in ms. */
 export const BAR_STAGE_MS = 400;
 
-export interface BarClass {
+interface BarClass {
   type: 'Up' | 'Down' | 'Unchanged' | 'Untraded';
   gradient: string;
   start: string;

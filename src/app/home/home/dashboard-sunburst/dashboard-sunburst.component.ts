@@ -34,7 +34,7 @@ import {
 } from './sunburst-layout';
 
 /** What the tooltip is told: show a text, follow the pointer (relative to the centre), or hide. */
-export type TooltipMessage =
+type TooltipMessage =
   { event: 'mouseover'; str: string } | { event: 'mousemove'; at: [number, number] } | { event: 'mouseleave' };
 
 const HALF = SUNBURST_WIDTH / 2;

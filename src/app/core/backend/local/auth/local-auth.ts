@@ -19,7 +19,7 @@ import { hashPassword } from './password-hash';
 import { ProviderPrompt, ProviderSignIn } from './provider-sign-in';
 import { CLAIMS_PREFIX, SESSION_KEY, SessionState, ShownCaller } from './session-state';
 
-export interface LocalAuthOptions {
+interface LocalAuthOptions {
   now(): number;
   providerPrompt: ProviderPrompt;
   /**

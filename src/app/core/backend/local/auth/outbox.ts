@@ -16,7 +16,7 @@ export interface OutboxMail {
 }
 
 /** What a mailed code allows, until it is redeemed or expires. */
-export interface ActionCode {
+interface ActionCode {
   kind: OutboxKind;
   uid: string;
   expiresAt: number;

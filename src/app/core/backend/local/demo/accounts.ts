@@ -7,7 +7,7 @@ import { Random, deriveSeed } from './random';
 import { Collection, DocData } from './stock-docs';
 import { swingStrategy } from './demo-journal';
 
-export interface SeedAccount {
+interface SeedAccount {
   email: string;
   password: string;
   displayName: string;

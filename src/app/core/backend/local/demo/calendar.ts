@@ -72,14 +72,6 @@ function weekdaysUntil(days: number): number {
   return weeks * 5 + Math.min(sinceMonday - weeks * 7, 5);
 }
 
-/** The same calendar day `years` years earlier (29 February falls back to the 28th). */
-export function yearsBefore(days: number, years: number): number {
-  const [y, m, d] = dayKey(days).split('-').map(Number);
-  const target = Date.UTC(y - years, m - 1, 1);
-  const lastOfMonth = new Date(Date.UTC(y - years, m, 0)).getUTCDate();
-  return Math.floor(target / 86_400_000) + Math.min(d, lastOfMonth) - 1;
-}
-
 /** Milliseconds since the epoch of a day at a UTC+8 wall-clock time (the exchange's zone). */
 export function klTime(days: number, hours: number, minutes: number): number {
   return days * 86_400_000 + ((hours - 8) * 60 + minutes) * 60_000;

@@ -1,7 +1,7 @@
 import { Collection } from './stock-docs';
 
 /** The local payment page's address up to the merchant id, served by the app itself. */
-export const DEMO_GATEWAY_PATH = '/__gateway/recurring/';
+const DEMO_GATEWAY_PATH = '/__gateway/recurring/';
 
 /** A fresh merchant key for each new demo store, so no key lives in the source or the bundle. */
 function randomMerchantKey(): string {

@@ -51,7 +51,7 @@ const LIVE = 'https://live.tarvenquil.example';
  * Announcements dated from the back end's first start, so the demo always holds past, current and
  * coming ones; the keys sort in the order the records were written.
  */
-export function demoAnnouncements(startedAt: number): Record<string, unknown> {
+function demoAnnouncements(startedAt: number): Record<string, unknown> {
   const at = (offset: number) => localDateTime(startedAt + offset);
   const single = (offset: number) => ({ date_range: 'single', datetime: at(offset), single_date: at(offset) });
   const range = (from: number, to: number) => ({

@@ -4,7 +4,7 @@ import { DEMO_CLIENT_CODE } from './demo-settings';
 import { Counter, Market } from './market';
 
 /** A holding as the back office stores it. */
-export interface DemoHolding {
+interface DemoHolding {
   stockName: string;
   stockCode: string;
   units: number;

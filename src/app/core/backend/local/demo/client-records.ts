@@ -65,7 +65,7 @@ export function clientMonthRecords(startedAt: number): { clientPodium: object; c
 }
 
 /** Old numeric codes, unused by any listed counter, that the back office still reports for renamed counters. */
-export interface RenamedCounter {
+interface RenamedCounter {
   /** As the back office reports it: digits, then the letters of a warrant when it is one. */
   oldCode: string;
   /** The counter's name today. */

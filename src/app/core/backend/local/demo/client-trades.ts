@@ -13,7 +13,7 @@ const price = (value: number) => Math.max(0.005, Math.round(value * 1000) / 1000
  * About two years of the demo client's trades up to the market's last day: buys and sells of a few shares,
  * an IPO, dividends, a consolidation, a split and one record of a kind the app does not know.
  */
-export function demoTrades(market: Market): BrokerTrade[] {
+function demoTrades(market: Market): BrokerTrade[] {
   const shares = market.counters.filter((counter) => counter.kind === 'share' && counter.Close > 0).slice(0, STOCKS);
   if (shares.length === 0) return [];
   const last = parseDay(market.today);

@@ -306,11 +306,6 @@ export function coursesAndMarks(market: Market): { catalogue: Record<string, unk
   return { catalogue, marks };
 }
 
-/** The course catalogue alone. */
-export function coursesTree(market: Market): Record<string, unknown> {
-  return coursesAndMarks(market).catalogue;
-}
-
 function youtube(rng: Random): { vidUrl: string; imgUrl: string } {
   let id = '';
   for (let i = 0; i < 11; i++) id += ID_CHARS[rng.int(0, ID_CHARS.length - 1)];

@@ -145,7 +145,7 @@ function sectorStockRecord(counter: Counter): SectorStockRecord {
 }
 
 /** The whole market's buying share is the two markets' shares weighted by the value each traded. */
-export function combinedBuyPercent(...markets: readonly MarketFigures[]): number {
+function combinedBuyPercent(...markets: readonly MarketFigures[]): number {
   const value = markets.reduce((sum, figures) => sum + figures.Value, 0);
   if (value <= 0) return roundTo(markets.reduce((sum, figures) => sum + figures['Buy %'], 0) / markets.length, 2);
   return roundTo(markets.reduce((sum, figures) => sum + figures['Buy %'] * figures.Value, 0) / value, 2);

@@ -4,7 +4,7 @@ import { MarketHistory } from './market-history';
 import { DocData } from './stock-docs';
 import { fromMilli, fromSen, snapPrice } from './ticks';
 
-export interface DemoJournalStrategy {
+interface DemoJournalStrategy {
   Cash: number;
   Journal: DocData[];
   Log: DocData[];

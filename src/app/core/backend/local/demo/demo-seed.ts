@@ -27,14 +27,14 @@ import { buildScreeners } from './screeners';
 import { boardMetadata, screenerBoards } from './screener-boards';
 import { GENERAL_INFO_LABELS, generalDataDocs, newsDocs, quarterReportDocs, subSectorDocs } from './stock-docs';
 
-export interface DemoSeed {
+interface DemoSeed {
   tree: Record<string, unknown>;
   docs: Record<string, Record<string, Record<string, unknown>>>;
   accounts: { email: string; password: string; displayName: string; emailVerified: boolean }[];
   market: Market;
 }
 
-export interface DemoSeedOptions {
+interface DemoSeedOptions {
   seed?: number;
   companies?: number;
   today?: string;

@@ -10,7 +10,7 @@ export const DEMO_COMPANIES = 1000;
 /** The last trading day of the demo market; a weekend date falls back to the Friday before. */
 export const DEMO_TODAY = '2026-12-31';
 
-export interface DemoAccount {
+interface DemoAccount {
   email: string;
   displayName: string;
   username: string;

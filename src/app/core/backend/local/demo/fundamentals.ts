@@ -4,7 +4,7 @@ import { Random, deriveSeed } from './random';
 import { roundTo } from './ticks';
 
 /** One quarter's result as the back office stores it under the quarter's end date. */
-export interface QuarterReport {
+interface QuarterReport {
   'No.': number;
   Quarter: string;
   FinancialYear: string;

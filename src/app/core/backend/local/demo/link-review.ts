@@ -54,7 +54,7 @@ function agreement(email: string, date: number): DocData {
   return { mplus_linker: { name: 'Mplus Linker Agreement', date, doc: agreementPath(email) } };
 }
 
-export interface LinkReviewDocs {
+interface LinkReviewDocs {
   clientLinkVerify: Collection;
   clientLinkApprove: Collection;
   clientLinkReject: Collection;
@@ -62,7 +62,7 @@ export interface LinkReviewDocs {
 }
 
 /** The review's records and the requesters' profiles, as the request and earlier reviews left them. */
-export function linkReviewDocs(requestedAt: number): LinkReviewDocs {
+function linkReviewDocs(requestedAt: number): LinkReviewDocs {
   const out: LinkReviewDocs = { clientLinkVerify: {}, clientLinkApprove: {}, clientLinkReject: {}, userProfile: {} };
   const profile = (person: Requester, email: string, fields: DocData) => {
     out.userProfile[email] = { Email: email, Name: person.name, ...fields };
@@ -116,7 +116,7 @@ function selfieSvg(email: string): string {
 }
 
 /** A one-page PDF with the letter's heading and the signer, with a correct cross-reference table. */
-export function agreementPdf(email: string): string {
+function agreementPdf(email: string): string {
   const text = `BT /F1 18 Tf 72 760 Td (Mplus Linker Agreement) Tj 0 -30 Td /F1 12 Tf (Signed by ${email}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

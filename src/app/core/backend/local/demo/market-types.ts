@@ -6,7 +6,7 @@ export type Board = 'Main' | 'ACE';
 export type CounterKind = 'share' | 'warrant' | 'call' | 'put';
 
 /** The last trading day's prices in thousandths of a ringgit. */
-export interface DayPrices {
+interface DayPrices {
   open: number;
   high: number;
   low: number;
@@ -35,7 +35,7 @@ export interface CompanyProfile {
   netCash: boolean;
 }
 
-export interface DerivativeTerms {
+interface DerivativeTerms {
   /** Exercise price in milli. */
   exercise: number;
   /** Warrants per underlying share, as the exchange writes it ("1:1", "4:1"). */

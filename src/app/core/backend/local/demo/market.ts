@@ -8,7 +8,7 @@ import { NARROW_BAND_CLOSE, closeOneShareAt, nameOneAfterItsCode } from './trade
 
 export type { Counter, CounterKind, Market } from './market-types';
 
-export interface MarketOptions {
+interface MarketOptions {
   seed: number;
   companies: number;
   /** The last trading day; a weekend date falls back to the Friday before. */

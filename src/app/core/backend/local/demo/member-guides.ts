@@ -56,7 +56,7 @@ export function clientLearningNode(): Record<string, unknown> {
 }
 
 /** Made-up applicants' status documents, one per outcome; the key tells what each shows. */
-export const DEMO_CDS_NUMBERS = {
+const DEMO_CDS_NUMBERS = {
   thirdParty: '900101-14-5001',
   ekyc: '900101-14-5002',
   reason: '900101-14-5003',

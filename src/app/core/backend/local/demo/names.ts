@@ -27,7 +27,7 @@ const REFUSED = new Set(
   ).split(' '),
 );
 
-export interface CompanyName {
+interface CompanyName {
   /** The registered name, e.g. "Kenvara Holdings Berhad". */
   long: string;
   /** The coined word at the front of the name. */

@@ -14,7 +14,7 @@ export interface PriceBar {
 /** A stored price-history file: "YYYY-MM-DD" of every trading day, oldest first, to that day's bar. */
 export type PriceHistoryFile = Record<string, PriceBar>;
 
-export interface PriceHistoryOptions {
+interface PriceHistoryOptions {
   years: number;
   /** The counter's last trading day; its bar is the counter's day as the general data gives it. */
   today: string;
@@ -120,7 +120,7 @@ function lowerByTicks(milli: number, ticks: number): number {
 const VOLUME_SPREAD = normalQuantiles().map((z) => Math.exp(0.7 * z));
 
 /** How many trading days a file of `years` years ending on `today` holds. */
-export function tradingDaysIn(years: number, today: string): number {
+function tradingDaysIn(years: number, today: string): number {
   const todayDays = lastWeekdayOnOrBefore(parseDay(today));
   return weekdaysBetween(todayDays - Math.round(years * 365.25) + 1, todayDays);
 }
@@ -145,7 +145,7 @@ export function priceHistoryPath(stock: string, code: string): string {
   return `${stock.includes('-') ? 'historicalwarrant' : 'historical'}/h_${stock}_${code}.json`;
 }
 
-export interface GeneratedFile {
+interface GeneratedFile {
   bytes: Uint8Array;
   contentType: 'application/json';
 }

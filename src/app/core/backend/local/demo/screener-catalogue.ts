@@ -4,7 +4,7 @@ import { TechSnapshot } from './technical';
 import { fromMilli, fromSen, percent2, roundTo } from './ticks';
 
 export type ScreenerGroup = 'free' | 'fundamental' | 'premium';
-export type RowValue = string | number;
+type RowValue = string | number;
 export type RowFields = Record<string, RowValue>;
 
 /** One counter on one trading day, as a screener rule sees it. */

@@ -36,9 +36,9 @@ export interface CounterTags {
 }
 
 /** Rows of one result set, keyed by the counter's short name. */
-export type ScreenerRows = Record<string, RowFields>;
+type ScreenerRows = Record<string, RowFields>;
 
-export interface ScreenerData {
+interface ScreenerData {
   groups: Record<ScreenerGroup, Record<string, ScreenerRecord>>;
   latest: Record<string, ScreenerRows>;
   /** Screener id, then snapshot date, then rows. */
@@ -49,7 +49,7 @@ export interface ScreenerData {
 }
 
 /** Trading days before the last one that the back office kept as dated snapshots. */
-export const SNAPSHOT_OFFSETS: readonly number[] = [1, 2, 5];
+const SNAPSHOT_OFFSETS: readonly number[] = [1, 2, 5];
 const THREE_MONTH_OFFSETS: readonly number[] = [10, 20, 30, 40, 50, 60];
 
 const TAG_FIELD: Record<ScreenerGroup, keyof CounterTags> = {

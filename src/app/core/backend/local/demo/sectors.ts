@@ -162,12 +162,6 @@ export const SECTORS: readonly SectorProfile[] = [
   },
 ];
 
-export function sectorProfile(name: string): SectorProfile {
-  const found = SECTORS.find((sector) => sector.name === name);
-  if (!found) throw new RangeError(`unknown sector: ${name}`);
-  return found;
-}
-
 /** Sectors whose listings are trusts or funds rather than operating companies. */
 export function isFundLike(sector: string): boolean {
   return sector === 'Real Estate Investment Trusts' || sector === 'Closed-End Fund' || sector === 'SPAC';

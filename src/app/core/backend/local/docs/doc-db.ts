@@ -34,7 +34,7 @@ import { WatchRegistry, callListener, sameRows } from './doc-watch';
 import { StagedWrite, copySetData, copyUpdateFields, stageWrites } from './doc-writes';
 
 /** Server code run once a change of a document is stored: its id and its data, undefined when deleted. */
-export type DocumentTrigger = (
+type DocumentTrigger = (
   id: string,
   data: DocumentData | undefined,
   before: DocumentData | undefined,

@@ -1,9 +1,9 @@
 import { DocMap, DocValue, invalidArgument } from './doc-values';
 
 /** Firestore's largest document, in its own measure of a document's size. */
-export const MAX_DOCUMENT_BYTES = 1_048_576;
+const MAX_DOCUMENT_BYTES = 1_048_576;
 /** Firestore's deepest nesting of maps and arrays below a document's top-level fields. */
-export const MAX_FIELD_DEPTH = 20;
+const MAX_FIELD_DEPTH = 20;
 
 const utf8 = new TextEncoder();
 const textSize = (text: string) => utf8.encode(text).length + 1;

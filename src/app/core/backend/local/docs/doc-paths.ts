@@ -15,7 +15,7 @@ export function checkCollectionPath(path: string): void {
   }
 }
 
-export function checkDocumentId(id: string): void {
+function checkDocumentId(id: string): void {
   if (typeof id !== 'string' || id.includes('/') || !validSegment(id)) {
     throw invalidArgument(`Invalid document id "${String(id)}"`);
   }

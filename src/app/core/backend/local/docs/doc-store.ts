@@ -4,8 +4,8 @@ import { Row } from './doc-query';
 import { splitDocumentKey } from './doc-paths';
 import { DocMap, compareStrings } from './doc-values';
 
-export const DOCS_NAMESPACE = 'docs';
-export const DOC_PACKS_NAMESPACE = 'docpacks';
+const DOCS_NAMESPACE = 'docs';
+const DOC_PACKS_NAMESPACE = 'docpacks';
 
 export interface DocChange {
   key: string;

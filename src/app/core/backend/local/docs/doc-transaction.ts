@@ -4,10 +4,10 @@ import { invalidArgument } from './doc-values';
 import { copySetData, copyUpdateFields } from './doc-writes';
 import { Turns, retryDelay, sleep } from '../retry-backoff';
 
-export const MAX_TRANSACTION_ATTEMPTS = 5;
+const MAX_TRANSACTION_ATTEMPTS = 5;
 
 /** `V` is what tells later whether a read document changed: a version number, or the data read. */
-export interface TransactionHost<V = number> {
+interface TransactionHost<V = number> {
   /** A checked read with the document's version at that moment. */
   read(collection: string, id: string): Promise<{ snapshot: DocSnapshot; version: V }>;
   /** Stores the writes when none of the read documents changed since; false when one did. */

@@ -26,7 +26,7 @@ const isBytes = (value: object): value is Uint8Array => objectToString.call(valu
 
 const RESERVED_FIELD = /^__.*__$/;
 
-export type DeleteMode = 'refuse' | 'nested';
+type DeleteMode = 'refuse' | 'nested';
 
 /**
  * Checks and copies a value coming from the caller, as Firestore's client does: no undefined, no nested arrays,
@@ -74,7 +74,7 @@ export function importMap(value: Record<string, unknown>, deletes: DeleteMode, w
 }
 
 /** Deep copy of a stored value for a caller. Hot path of every read: keep it lean. */
-export function exportValue(value: DocValue): DocValue {
+function exportValue(value: DocValue): DocValue {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
     const n = value.length;

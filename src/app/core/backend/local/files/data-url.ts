@@ -48,7 +48,7 @@ function decodePercent(text: string): Uint8Array<ArrayBuffer> {
 
 const CHUNK = 0x8000;
 
-export function encodeBase64(bytes: Uint8Array): string {
+function encodeBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += CHUNK) {
     binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));

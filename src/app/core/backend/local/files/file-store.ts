@@ -5,7 +5,7 @@ import { isPlainRecord, warnMalformedRecord } from '../malformed-record';
 import { Sequencer } from '../sequencer';
 import { DEFAULT_CONTENT_TYPE, dataAddress, parseDataUrl, storageError } from './data-url';
 
-export const FILES_NAMESPACE = 'files';
+const FILES_NAMESPACE = 'files';
 
 export interface StoredFile {
   bytes: Uint8Array;

@@ -1,7 +1,7 @@
 import { BackendError, Caller, FunctionsPort } from '../../ports';
 import { LocalContext, permits } from '../context';
 
-export type FunctionHandler = (data: unknown, caller: Caller | null) => unknown | Promise<unknown>;
+type FunctionHandler = (data: unknown, caller: Caller | null) => unknown | Promise<unknown>;
 
 export interface FunctionCall {
   name: string;

@@ -2,7 +2,7 @@ import { BackendError, MessagingPort, PushMessage, Unsubscribe } from '../../por
 import { LocalContext, PersistenceError } from '../context';
 import { Sequencer } from '../sequencer';
 
-export const MESSAGING_NAMESPACE = 'messaging';
+const MESSAGING_NAMESPACE = 'messaging';
 const TOKEN_KEY = 'token';
 const TOKEN_BYTES = 32;
 

@@ -8,7 +8,7 @@ import type { PushHost } from '../server-ports';
 const NOT_IN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
 
 /** A sent push as it travels to devices: the message and the tags whose users it is for. */
-export interface TaggedPush {
+interface TaggedPush {
   tags: string[];
   message: PushMessage;
 }

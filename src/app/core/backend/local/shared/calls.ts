@@ -25,7 +25,7 @@ export interface DocRead {
   data: DocumentData | undefined;
 }
 
-export interface TreeCasResult {
+interface TreeCasResult {
   committed: boolean;
   /** True when the value had changed since the tab read it: run the update again on `snapshot`. */
   conflict: boolean;

@@ -36,7 +36,7 @@ export interface ClientBackend extends Backend {
   close(): void;
 }
 
-export interface ClientBackendOptions {
+interface ClientBackendOptions {
   providerPrompt: ProviderPrompt;
   channelName?: string;
   /** The leaders' lock, by which a tab tells the current leader's hello from any other page's message. */

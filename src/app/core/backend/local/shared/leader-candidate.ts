@@ -4,7 +4,7 @@ import { LeaderLock, sessionLockName } from './leader-lock';
 import { LeaderServer, ProviderAnswers } from './leader-server';
 import { BACKEND_CHANNEL, LEADER_LOCK, randomToken } from './wire';
 
-export interface LeaderCandidateOptions {
+interface LeaderCandidateOptions {
   lock: LeaderLock;
   /** Builds the back end once this candidate leads, from what is stored; `providerPrompt` answers for the asking tab. */
   open(providerPrompt: ProviderPrompt): Promise<LocalBackend>;

@@ -9,7 +9,7 @@ export const LEADER_LOCK = 'tq-backend-leader';
 /** 'unreadable': the leader left out stored data it could not read. */
 export type ListenKind = 'tree' | 'doc' | 'query' | 'message' | 'unreadable';
 
-export interface WireError {
+interface WireError {
   name: string;
   message: string;
   code?: string;

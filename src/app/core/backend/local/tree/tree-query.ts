@@ -4,7 +4,7 @@ import { invalidArgument, parsePath } from './tree-keys';
 import { comparePriorities, nameCompare } from './tree-order';
 import { toVal, valueFromChildren } from './read-values';
 
-export type TreeIndex =
+type TreeIndex =
   { kind: 'key' } | { kind: 'value' } | { kind: 'child'; path: readonly string[] } | { kind: 'priority' };
 
 /** A checked query. Without orderBy, children are ordered by priority, which is key order when none is set. */
@@ -129,7 +129,7 @@ function compareRanks(index: TreeIndex, a: TreeNode | null, b: TreeNode | null):
 }
 
 /** A branch's child keys in the index's order; ties go by key. */
-export function orderedKeys(node: Branch, index: TreeIndex): readonly string[] {
+function orderedKeys(node: Branch, index: TreeIndex): readonly string[] {
   if (index.kind === 'key') return node.sortedKeys();
   if (index.kind === 'priority') return node.defaultOrder();
   const ranked: Ranked[] = node.sortedKeys().map((key) => ({ key, rank: rankOf(index, key, node.child(key)!) }));

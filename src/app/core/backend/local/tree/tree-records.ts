@@ -1,4 +1,4 @@
-import { Branch, Priority, TreeNode, nodeAt } from './tree-node';
+import { Branch, Priority, TreeNode } from './tree-node';
 import { isValidKey } from './tree-keys';
 import { plainWriteContext, toNode } from './written-values';
 import { toExport } from './read-values';
@@ -199,9 +199,4 @@ export function readFirstLayout(records: ReadonlyMap<string, unknown>, now: numb
   }
   const own = records.get('');
   return children.size ? new Branch(children, ownPriority(own)) : tryToNode(own, [], now);
-}
-
-/** The node at `path` of a tree assembled from part of the records. */
-export function nodeOfRecords(records: ReadonlyMap<string, unknown>, path: readonly string[], now: number) {
-  return nodeAt(assembleTree(records, now), path);
 }
