@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from './core/backend/local/local-backend';
@@ -66,6 +67,23 @@ describe('AppComponent', () => {
     expect(console.log).toHaveBeenCalledWith('detach failed');
     expect(backend.auth.currentUser()).toBeNull();
     expect(shell.selectedIndex).toBe(0);
+  });
+
+  it('sends a signed-in user whose session ends elsewhere to login, not a visitor whose anonymous session ends', async () => {
+    const nav = TestBed.inject(NavController);
+    const navigateRoot = vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
+    // Listeners hear changes in the order they were added: once this one has heard, so has the shell.
+    const heard: (string | null)[] = [];
+    backend.auth.onAuthStateChanged((user) => heard.push(user ? (user.isAnonymous ? 'anonymous' : 'user') : null));
+    await backend.auth.signInAnonymously();
+    await vi.waitFor(() => expect(heard.at(-1)).toBe('anonymous'));
+    await backend.auth.deleteAnonymousUser();
+    await vi.waitFor(() => expect(heard.at(-1)).toBeNull());
+    await signInAs(backend, 'investor');
+    await vi.waitFor(() => expect(heard.at(-1)).toBe('user'));
+    await backend.auth.signOut();
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalled());
+    expect(navigateRoot.mock.calls).toEqual([['login']]);
   });
 
   it.each([

@@ -113,9 +113,10 @@ export class AppComponent implements OnInit, Shell {
     this.auth.onAuthStateChanged((user) => {
       if (user?.email) void this.checkAdministratorEntry(user.email);
       else AppComponent.removeAdministratorEntry();
-      // A sign-out in another tab of the browser signs this one out too: it goes to login as the logout does.
+      // A sign-out in another tab of the browser signs this one out too: it goes to login as the logout does. An
+      // anonymous session (a public page's) ending is no sign-out: the visitor stays on that page.
       if (signedIn && !user) void this.nav.navigateRoot('login');
-      signedIn = !!user;
+      signedIn = !!user && !user.isAnonymous;
     });
   }
 
