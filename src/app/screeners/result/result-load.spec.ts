@@ -204,6 +204,25 @@ describe('ResultLoad', () => {
       expect([refused.seen.read, refused.seen.entered]).toEqual([null, []]);
     });
 
+    it('rows enter once, together and in stored order, after every lookup has settled', async () => {
+      await screener('free', 'scan', columns('SubSector'), {
+        r1: { stock: 'GAMMA' },
+        r2: { stock: 'NOPE' },
+        r3: { stock: 'ALPHA' },
+        r4: { stock: 'BETA' },
+      });
+      const docs = TestBed.inject(FirestoreService);
+      const lookup = docs.GetSectorSubsectorAndSyariah.bind(docs);
+      let settled = 0;
+      vi.spyOn(docs, 'GetSectorSubsectorAndSyariah').mockImplementation((stock) =>
+        lookup(stock).finally(() => settled++),
+      );
+      const calls: { stocks: unknown[]; settled: number }[] = [];
+      const { sink } = recorder({ enter: (rows) => calls.push({ stocks: rows.map((row) => row.stock), settled }) });
+      await load(FREE_VARIANT, 'scan', sink).run();
+      expect(calls).toEqual([{ stocks: ['GAMMA', `ALPHA${SHARIAH_MARKER}`, 'BETA'], settled: 4 }]);
+    });
+
     it('a failed general-data read counts as a failed lookup', async () => {
       await screener('free', 'scan', columns('SubSector'), { r1: { stock: 'ALPHA' }, r2: { stock: 'BETA' } });
       denied.add('generalData/ALPHA');
@@ -236,7 +255,7 @@ describe('ResultLoad', () => {
       const mid = recorder({ enter: () => late?.cancel() });
       late = load(PREMIUM_VARIANT, 'ipo', mid.sink);
       await late.run();
-      expect([mid.seen.entered.length, mid.seen.changed.length]).toEqual([1, 0]);
+      expect([mid.seen.entered.length, mid.seen.changed.length]).toEqual([2, 0]);
 
       const before = recorder();
       const cancelled = load(PREMIUM_VARIANT, 'ipo', before.sink);

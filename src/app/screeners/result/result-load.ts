@@ -12,7 +12,10 @@ export interface LoadSink {
   columns(cols: ScreenerColumn[]): void;
   /** The rows as read, before any lookup. */
   rowsRead(rows: ScreenerRow<ResultRow>[]): void;
-  /** Rows that enter the table; `link` is the stock page of a row that was not enriched. */
+  /**
+   * The rows that enter the table, all at once, in stored order (possibly none); `link` is the stock page
+   * of a row that was not enriched. Called once per load that reads rows.
+   */
   enter(rows: readonly ResultRow[], links?: ReadonlyMap<ResultRow, string>): void;
   /** A row already in the table got a new value. */
   changed(row: ResultRow): void;
@@ -24,8 +27,10 @@ interface LoadGateways {
 }
 
 /**
- * One load of a result table: columns, then rows, then each row's lookups, all issued together.
- * Once cancelled (a newer load has started), nothing it reads reaches the sink any more.
+ * One load of a result table: columns, then rows, then each row's lookups, all issued together. The rows
+ * enter together once every lookup has settled: rows entering one by one would re-sort the table under
+ * rows already shown, and redraw it for every few lookups. Once cancelled (a newer load has started),
+ * nothing it reads reaches the sink any more.
  */
 export class ResultLoad {
   private cancelled = false;
@@ -66,18 +71,23 @@ export class ResultLoad {
       if (performance) await Promise.all(values.map((val) => this.fillPerformance(val)));
       return;
     }
-    await Promise.all(rows.map((row) => this.enrich(row, performance && this.variant.kind === 'premium')));
+    const enriched = await Promise.all(rows.map((row) => this.enrich(row)));
+    if (this.cancelled) return;
+    const entered = enriched.filter((val): val is ResultRow => val !== null);
+    this.sink.enter(entered);
+    if (performance && this.variant.kind === 'premium')
+      await Promise.all(entered.map((val) => this.fillPerformance(val)));
   }
 
-  private async enrich(row: ScreenerRow<ResultRow>, performance: boolean): Promise<void> {
+  /** The row's value once looked up, or null when it stays out of the table. */
+  private async enrich(row: ScreenerRow<ResultRow>): Promise<ResultRow | null> {
     const { name, lookup } = normaliseRowName(this.variant, row);
     if (name) row.val.stock_name_raw = name;
     const found = await this.sectorLookup(lookup);
-    if (this.cancelled) return;
+    if (this.cancelled) return null;
     if (found) enrichRow(this.variant, row.val, found);
-    else if (!this.variant.keepUnenrichedRows) return;
-    this.sink.enter([row.val]);
-    if (performance) await this.fillPerformance(row.val);
+    else if (!this.variant.keepUnenrichedRows) return null;
+    return row.val;
   }
 
   private async sectorLookup(stock: string | undefined): Promise<SectorLookup | null> {

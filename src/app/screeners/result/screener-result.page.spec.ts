@@ -87,6 +87,41 @@ describe('screener result page', () => {
     expect(journal).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the empty table at its place until the rows are in, then shows them all at once', async () => {
+    await keepFewRows('scanner/price_volume_scan');
+    configure('price_volume_scan');
+    const docs = TestBed.inject(FirestoreService);
+    const lookup = docs.GetSectorSubsectorAndSyariah.bind(docs);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((done) => (release = done));
+    const asked = vi.spyOn(docs, 'GetSectorSubsectorAndSyariah').mockImplementation(async (stock) => {
+      await gate;
+      return lookup(stock);
+    });
+    const { fixture, page } = await open(FreePage, 'price_volume_scan');
+    const place = () => (fixture.nativeElement as HTMLElement).querySelector('[data-testid=table-place]')!;
+    const entries = vi.spyOn(page.cars, 'update');
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    fixture.detectChanges();
+    expect(page.rows_pending()).toBe(true);
+    expect(place().classList).toContain('rows-pending');
+    expect(place().querySelectorAll('[data-testid=result-row]').length).toBe(0);
+
+    release();
+    const count = await storedRows('scanner/price_volume_scan');
+    await vi.waitFor(() => expect(page.cars().length).toBe(count));
+    expect(entries).toHaveBeenCalledTimes(1);
+    expect(page.rows_pending()).toBe(false);
+    await vi.waitFor(() => expect(place().classList).not.toContain('rows-pending'));
+  });
+
+  it('ends the wait of a screener without columns', async () => {
+    configure('no_such_screener');
+    const { page } = await open(FreePage, 'no_such_screener');
+    await vi.waitFor(() => expect(page.rows_pending()).toBe(false));
+    expect(page.cars()).toEqual([]);
+  });
+
   it('shows only the chosen snapshot when it is chosen while the latest rows are still arriving', async () => {
     const dates = Object.keys((await asServer(backend).tree.get('scannerhistorical/price_volume_scan')).val as object);
     const date = [...dates].sort()[0];

@@ -81,6 +81,8 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
   readonly stock_filter = signal('');
   readonly first = signal(0);
   readonly selected_row = signal<ResultRow | null>(null);
+  /** From a load's start until its rows are in: the table keeps a screen's height, so rows push nothing shown. */
+  readonly rows_pending = signal(false);
   readonly rowsPerPage = ROWS_PER_PAGE;
 
   private readonly columnsKnown = signal(false);
@@ -124,7 +126,10 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
 
   private readonly batcher = new RowBatcher<ResultRow>((entered, changed) => {
     this.cells.enter(entered);
-    if (entered.length > 0) this.cars.update((rows) => rows.concat(entered));
+    if (entered.length > 0) {
+      this.cars.update((rows) => rows.concat(entered));
+      this.rows_pending.set(false);
+    }
     if (changed) this.rowsVersion.update((version) => version + 1);
   });
 
@@ -169,6 +174,8 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
     this.links = new WeakMap();
     this.rowKeys = new WeakMap();
     this.cells.clear();
+    this.rows_pending.set(true);
+    let handed = false;
     const load = new ResultLoad(
       { tree: this.gateway, docs: this.firestore },
       this.variant,
@@ -184,6 +191,8 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
           for (const row of rows) this.rowKeys.set(row.val, row.key);
         },
         enter: (rows, links) => {
+          handed = rows.length > 0;
+          if (!handed) this.rows_pending.set(false);
           links?.forEach((link, row) => link && this.links.set(row, link));
           this.batcher.enterAll(rows);
         },
@@ -195,7 +204,10 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
       },
     );
     this.currentLoad = load;
-    void load.run();
+    // A load that hands over rows ends the wait when they are drawn; one that ends without rows, at its end.
+    void load.run().finally(() => {
+      if (!handed && this.currentLoad === load) this.rows_pending.set(false);
+    });
   }
 
   LoadScannerDetails(): void {

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IdbPersistence } from './idb-persistence';
 import { allowAll } from './context';
 import { LocalBackend, createLocalBackend } from './local-backend';
@@ -37,6 +37,19 @@ afterEach(() => {
 });
 
 describe('IdbPersistence', () => {
+  it('reads asked for while one is under way share one transaction', async () => {
+    const name = freshName();
+    const writer = await IdbPersistence.open(name);
+    const keys = ['a', 'b', 'c', 'd', 'e'];
+    await writer.commit(keys.map((key) => ({ namespace: 'docs', key, value: { key } })));
+    const persistence = await IdbPersistence.open(name);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const values = await Promise.all([...keys, 'none'].map((key) => persistence.get('docs', key)));
+    expect(values).toEqual([...keys.map((key) => ({ key })), undefined]);
+    expect(transaction).toHaveBeenCalledTimes(2);
+    transaction.mockRestore();
+  });
+
   it('keeps every resolved write for a back end opened right after', async () => {
     const name = freshName();
     const first = await open(name);

@@ -26,6 +26,12 @@ async function rewriteFirstTreeLayout(tx: IDBPTransaction<unknown, string[], 've
   await Promise.all([...records].map(([key, value]) => store.put(value, id(TREE, key))));
 }
 
+interface PendingRead {
+  key: IDBValidKey;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
 function superseded(): PersistenceError {
   return new PersistenceError(false, 'A newer version of the app has taken the stored records over: reload the page.');
 }
@@ -38,6 +44,9 @@ export class IdbPersistence implements Persistence {
   private readonly inflight = new Set<Promise<void>>();
   private gone = false;
   private readonly supersededListeners = new Set<() => void>();
+  /** Reads asked for while a read transaction is open: they share the next one. */
+  private queuedReads: PendingRead[] = [];
+  private reading = false;
 
   private constructor(private readonly db: IDBPDatabase) {}
 
@@ -79,9 +88,33 @@ export class IdbPersistence implements Persistence {
     this.supersededListeners.clear();
   }
 
+  /**
+   * One record. A transaction per record costs more than the read itself, so reads asked for while one is
+   * under way wait for it and then go together in one transaction.
+   */
   get(namespace: string, key: string): Promise<unknown> {
     if (this.gone) return Promise.reject(superseded());
-    return this.db.get(STORE, id(namespace, key));
+    return new Promise((resolve, reject) => {
+      this.queuedReads.push({ key: id(namespace, key), resolve, reject });
+      if (!this.reading) this.readQueued();
+    });
+  }
+
+  private readQueued(): void {
+    const reads = this.queuedReads;
+    this.queuedReads = [];
+    this.reading = reads.length > 0;
+    if (!this.reading) return;
+    let store: IDBPTransaction<unknown, [typeof STORE], 'readonly'>['store'];
+    try {
+      if (this.gone) throw superseded();
+      store = this.db.transaction(STORE, 'readonly').store;
+    } catch (error) {
+      for (const read of reads) read.reject(error);
+      return this.readQueued();
+    }
+    const settled = reads.map((read) => store.get(read.key).then(read.resolve, read.reject));
+    void Promise.all(settled).then(() => this.readQueued());
   }
 
   async list(namespace: string, prefix = ''): Promise<Map<string, unknown>> {

@@ -139,3 +139,31 @@ describe('a first read under a top-level key', () => {
     expect(asked).toContain('users/u3/cash');
   });
 });
+
+describe('document reads asked together', () => {
+  it('reach storage together, and a write asked before a read still wins', async () => {
+    const persistence = new MemoryPersistence();
+    const first = createLocalBackend({ policy: allowAll, persistence, providerPrompt: async () => null });
+    const ids = ['A', 'B', 'C', 'D'];
+    await first.docs.seed({ generalData: Object.fromEntries(ids.map((id) => [id, { Code: id }])) });
+    const backend = createLocalBackend({ policy: allowAll, persistence, providerPrompt: async () => null });
+    await backend.auth.authStateReady();
+
+    let open = 0;
+    let most = 0;
+    const get = persistence.get.bind(persistence);
+    persistence.get = async (namespace, key) => {
+      most = Math.max(most, ++open);
+      try {
+        return await get(namespace, key);
+      } finally {
+        open--;
+      }
+    };
+    const written = backend.docs.set('generalData', 'A', { Code: 'new' });
+    const read = await Promise.all(ids.map((id) => backend.docs.get('generalData', id)));
+    await written;
+    expect(read.map((snapshot) => snapshot.data?.['Code'])).toEqual(['new', 'B', 'C', 'D']);
+    expect(most).toBeGreaterThan(2);
+  });
+});

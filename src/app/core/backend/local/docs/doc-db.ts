@@ -104,7 +104,11 @@ export class LocalDocuments implements DocumentPort {
   async get<T extends DocumentData = DocumentData>(collection: string, id: string): Promise<DocSnapshot<T>> {
     documentKey(collection, id);
     const access = callAccess(this.ctx);
+    // Read from storage at once, not in turn: many reads asked together then reach storage together. A write
+    // ordered before this read still wins, as a load never replaces a document already in memory.
+    const loading = this.store.loadDocument(collection, id).catch(() => undefined);
     return this.operations.run(async () => {
+      await loading;
       await this.store.loadDocument(collection, id);
       return this.readChecked<T>(collection, id, access);
     });
