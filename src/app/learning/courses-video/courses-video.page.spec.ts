@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -7,6 +7,7 @@ import { LocalBackend } from '../../core/backend/local/local-backend';
 import { AccessPolicy, accessPolicy } from '../../core/backend/policy/access-policy';
 import { UserKey } from '../../core/gateway/keys';
 import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
+import { environment } from '../../../environments/environment';
 import { CoursesVideoPage } from './courses-video.page';
 import { objectCount } from './object-count.pipe';
 import { VIDEO_PLAYERS, VideoPlayers } from './video-players';
@@ -57,6 +58,7 @@ describe('CoursesVideoPage', () => {
   let backend: LocalBackend;
   let email: string;
   let refuseFavourites: boolean;
+  let fixture: ComponentFixture<CoursesVideoPage>;
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -82,7 +84,7 @@ describe('CoursesVideoPage', () => {
         },
       ],
     });
-    const fixture = TestBed.createComponent(CoursesVideoPage);
+    fixture = TestBed.createComponent(CoursesVideoPage);
     fixture.detectChanges();
     await settle();
     await fixture.whenStable();
@@ -139,5 +141,15 @@ describe('CoursesVideoPage', () => {
     await settle();
     expect(page.is_fav()).toBe(false);
     expect(objectCount(page.cur_video()!.countFav)).toBe(0);
+  });
+
+  it("shows the app's logo for playlist pictures from other hosts that fail to load", async () => {
+    await open({ module: 'M1' });
+    const logo = new URL(environment.settings.logoUrl, document.baseURI).href;
+    const shown = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLImageElement>('img[src^="https://"]');
+    const pictures = [...shown];
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) picture.dispatchEvent(new Event('error'));
+    expect(pictures.map((picture) => picture.src)).toEqual(pictures.map(() => logo));
   });
 });
