@@ -7,7 +7,6 @@ import { userKey } from './demo/accounts';
 import { LocalBackend } from './local-backend';
 
 const { investor, client, admin } = DEMO_ACCOUNTS;
-const flush = () => new Promise((done) => setTimeout(done, 0));
 /** A server listener opened now first hears the node after every delivery already due to earlier listeners. */
 const treeHeard = (backend: LocalBackend, path: string) =>
   new Promise<void>((done) => {
@@ -122,8 +121,10 @@ describe('role claims', () => {
     await asServer(backend).docs.set('userProfile', investor.email, approved('DM77777'), { merge: true });
     await signInAs(backend, 'investor');
     expect(await roleClaims(backend)).toEqual({});
+    const derived = vi.spyOn(backend.auth, 'setRoleClaims');
     await asServer(backend).docs.set('userProfile', investor.email, approved(DEMO_CLIENT_CODE), { merge: true });
-    await flush();
+    await vi.waitFor(() => expect(derived).toHaveBeenCalledWith(investor.email, expect.anything()));
+    await Promise.all(derived.mock.results.map((result) => result.value));
     // The demo client's code is listed for the demo client, not for the investor.
     expect(await roleClaims(backend)).toEqual({});
   });
