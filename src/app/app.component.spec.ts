@@ -9,7 +9,6 @@ import { asServer, provideBackend, signInAs, signInAsNew, testBackend } from '..
 import { AppComponent } from './app.component';
 import { PushNotificationService } from './core/push/push-notification.service';
 
-const settle = () => new Promise((done) => setTimeout(done, 10));
 const titles = () => AppComponent.menus.map((entry) => entry.title);
 
 describe('AppComponent', () => {
@@ -45,16 +44,18 @@ describe('AppComponent', () => {
   });
 
   it('adds "Administrator" once for staff and drops it for the next non-staff sign-in', async () => {
+    const checks = vi.spyOn(shell, 'checkAdministratorEntry');
     await signInAs(backend, 'admin');
-    await settle();
+    await vi.waitFor(() => expect(titles()).toContain('Administrator'));
     await shell.checkAdministratorEntry((await backend.auth.currentUser())!.email!);
     expect(titles().filter((t) => t === 'Administrator')).toHaveLength(1);
     expect(titles().at(-1)).toBe('Administrator');
     await backend.auth.signOut();
-    await settle();
-    expect(titles()).not.toContain('Administrator');
-    await signInAs(backend, 'investor');
-    await settle();
+    await vi.waitFor(() => expect(titles()).not.toContain('Administrator'));
+    checks.mockClear();
+    const investor = await signInAs(backend, 'investor');
+    await vi.waitFor(() => expect(checks).toHaveBeenCalledWith(investor));
+    await Promise.all(checks.mock.results.map((result) => result.value));
     expect(titles()).not.toContain('Administrator');
   });
 

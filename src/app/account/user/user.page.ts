@@ -34,6 +34,7 @@ import { WhatsappWidgetComponent } from '../../core/widgets/whatsapp-widget.comp
 import { MplusCardComponent } from './mplus-card/mplus-card.component';
 import { PASSWORD_UPDATED_LINES, linesAlert } from './password-alerts';
 import { passwordProblem } from './password-checks';
+import { profileFields, shownPhone } from './profile-fields';
 import { PlatformClass, platformClass } from './platform-class';
 import { PosterJourneyComponent } from './poster-journey.component';
 
@@ -123,7 +124,7 @@ export class UserPage implements OnInit, OnDestroy {
     const profile = email ? await this.profiles.getProfileInformation(email) : undefined;
     if (!profile) return;
     this.Name = String(profile.Name ?? '');
-    this.Phone = String(profile.Phone ?? '');
+    this.Phone = shownPhone(profile.Phone);
     const linker = profile.mplus_linker;
     const status = linker?.clientStatus ?? '';
     this.mplus_status.set(status);
@@ -168,12 +169,13 @@ export class UserPage implements OnInit, OnDestroy {
     const email = claims ? claims.email : undefined;
     if (!email) return;
     // Only these three: level, department and link status are the back end's to set.
-    const fields = { Email: email, Phone: this.Phone, Name: this.Name };
+    const fields = profileFields(email, this.Phone, this.Name);
     const answer = await this.profiles.setProfileInformation(email, fields).catch((error: unknown) => {
       console.log(error);
       return 'failed' as const;
     });
     if (answer !== 'ok') return;
+    this.Phone = shownPhone(fields.Phone);
     this.user_info.update((info) => ({ ...info, Name: this.Name, Phone: this.Phone }));
     const done = await this.alerts.create({ header: 'Successfully Update', buttons: ['Ok'], backdropDismiss: false });
     await done.present();

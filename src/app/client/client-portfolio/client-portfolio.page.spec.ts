@@ -13,10 +13,6 @@ import { ClientPortfolioPage } from './client-portfolio.page';
 import { PORTFOLIO_KINDS } from './portfolio-list/portfolio-kinds';
 import { PortfolioListComponent } from './portfolio-list/portfolio-list.component';
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((done) => setTimeout(done, 0));
-};
-
 const ABC: ClientHolding = {
   stockName: 'ABC',
   stockCode: '0001',
@@ -55,18 +51,32 @@ describe('ClientPortfolioPage', () => {
     });
   });
 
+  /** How many holding lists the page links once open: the derived one, and the real one when stored. */
+  let lists = 2;
+
   async function store(current: unknown, derived?: unknown, date = '2021-03-05 18:00:00'): Promise<void> {
+    lists = current === undefined ? 1 : 2;
     const server = asServer(backend);
     if (current === undefined) await server.docs.delete('clientPortfolio', DEMO_CLIENT_CODE);
     else await server.docs.set('clientPortfolio', DEMO_CLIENT_CODE, { date, current });
     await server.docs.set('clientPortfolioDerived', DEMO_CLIENT_CODE, { derived: derived ?? [] });
   }
 
-  async function open(role: DemoRole = 'client') {
+  /** The page once its start is over: both lists linked and the transactions started, or the profile read. */
+  async function open(role: DemoRole = 'client', starts = true) {
     await signInAs(backend, role);
+    const profileReads = vi.spyOn(TestBed.inject(FirestoreService), 'GetUserProfile');
     const fixture = TestBed.createComponent(ClientPortfolioPage);
     fixture.autoDetectChanges();
-    await settle();
+    const page = fixture.componentInstance;
+    if (starts) {
+      await vi.waitFor(() =>
+        expect([page.query_portfolio(), page.linked(), page.transactions_started()]).toEqual([true, lists, true]),
+      );
+    } else {
+      await vi.waitFor(() => expect(profileReads).toHaveBeenCalled());
+      await Promise.allSettled(profileReads.mock.results.map((result) => result.value));
+    }
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const card = (stock: string) => element.querySelector(`[data-testid=holding-card][data-stock="${stock}"]`);
@@ -77,7 +87,6 @@ describe('ClientPortfolioPage', () => {
         ?.componentInstance as PortfolioListComponent | undefined;
     const choose = async (key: string) => {
       list()?.changePortfolio(PORTFOLIO_KINDS.find((kind) => kind.key === key)!);
-      await settle();
       await fixture.whenStable();
     };
     return { fixture, page: fixture.componentInstance, element, card, cell, list, choose };
@@ -167,8 +176,7 @@ describe('ClientPortfolioPage', () => {
     await store([ABC, XYZ], [ABC]);
     const { card, choose } = await open();
     (card('XYZ')?.querySelector('[data-testid=holding-line]') as HTMLElement).click();
-    await settle();
-    expect(card('XYZ')?.getAttribute('data-expanded')).toBe('true');
+    await vi.waitFor(() => expect(card('XYZ')?.getAttribute('data-expanded')).toBe('true'));
     expect(card('XYZ')?.textContent).toContain('U PNL %');
     await choose('different');
     expect(card('XYZ')?.getAttribute('data-expanded')).toBe('true');
@@ -188,7 +196,7 @@ describe('ClientPortfolioPage', () => {
       });
     const data = TestBed.inject(ClientDataService);
     const portfolio = vi.spyOn(data, 'getCurrentPortfolio');
-    const { page, element } = await open(role);
+    const { page, element } = await open(role, false);
     expect(portfolio).not.toHaveBeenCalled();
     expect(page.transactions_started()).toBe(false);
     expect(element.querySelector('[data-testid=portfolio-list]')).toBeNull();
@@ -202,9 +210,13 @@ describe('ClientPortfolioPage', () => {
       data: { date: '2022-01-01 09:00:00', overall: { sell_with_brokerage: -1.5 } },
     }));
     const { element } = await open();
-    expect(backend.functions.calls('user_transaction')).toHaveLength(1);
-    expect(element.querySelector('[data-testid=transaction-chip]')?.textContent?.trim()).toBe('STOCK ()');
-    const loss = element.querySelector('[data-testid=transaction-summary] [data-row=sell_with_brokerage] .band');
-    expect([loss?.textContent?.trim(), loss?.getAttribute('data-band')]).toEqual(['-1.50', 'loss']);
+    await vi.waitFor(() => expect(backend.functions.calls('user_transaction')).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(element.querySelector('[data-testid=transaction-chip]')?.textContent?.trim()).toBe('STOCK ()'),
+    );
+    await vi.waitFor(() => {
+      const loss = element.querySelector('[data-testid=transaction-summary] [data-row=sell_with_brokerage] .band');
+      expect([loss?.textContent?.trim(), loss?.getAttribute('data-band')]).toEqual(['-1.50', 'loss']);
+    });
   });
 });

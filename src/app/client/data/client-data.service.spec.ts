@@ -8,7 +8,6 @@ import { asServer, provideBackend, signInAs, testBackend } from '../../../testin
 import { ClientDataService } from './client-data.service';
 
 const CODE = DEMO_CLIENT_CODE;
-const flush = () => new Promise((done) => setTimeout(done, 0));
 
 describe('ClientDataService', () => {
   let backend: LocalBackend;
@@ -135,9 +134,9 @@ describe('ClientDataService', () => {
       await server().docs.set('clientTransaction', CODE, { update: '2026-12-31' });
       const seen: unknown[] = [];
       const handle = service.getCurrentTransactionSync(CODE, (data) => seen.push(data));
-      await flush();
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
       await server().docs.delete('clientTransaction', CODE);
-      await flush();
+      await vi.waitFor(() => expect(seen).toHaveLength(2));
       handle.unsubscribe();
       expect(seen).toEqual([{ update: '2026-12-31' }, false]);
     });
@@ -153,16 +152,20 @@ describe('ClientDataService', () => {
       await server().docs.set(part, 'a', { X: 'from a', XYZ: 2 });
       const seen: unknown[] = [];
       const handle = service.getSpecificTransactionSync(CODE, 'transactionByStock', 'all', (data) => seen.push(data));
-      await flush();
-      expect(seen).toEqual([{ X: 'from b', ABC: 1, XYZ: 2 }]);
+      await vi.waitFor(() => expect(seen).toEqual([{ X: 'from b', ABC: 1, XYZ: 2 }]));
       handle.unsubscribe();
       await server().docs.set(part, 'c', { X: 'from c' });
-      await flush();
+      // A listener opened after the write sees it only after any delivery due to the detached one.
+      const later: unknown[] = [];
+      const laterHandle = service.getSpecificTransactionSync(CODE, 'transactionByStock', 'all', (data) =>
+        later.push(data),
+      );
+      await vi.waitFor(() => expect(later).toEqual([{ X: 'from c', ABC: 1, XYZ: 2 }]));
+      laterHandle.unsubscribe();
       expect(seen).toHaveLength(1);
       const empty: unknown[] = [];
       service.getSpecificTransactionSync(CODE, 'transactionByDate', 'all', (data) => empty.push(data));
-      await flush();
-      expect(empty).toEqual([false]);
+      await vi.waitFor(() => expect(empty).toEqual([false]));
     });
   });
 

@@ -8,10 +8,6 @@ import { CoursesService } from './courses.service';
 import { markCount } from './course-counts';
 import { CourseComment, UserCourseItem } from './course-types';
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
-};
-
 const EMAIL = 'new.reader@example.my';
 const KEY = UserKey(EMAIL);
 
@@ -117,25 +113,28 @@ describe('CoursesService', () => {
 
     it('records the last watched video overall and per module', async () => {
       courses.addLastWatch(item('VID-SCR-01', 'MOD-SCREENERS'), EMAIL, 'MOD-SCREENERS');
-      await flush();
+      await vi.waitFor(async () => expect(await at(`coursesUser/${KEY}/lastWatch/MOD-SCREENERS`)).not.toBeNull());
       courses.addLastWatch(item('VID-APP-01', 'MOD-APP'), EMAIL, 'MOD-APP');
-      await flush();
-      expect(await at(`coursesUser/${KEY}/lastWatch`)).toEqual({
-        overall: [item('VID-APP-01', 'MOD-APP')],
-        'MOD-APP': [item('VID-APP-01', 'MOD-APP')],
-        'MOD-SCREENERS': [item('VID-SCR-01', 'MOD-SCREENERS')],
-      });
+      await vi.waitFor(async () =>
+        expect(await at(`coursesUser/${KEY}/lastWatch`)).toEqual({
+          overall: [item('VID-APP-01', 'MOD-APP')],
+          'MOD-APP': [item('VID-APP-01', 'MOD-APP')],
+          'MOD-SCREENERS': [item('VID-SCR-01', 'MOD-SCREENERS')],
+        }),
+      );
     });
 
     it('keeps one view mark per user with the later time, in their own record, counted once', async () => {
       const countBefore = markCount(await at('courses2/video/VID-APP-01/countView'));
       const now = vi.spyOn(Date, 'now').mockReturnValue(1_000);
       courses.addView('VID-APP-01', EMAIL);
-      await flush();
+      await vi.waitFor(async () => {
+        expect(await at(`coursesUser/${KEY}/countView/VID-APP-01`)).toBe(1_000);
+        expect(await at('courses2/video/VID-APP-01/countView')).toBe(countBefore + 1);
+      });
       now.mockReturnValue(2_000);
       courses.addView('VID-APP-01', EMAIL);
-      await flush();
-      expect(await at(`coursesUser/${KEY}/countView/VID-APP-01`)).toBe(2_000);
+      await vi.waitFor(async () => expect(await at(`coursesUser/${KEY}/countView/VID-APP-01`)).toBe(2_000));
       expect(await at('courses2/video/VID-APP-01/countView')).toBe(countBefore + 1);
     });
   });
@@ -150,15 +149,16 @@ describe('CoursesService', () => {
       const favouritesBefore = markCount(await at('courses2/video/VID-SCR-01/countFav'));
       vi.spyOn(Date, 'now').mockReturnValue(5_000);
       expect(await add('VID-SCR-01')).toBe(true);
-      await flush();
-      expect(await status('VID-SCR-01')).toBe(true);
-      expect(await at(`coursesUser/${KEY}/countFav/VID-SCR-01`)).toBe(5_000);
-      expect(markCount(await at('courses2/video/VID-SCR-01/countFav'))).toBe(favouritesBefore + 1);
+      await vi.waitFor(async () => {
+        expect(await status('VID-SCR-01')).toBe(true);
+        expect(await at(`coursesUser/${KEY}/countFav/VID-SCR-01`)).toBe(5_000);
+        expect(markCount(await at('courses2/video/VID-SCR-01/countFav'))).toBe(favouritesBefore + 1);
+      });
 
       vi.spyOn(Date, 'now').mockReturnValue(9_000);
       const transaction = vi.spyOn(backend.tree, 'transaction');
       expect(await add('VID-SCR-01')).toBe(true);
-      await flush();
+      await vi.waitFor(() => expect(transaction).toHaveBeenCalled());
       expect(transaction).toHaveBeenCalledTimes(1);
       expect(await transaction.mock.results[0].value).toMatchObject({ committed: false });
       expect(await at(`coursesUser/${KEY}/favourite/overall`)).toEqual([item('VID-SCR-01')]);
@@ -185,12 +185,13 @@ describe('CoursesService', () => {
     it('removes the only favourite: no list is left, the mark goes and the status turns false', async () => {
       const favouritesBefore = markCount(await at('courses2/video/VID-SCR-01/countFav'));
       await add('VID-SCR-01');
-      await flush();
+      await vi.waitFor(async () => expect(await status('VID-SCR-01')).toBe(true));
       expect(await remove('VID-SCR-01')).toBe(true);
-      await flush();
-      expect(await at(`coursesUser/${KEY}/favourite`)).toBeNull();
-      expect(await at(`coursesUser/${KEY}/countFav/VID-SCR-01`)).toBeNull();
-      expect(markCount(await at('courses2/video/VID-SCR-01/countFav'))).toBe(favouritesBefore);
+      await vi.waitFor(async () => {
+        expect(await at(`coursesUser/${KEY}/favourite`)).toBeNull();
+        expect(await at(`coursesUser/${KEY}/countFav/VID-SCR-01`)).toBeNull();
+        expect(markCount(await at('courses2/video/VID-SCR-01/countFav'))).toBe(favouritesBefore);
+      });
       expect(await status('VID-SCR-01')).toBe(false);
     });
 
@@ -216,8 +217,7 @@ describe('CoursesService', () => {
 
     it('works without a callback', async () => {
       courses.addFavourite(item('VID-SCR-04'), EMAIL, 'VID-SCR-04');
-      await flush();
-      expect(await status('VID-SCR-04')).toBe(true);
+      await vi.waitFor(async () => expect(await status('VID-SCR-04')).toBe(true));
     });
 
     it('answers false for an address that cannot name a key', async () => {

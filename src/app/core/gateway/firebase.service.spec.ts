@@ -6,8 +6,6 @@ import { DEMO_PASSWORD } from '../backend/local/demo/demo-settings';
 import { asServer, provideBackend, signInAs, signInAsNew, testBackend } from '../../../testing/test-backend';
 import { FirebaseService } from './firebase.service';
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
-
 describe('FirebaseService', () => {
   let backend: LocalBackend;
   let gateway: FirebaseService;
@@ -31,7 +29,9 @@ describe('FirebaseService', () => {
       const callback = vi.fn();
       const verified = vi.fn();
       gateway.userAuthAccess(callback, verified);
-      await flush();
+      await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+      // A listener added later hears the state after anything still due to the first.
+      await new Promise((done) => gateway.userAuthAccess(done));
       expect(callback).toHaveBeenCalledTimes(1);
       expect(callback).toHaveBeenCalledWith(false);
       expect(verified).not.toHaveBeenCalled();
@@ -108,15 +108,14 @@ describe('FirebaseService', () => {
     it('two adds report true; one remove clears both, and only the own entries', async () => {
       await asServer(backend).tree.push('auth/google', 'other@mail.com');
       await signInAsNew(backend, 'ali@mail.com');
+      const push = vi.spyOn(backend.tree, 'push');
       gateway.addPhoneNumberStatebyEmail('google', 'ali@mail.com');
       gateway.addPhoneNumberStatebyEmail('google', 'ali@mail.com');
-      await flush();
+      await Promise.all(push.mock.results.map((result) => result.value));
       const owed = () => new Promise((done) => gateway.getPhoneNumberStatebyEmail('google', 'ali@mail.com', done));
       expect(await owed()).toBe(true);
       gateway.removePhoneNumberStatebyEmail('google', 'ali@mail.com');
-      await flush();
-      await flush();
-      expect(await owed()).toBe(false);
+      await vi.waitFor(async () => expect(await owed()).toBe(false));
       expect((await asServer(backend).tree.get('auth/google')).children.map((c) => c.val)).toEqual(['other@mail.com']);
     });
   });
@@ -150,16 +149,25 @@ describe('FirebaseService', () => {
   });
 
   describe('page switches', () => {
+    /** What a listener opened now first hears: it comes after anything still due to earlier listeners. */
+    const firstSetting = (page: string) =>
+      new Promise<unknown>((done) => {
+        const handle = gateway.readPageSetting((value) => {
+          handle.unsubscribe();
+          done(value);
+        }, page);
+      });
+
     it('follows one page key live and stops after unsubscribe', async () => {
       await asServer(backend).tree.set('displaysetting/blog', { display: 0 });
       const seen: unknown[] = [];
       const handle = gateway.readPageSetting((value) => seen.push(value), 'blog');
-      await flush();
+      await vi.waitFor(() => expect(seen).toEqual([0]));
       await asServer(backend).tree.set('displaysetting/blog/display', 1);
-      await flush();
+      await vi.waitFor(() => expect(seen).toEqual([0, 1]));
       handle.unsubscribe();
       await asServer(backend).tree.set('displaysetting/blog/display', 0);
-      await flush();
+      expect(await firstSetting('blog')).toBe(0);
       expect(seen).toEqual([0, 1]);
     });
 
@@ -167,7 +175,8 @@ describe('FirebaseService', () => {
       const seen = vi.fn();
       gateway.readPageSetting(seen, 'no-such-page');
       gateway.readPageSetting(seen, '../scanner');
-      await flush();
+      await asServer(backend).tree.set('displaysetting/blog', { display: 1 });
+      expect(await firstSetting('blog')).toBe(1);
       expect(seen).not.toHaveBeenCalled();
     });
 
@@ -199,12 +208,18 @@ describe('FirebaseService', () => {
     await asServer(backend).tree.remove('tarvenquillaunch');
     const seen: unknown[] = [];
     const handle = gateway.getTarvenquilLaunch((promotion) => seen.push(promotion));
-    await flush();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     await asServer(backend).tree.set('tarvenquillaunch', { display: 1, end_datetime: '2027-01-31 23:59' });
-    await flush();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
     handle.unsubscribe();
     await asServer(backend).tree.set('tarvenquillaunch', { display: 0 });
-    await flush();
+    // A listener opened after the write hears it after anything still due to the detached one.
+    await new Promise<void>((done) => {
+      const later = gateway.getTarvenquilLaunch(() => {
+        later.unsubscribe();
+        done();
+      });
+    });
     expect(seen).toEqual([null, { display: 1, end_datetime: '2027-01-31 23:59' }]);
   });
 });

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../backend/local/local-backend';
 import { DEMO_ACCOUNTS } from '../backend/local/demo/demo-settings';
 import { asServer, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { FirestoreService } from './firestore.service';
 import { JournalDocument, JournalLogEntry, JournalStrategy, emptyStrategy } from './journal-document';
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
 const EMAIL = 'trader@mail.my';
 
 describe('FirestoreService journal document', () => {
@@ -22,6 +21,14 @@ describe('FirestoreService journal document', () => {
     service = TestBed.inject(FirestoreService);
   });
 
+  /** The journal a listener opened now first sees: it comes after every delivery due to earlier listeners. */
+  const nextSeen = (email: string) =>
+    new Promise<JournalDocument | undefined>((done) => {
+      const handle = service.GetJournalStrategySync(email, (journal) => {
+        handle.unsubscribe();
+        done(journal);
+      });
+    });
   const stored = async () => (await asServer(backend).docs.get<JournalDocument>('userTradingJournal', EMAIL)).data;
   const deposit = (total: number): JournalLogEntry => ({
     Date: '2026-12-31T09:00:00',
@@ -34,21 +41,21 @@ describe('FirestoreService journal document', () => {
     it('calls back with no value while there is no journal, then with the default one once reset', async () => {
       const seen: (JournalDocument | undefined)[] = [];
       const handle = service.GetJournalStrategySync(EMAIL, (journal) => seen.push(journal));
-      await flush();
-      expect(seen).toEqual([undefined]);
+      await vi.waitFor(() => expect(seen).toEqual([undefined]));
       expect(await service.ResetDefaultTradingJournal(EMAIL)).toBe('Ok');
-      await flush();
-      expect(seen[1]).toEqual({ Strategy: { Default: emptyStrategy() }, ViewedStrategy: 'Default', Email: EMAIL });
+      await vi.waitFor(() =>
+        expect(seen[1]).toEqual({ Strategy: { Default: emptyStrategy() }, ViewedStrategy: 'Default', Email: EMAIL }),
+      );
       handle.unsubscribe();
       await service.updateViewedJournalStrategy(EMAIL, 'Other');
-      await flush();
+      expect((await nextSeen(EMAIL))?.ViewedStrategy).toBe('Other');
       expect(seen).toHaveLength(2);
     });
 
     it('delivers nothing for an address that would change the path', async () => {
       const seen: unknown[] = [];
       service.GetJournalStrategySync('../userProfile', (journal) => seen.push(journal)).unsubscribe();
-      await flush();
+      await nextSeen(EMAIL);
       expect(seen).toEqual([]);
     });
 

@@ -10,7 +10,6 @@ import { AccessRequest } from '../backend/local/context';
 import { HeaderComponent } from './header.component';
 import { NotificationPopoverComponent } from './notification-popover.component';
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
 const { investor, admin } = DEMO_ACCOUNTS;
 
 describe('HeaderComponent', () => {
@@ -30,12 +29,21 @@ describe('HeaderComponent', () => {
     });
   }
 
-  async function header(inputs: Record<string, unknown> = {}) {
+  /** A header once its start is over: the signed-in user's profile and notifications read, or nothing to read. */
+  async function header(inputs: Record<string, unknown> = {}, signedIn = true) {
     const fixture = TestBed.createComponent(HeaderComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
-    await flush();
-    await flush();
+    const component = fixture.componentInstance;
+    if (signedIn && inputs['header_empty'] !== false) {
+      await vi.waitFor(() => {
+        expect(component.user_info().Email).toBeTruthy();
+        expect(component.notifications()).not.toBeNull();
+      });
+    } else {
+      // A listener added now hears the sign-in state after the header did.
+      await new Promise((done) => TestBed.inject(FirebaseService).userAuthAccess(done));
+    }
     return fixture;
   }
 
@@ -50,6 +58,7 @@ describe('HeaderComponent', () => {
     expect(component.disp_verify_msg()).toBe(false);
 
     fixture.destroy();
+    const push = vi.spyOn(backend.tree, 'push');
     TestBed.inject(FirebaseService).addNotificationToUser(
       'note',
       'home',
@@ -58,7 +67,14 @@ describe('HeaderComponent', () => {
       'Late',
       investor.email,
     );
-    await flush();
+    await Promise.allSettled(push.mock.results.map((result) => result.value));
+    // A listener added after the write hears of it after the destroyed header would have.
+    await new Promise<void>((done) => {
+      const handle = TestBed.inject(FirebaseService).getNotification(() => {
+        handle.unsubscribe();
+        done();
+      }, investor.email);
+    });
     expect(component.notifications()?.length).toBe(3);
   });
 
@@ -67,7 +83,7 @@ describe('HeaderComponent', () => {
     const empty = (await header({ header_empty: false })).componentInstance;
     expect([empty.notifications(), empty.user_info()]).toEqual([null, {}]);
     await backend.auth.signOut();
-    const visitor = (await header()).componentInstance;
+    const visitor = (await header({}, false)).componentInstance;
     expect(visitor.notifications()).toBeNull();
   });
 
@@ -86,7 +102,7 @@ describe('HeaderComponent', () => {
       return { present: async () => undefined } as HTMLIonPopoverElement;
     });
     await component.notificationDisplay(new Event('click'));
-    await flush();
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
 
     const popover = TestBed.createComponent(NotificationPopoverComponent);
     Object.assign(popover.componentInstance, opened[0]);

@@ -7,8 +7,6 @@ import { MailchimpService } from './mailchimp.service';
 import { PLACEHOLDER_PHONE } from './mailing-list';
 import { APP_HOST_NAME, PageAnalyticsService } from './page-analytics.service';
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
-
 let backend: LocalBackend;
 
 async function setUp(host = 'app.example.my'): Promise<void> {
@@ -35,10 +33,12 @@ describe('LogTrackerService', () => {
     vi.setSystemTime(at.getTime() + 60_000);
     log.addLogTracker('signup', 'android', { ...signup, email: 'ben@example.my' });
     log.addLogTracker('visit');
-    await flush();
-    const doc = (await asServer(backend).docs.get('logTracker', '2026-12-31')).data!;
-    expect(Object.keys(doc).sort()).toEqual(['date', 'signup', 'timestamp', 'visit']);
-    expect(Object.keys(doc['signup'] as object).sort()).toEqual(['AG01', 'android']);
+    const doc = await vi.waitFor(async () => {
+      const stored = (await asServer(backend).docs.get('logTracker', '2026-12-31')).data!;
+      expect(Object.keys(stored).sort()).toEqual(['date', 'signup', 'timestamp', 'visit']);
+      expect(Object.keys(stored['signup'] as object).sort()).toEqual(['AG01', 'android']);
+      return stored;
+    });
     const agent = (doc['signup'] as Record<string, Record<string, unknown>>)['AG01'];
     expect(agent[String(at.getTime())]).toEqual({
       timestamp: at.getTime(),
@@ -55,28 +55,30 @@ describe('LogTrackerService', () => {
     log.addLogTracker('visit', 'AG01', { email: 'only@example.my' });
     log.addLogTracker('visit', 'AG01', { email: 'named@example.my', name: 'Named' });
     log.addLogTracker('visit', 'AG01', { email: 'phone@example.my', name: 'Phone', phone: '60123456789' });
-    await flush();
-    expect(subscribed()).toEqual([
-      expect.objectContaining({
-        email: 'named@example.my',
-        phone: PLACEHOLDER_PHONE,
-        status: 'subscribed',
-        tag: 'app',
-      }),
-      expect.objectContaining({
-        email: 'phone@example.my',
-        phone: '60123456789',
-        agent: 'AG01',
-        datetime: '2026-12-31 09:05:00',
-      }),
-    ]);
+    await vi.waitFor(() =>
+      expect(subscribed()).toEqual([
+        expect.objectContaining({
+          email: 'named@example.my',
+          phone: PLACEHOLDER_PHONE,
+          status: 'subscribed',
+          tag: 'app',
+        }),
+        expect.objectContaining({
+          email: 'phone@example.my',
+          phone: '60123456789',
+          agent: 'AG01',
+          datetime: '2026-12-31 09:05:00',
+        }),
+      ]),
+    );
   });
 
   it('a refused log write is not reported', async () => {
     const log = TestBed.inject(LogTrackerService);
-    vi.spyOn(backend.docs, 'set').mockRejectedValue(new Error('offline'));
+    const write = vi.spyOn(backend.docs, 'set').mockRejectedValue(new Error('offline'));
     expect(() => log.addLogTracker('visit', 'ios', { platform: 'ios' })).not.toThrow();
-    await flush();
+    await vi.waitFor(() => expect(write).toHaveBeenCalled());
+    await Promise.allSettled(write.mock.results.map((result) => result.value));
   });
 });
 
@@ -88,10 +90,11 @@ describe('MailchimpService', () => {
     mail.sendmailchimp({ email: 'a@example.my', name: 'A' });
     mail.sendmailchimp(undefined);
     mail.sendmailchimp({ email: 'B@example.my', name: 'B', phone: '60123', tag: 'other' });
-    await flush();
-    expect(subscribed()).toEqual([
-      { email: 'B@example.my', name: 'B', phone: '60123', status: 'subscribed', tag: 'app' },
-    ]);
+    await vi.waitFor(() =>
+      expect(subscribed()).toEqual([
+        { email: 'B@example.my', name: 'B', phone: '60123', status: 'subscribed', tag: 'app' },
+      ]),
+    );
   });
 
   it('sendmailchimpCustom lower-cases the address, keeps the tag and hands over the answer', async () => {
@@ -122,9 +125,8 @@ describe('MailchimpService', () => {
       { email: 'a@b.my', name: 'A', phone: '1', tag: 'app' },
       callback,
     );
-    await flush();
+    await vi.waitFor(() => expect(log).toHaveBeenCalled());
     expect(callback).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalled();
     log.mockRestore();
   });
 });

@@ -5,10 +5,6 @@ import { LocalBackend } from '../../core/backend/local/local-backend';
 import { asServer, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { HomePage } from './home.page';
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
-};
-
 const figures = (Up: number) => ({
   Volume: 1_234_567,
   Value: 2_000_000_000,
@@ -51,11 +47,22 @@ describe('HomePage', () => {
     await TestBed.compileComponents();
   });
 
+  /** A server listener opened now first hears the node after the page's own listeners have. */
+  const heard = (path: string) =>
+    new Promise<void>((done) => {
+      const stop = asServer(backend).tree.onValue(path, undefined, () => {
+        stop();
+        done();
+      });
+    });
+  const FOLLOWED = ['dashboard', 'dashboard/overview', 'tarvenquillive', 'displaysetting/home'];
+
   async function open() {
     const fixture = TestBed.createComponent(HomePage);
     fixture.autoDetectChanges();
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    await vi.waitFor(() => expect(fixture.componentInstance.user_email()).toBeTruthy());
+    await Promise.all(FOLLOWED.map(heard));
     await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, text: () => fixture.nativeElement.textContent as string };
   }
@@ -83,7 +90,7 @@ describe('HomePage', () => {
 
     const before = page.tree_data();
     await asServer(backend).tree.set('dashboard', snapshot(300));
-    await settle();
+    await heard('dashboard');
     await fixture.whenStable();
     expect(page.dropdown_market()).toBe('whole_market');
     expect(page.overall_market_data()).toEqual(expect.objectContaining({ vol: '1.234m', val: '2.000b', up: 300 }));
@@ -118,7 +125,7 @@ describe('HomePage', () => {
     await fixture.whenStable();
     expect(widget()).toBeNull();
     await asServer(backend).tree.set('dashboard', { wholemarket: figures(1), overview: { timescanned: 'now' } });
-    await settle();
+    await heard('dashboard');
     await fixture.whenStable();
     expect(widget()).toBe('dashboard-sunburst');
     expect(page.tree_data()).toBe('{"name":"market","children":[]}');
@@ -129,9 +136,9 @@ describe('HomePage', () => {
   it('keeps what it showed when the dashboard node is removed', async () => {
     const { page } = await open();
     await asServer(backend).tree.set('dashboard', snapshot(7));
-    await settle();
+    await heard('dashboard');
     await asServer(backend).tree.remove('dashboard');
-    await settle();
+    await heard('dashboard');
     expect(page.markets().whole_market.counts.up).toBe(7);
   });
 
@@ -140,7 +147,7 @@ describe('HomePage', () => {
     const shown: boolean[] = [];
     for (const display of [0, '1', 2, 1]) {
       await asServer(backend).tree.set('displaysetting/home', { display });
-      await settle();
+      await heard('displaysetting/home');
       await fixture.whenStable();
       const content = fixture.nativeElement.querySelector('[data-testid=home-content]') as HTMLElement;
       const picture = fixture.nativeElement.querySelector('app-under-maintenance');
@@ -162,7 +169,7 @@ describe('HomePage', () => {
         { Url: 'javascript:alert(1)', Medium: 'Trap' },
       ],
     });
-    await settle();
+    await heard('tarvenquillive');
     await fixture.whenStable();
     const banner = fixture.nativeElement.querySelector('[data-testid=live-banner]') as HTMLElement;
     expect(banner.textContent?.replace(/\s+/g, ' ').trim()).toBe('Sesi langsung Anda boleh klik di Telegram Trap kami');
@@ -171,7 +178,7 @@ describe('HomePage', () => {
 
     fixture.destroy();
     await asServer(backend).tree.set('tarvenquillive', { Display: 0 });
-    await settle();
+    await heard('tarvenquillive');
     expect(page.tarvenquillive()?.Label).toBe('Sesi langsung');
   });
 

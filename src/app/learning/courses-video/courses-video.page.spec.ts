@@ -1,19 +1,17 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalBackend } from '../../core/backend/local/local-backend';
 import { AccessPolicy, accessPolicy } from '../../core/backend/policy/access-policy';
+import { CoursesService } from '../../core/courses/courses.service';
 import { UserKey } from '../../core/gateway/keys';
 import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
+import { environment } from '../../../environments/environment';
 import { CoursesVideoPage } from './courses-video.page';
 import { objectCount } from './object-count.pipe';
 import { VIDEO_PLAYERS, VideoPlayers } from './video-players';
-
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((done) => setTimeout(done, 0));
-};
 
 function video(code: string, module_code: string, order: number) {
   return {
@@ -57,6 +55,7 @@ describe('CoursesVideoPage', () => {
   let backend: LocalBackend;
   let email: string;
   let refuseFavourites: boolean;
+  let fixture: ComponentFixture<CoursesVideoPage>;
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -82,9 +81,9 @@ describe('CoursesVideoPage', () => {
         },
       ],
     });
-    const fixture = TestBed.createComponent(CoursesVideoPage);
+    fixture = TestBed.createComponent(CoursesVideoPage);
     fixture.detectChanges();
-    await settle();
+    await vi.waitFor(() => expect(fixture.componentInstance.loading()).toBe(false));
     await fixture.whenStable();
     return fixture.componentInstance;
   }
@@ -125,19 +124,33 @@ describe('CoursesVideoPage', () => {
 
   it('fills the star and counts a favourite, and leaves the chip when the write is refused', async () => {
     const page = await open({ module: 'M1' });
+    const courses = TestBed.inject(CoursesService);
+    const addFavourite = courses.addFavourite.bind(courses);
+    const added: boolean[] = [];
+    vi.spyOn(courses, 'addFavourite').mockImplementation((item, address, code, callback) =>
+      addFavourite(item, address, code, (ok) => (added.push(ok), callback?.(ok))),
+    );
     page.addFav();
-    await settle();
-    expect(page.is_fav()).toBe(true);
+    await vi.waitFor(() => expect(page.is_fav()).toBe(true));
     expect(objectCount(page.cur_video()!.countFav)).toBe(1);
     page.removeFav();
-    await settle();
-    expect(page.is_fav()).toBe(false);
+    await vi.waitFor(() => expect(page.is_fav()).toBe(false));
     expect(objectCount(page.cur_video()!.countFav)).toBe(0);
 
     refuseFavourites = true;
     page.addFav();
-    await settle();
+    await vi.waitFor(() => expect(added).toEqual([true, false]));
     expect(page.is_fav()).toBe(false);
     expect(objectCount(page.cur_video()!.countFav)).toBe(0);
+  });
+
+  it("shows the app's logo for playlist pictures from other hosts that fail to load", async () => {
+    await open({ module: 'M1' });
+    const logo = new URL(environment.settings.logoUrl, document.baseURI).href;
+    const shown = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLImageElement>('img[src^="https://"]');
+    const pictures = [...shown];
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) picture.dispatchEvent(new Event('error'));
+    expect(pictures.map((picture) => picture.src)).toEqual(pictures.map(() => logo));
   });
 });

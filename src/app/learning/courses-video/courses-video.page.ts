@@ -12,6 +12,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { LogoFallbackDirective } from '../../core/widgets/logo-fallback.directive';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '../../core/shell/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -96,6 +97,7 @@ function watchItem(video: CourseVideo, dateAdded = Date.now()): UserCourseItem {
     IonLabel,
     IonButton,
     IonSpinner,
+    LogoFallbackDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,8 +4,6 @@ import { DEFAULT_FEED_CONFIGURATION } from './chart-symbols';
 import { ChartDatafeed, SymbolRecord } from './feed-types';
 import { WIDGET_CHANNEL } from './widget-messages';
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
-
 describe('widgetPageUrl', () => {
   it.each([
     ['https://app.example/stock/ABC', 'https://app.example/assets/chart-widget/index.html'],
@@ -104,7 +102,7 @@ describe('ChartWidget', () => {
     call(2, 'resolveSymbol', ['KENV']);
     call(3, 'resolveSymbol', ['NOSUCH']);
     call(4, 'getBars', [symbol, '1D', 0, 100, true]);
-    await flush();
+    await vi.waitFor(() => expect(answers()).toHaveLength(4));
     expect(answers()).toEqual([
       { channel: WIDGET_CHANNEL, kind: 'answer', id: 2, ok: true, value: symbol },
       { channel: WIDGET_CHANNEL, kind: 'answer', id: 3, ok: false, reason: 'cannot resolve symbol' },
@@ -127,8 +125,10 @@ describe('ChartWidget', () => {
   ])('ignores a message from %s', async (_case, send) => {
     const resolveSymbol = vi.spyOn(feed, 'resolveSymbol');
     send();
-    await flush();
-    expect(posted).toEqual([]);
+    // The answer to a later call comes after anything the ignored message could have caused.
+    call(99, 'onReady', []);
+    await vi.waitFor(() => expect(answers().map((answer) => answer['id'])).toContain(99));
+    expect(posted.filter(([message]) => message['id'] !== 99)).toEqual([]);
     expect(resolveSymbol).not.toHaveBeenCalled();
   });
 
@@ -144,9 +144,12 @@ describe('ChartWidget', () => {
   });
 
   it('takes its frame and listener away when removed, dropping late answers', async () => {
+    let readyAnswered = false;
+    const onReady = feed.onReady;
+    feed.onReady = (callback) => onReady((configuration) => (callback(configuration), (readyAnswered = true)));
     call(1, 'onReady', []);
     widget.remove();
-    await flush();
+    await vi.waitFor(() => expect(readyAnswered).toBe(true));
     call(2, 'resolveSymbol', ['KENV']);
     expect(container.children).toHaveLength(0);
     expect(posted).toEqual([]);

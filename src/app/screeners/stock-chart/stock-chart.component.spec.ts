@@ -8,8 +8,6 @@ import { ChartWidgetHandle, ChartWidgetOptions } from './chart-widget';
 import { ChartSymbol } from './feed-types';
 import { CHART_WIDGET_FACTORY, StockChartComponent } from './stock-chart.component';
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
-
 /** Stands in for the frame: records what the component asks of its widget. */
 class RecordedWidget implements ChartWidgetHandle {
   readonly themes: string[] = [];
@@ -66,12 +64,14 @@ describe('StockChartComponent', () => {
     });
   });
 
-  async function host(stock?: string, theme?: string) {
+  /** A host whose chart build is over: a widget built, or the failed build logged. */
+  async function host(stock?: string, theme?: string, built = true) {
     const fixture = TestBed.createComponent(ChartHost);
     fixture.componentInstance.stock.set(stock);
     fixture.componentInstance.theme.set(theme);
     fixture.detectChanges();
-    await flush();
+    if (built) await vi.waitFor(() => expect(widgets).toHaveLength(1));
+    else await vi.waitFor(() => expect(console.log).toHaveBeenCalled());
     return fixture;
   }
 
@@ -123,7 +123,7 @@ describe('StockChartComponent', () => {
     const fixture = await host('KENV');
     fixture.componentInstance.stock.set('ORYVI');
     fixture.detectChanges();
-    await flush();
+    await vi.waitFor(() => expect(widgets).toHaveLength(2));
     expect(widgets.map((widget) => [widget.options.symbol, widget.removed])).toEqual([
       ['KENV', true],
       ['ORYVI', false],
@@ -138,24 +138,26 @@ describe('StockChartComponent', () => {
     const firestore = TestBed.inject(FirestoreService);
     const list = await firestore.getAllStockData();
     let answerFirst: (symbols: ChartSymbol[]) => void = () => undefined;
+    let firstRead: Promise<ChartSymbol[]> | undefined;
     vi.spyOn(firestore, 'getAllStockData')
-      .mockImplementationOnce(() => new Promise((done) => (answerFirst = done)))
+      .mockImplementationOnce(() => (firstRead = new Promise((done) => (answerFirst = done))))
       .mockResolvedValueOnce(list);
     const fixture = TestBed.createComponent(ChartHost);
     fixture.componentInstance.stock.set('KENV');
     fixture.detectChanges();
     fixture.componentInstance.stock.set('ORYVI');
     fixture.detectChanges();
-    await flush();
+    await vi.waitFor(() => expect(widgets).toHaveLength(1));
     answerFirst(list);
-    await flush();
+    // The build waiting on the first read goes on before this test does.
+    await firstRead;
     expect(widgets.map((widget) => [widget.options.symbol, widget.removed])).toEqual([['ORYVI', false]]);
   });
 
   it('builds nothing when the counter list cannot be read', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(TestBed.inject(FirestoreService), 'getAllStockData').mockRejectedValue(new Error('offline'));
-    const fixture = await host('KENV');
+    const fixture = await host('KENV', undefined, false);
     expect(widgets).toEqual([]);
     expect(fixture.nativeElement.querySelector('#tv_chart').childElementCount).toBe(0);
   });

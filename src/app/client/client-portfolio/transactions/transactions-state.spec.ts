@@ -6,10 +6,6 @@ import { asServer, provideBackend, signInAs, testBackend } from '../../../../tes
 import { ClientDataService } from '../../data/client-data.service';
 import { TransactionsState } from './transactions-state';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((done) => setTimeout(done, 0));
-};
-
 const group = (units: number, sell_with_brokerage: number, records: object[] = []) => ({
   gross_investment: 100,
   net_investment: 100,
@@ -40,12 +36,14 @@ describe('TransactionsState', () => {
   let posts: number;
   let gate: Promise<void>;
   let open: () => void;
+  let posted: Promise<unknown>[];
 
   beforeEach(async () => {
     backend = await testBackend();
     await signInAs(backend, 'client');
     TestBed.configureTestingModule({ providers: [provideBackend(backend)] });
     posts = 0;
+    posted = [];
     gate = new Promise((done) => (open = done));
     open();
     // The demo's own groups make way for this test's.
@@ -78,7 +76,9 @@ describe('TransactionsState', () => {
       data: TestBed.inject(ClientDataService),
       post: (body) => {
         posts++;
-        return backend.functions.post('user_transaction', body);
+        const answer = backend.functions.post('user_transaction', body);
+        posted.push(answer);
+        return answer;
       },
       now: () => clock,
     });
@@ -87,10 +87,18 @@ describe('TransactionsState', () => {
   }
 
   const calls = () => backend.functions.calls('user_transaction');
+  /** A listener opened now hears the summary after the state's own listener has acted on it. */
+  const summarySeen = () =>
+    new Promise<void>((done) => {
+      const handle = TestBed.inject(ClientDataService).getCurrentTransactionSync(DEMO_CLIENT_CODE, () => {
+        handle.unsubscribe();
+        done();
+      });
+    });
 
   it('shows yesterday as stored before the update time, with no request', async () => {
     const state = start('2022-01-01T08:59:00');
-    await settle();
+    await vi.waitFor(() => expect(state.current_transaction().stock_list).toHaveLength(2));
     expect(posts).toBe(0);
     expect(state.loading_transaction()).toBe(false);
     expect(state.current_transaction().stock_list.map((row) => row.stockName)).toEqual(['AAA', 'BBB']);
@@ -104,23 +112,21 @@ describe('TransactionsState', () => {
       return { status: 'ok', data: summary('2022-01-01 09:00:00') };
     });
     const state = start('2022-01-01T09:00:00');
-    await settle();
-    expect(calls()).toHaveLength(1);
+    await vi.waitFor(() => expect(calls()).toHaveLength(1));
     expect(calls()[0]).toMatchObject({
       data: { client_code: DEMO_CLIENT_CODE },
       caller: { clientCode: DEMO_CLIENT_CODE },
     });
     expect(state.loading_transaction()).toBe(true);
     open();
-    await settle();
-    expect(state.loading_transaction()).toBe(false);
+    await vi.waitFor(() => expect(state.loading_transaction()).toBe(false));
     expect(posts).toBe(1);
   });
 
   it.each(['00:11:00', '09:00:00', '23:59:00'])('never asks for a summary dated today, at %s', async (time) => {
     await store(summary('2022-01-01 00:10:00'));
     start(`2022-01-01T${time}`);
-    await settle();
+    await summarySeen();
     expect(posts).toBe(0);
   });
 
@@ -128,10 +134,9 @@ describe('TransactionsState', () => {
     await store(null);
     backend.functions.register('user_transaction', () => ({ status: 'ok', data: summary('2022-01-01 09:00:00') }));
     const state = start('2022-01-01T08:00:00');
-    await settle();
+    await vi.waitFor(() => expect(state.loading_transaction()).toBe(false));
     expect(posts).toBe(1);
     expect(state.transaction_date()).toBe('');
-    expect(state.loading_transaction()).toBe(false);
   });
 
   it.each([
@@ -146,23 +151,21 @@ describe('TransactionsState', () => {
     backend.functions.register('user_transaction', handler);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const state = start('2022-01-01T10:00:00');
-    await settle();
-    expect([posts, state.loading_transaction()]).toEqual([1, true]);
-    await settle();
+    await vi.waitFor(() => expect([posts, state.loading_transaction()]).toEqual([1, true]));
+    await Promise.allSettled(posted);
     expect(posts).toBe(1);
     await store({ ...summary('2021-12-31 18:00:00'), changed: 1 });
-    await settle();
-    expect(posts).toBe(2);
+    await vi.waitFor(() => expect(posts).toBe(2));
     log.mockRestore();
   });
 
   it('lists years, months and days newest first and keeps one "ALL" after two summaries', async () => {
     const state = start('2022-01-01T08:00:00');
-    await settle();
+    await summarySeen();
     await store({ ...summary('2021-12-31 18:30:00') });
-    await settle();
+    await summarySeen();
     state.optionChange('date');
-    await settle();
+    await vi.waitFor(() => expect(state.current_transaction().date_list).toHaveLength(DAYS.length));
     const names = (level: number) => state.child_option_container()[level].option.map((choice) => choice.name);
     expect([names(0), names(1), names(2)]).toEqual([['ALL', '2021', '2020'], ['ALL'], ['ALL']]);
     expect(state.current_transaction().date_list.map((row) => row.date)).toEqual(DAYS);
@@ -170,24 +173,25 @@ describe('TransactionsState', () => {
     expect([names(1), state.cur().month, state.cur().day]).toEqual([['11', '03'], '11', '02']);
     state.childOptionChange('year', { name: '2020', key: '2020' });
     expect([names(1), state.date_str()]).toEqual([['12', '01'], '2020-12-01']);
-    await settle();
-    expect(state.current_transaction().group?.stock_transaction).toEqual([
-      { transactionType: 'SELL', date: '2020-12-01' },
-    ]);
+    await vi.waitFor(() =>
+      expect(state.current_transaction().group?.stock_transaction).toEqual([
+        { transactionType: 'SELL', date: '2020-12-01' },
+      ]),
+    );
     state.childOptionChange('year', { name: 'ALL', key: 'all' });
     expect([names(1), names(2), state.whole_list()]).toEqual([['ALL'], ['ALL'], true]);
   });
 
   it('goes back from a stock to the whole stock list with the overall totals', async () => {
     const state = start('2022-01-01T08:00:00');
-    await settle();
+    await vi.waitFor(() => expect(state.current_transaction().stock_list).toHaveLength(2));
     state.childOptionChange('stock', { name: 'AAA', key: 'AAA' });
-    await settle();
     const value = (key: string) => state.current_transaction_summary().find((row) => row.key === key)?.value;
-    expect(value('sell_with_brokerage')).toBe(-1.5);
+    await vi.waitFor(() => expect(value('sell_with_brokerage')).toBe(-1.5));
     state.childOptionChange('stock', { name: 'All', key: 'all' });
-    await settle();
-    expect([value('gross_investment'), state.current_transaction().stock_list.length]).toEqual([999, 2]);
+    await vi.waitFor(() =>
+      expect([value('gross_investment'), state.current_transaction().stock_list.length]).toEqual([999, 2]),
+    );
     state.childOptionChange('stock', { name: 'AAA', key: 'AAA' });
     state.reset('stock');
     expect([value('gross_investment'), state.cur().stock]).toEqual([999, 'all']);
@@ -195,11 +199,11 @@ describe('TransactionsState', () => {
 
   it('asks nothing more once destroyed', async () => {
     const state = start('2022-01-01T08:00:00');
-    await settle();
+    await summarySeen();
     state.destroy();
     clock = new Date('2022-01-01T10:00:00');
     await store({ ...summary('2021-12-31 18:00:00'), changed: 2 });
-    await settle();
+    await summarySeen();
     expect(posts).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { asServer, signInAs, signInAsNew, testBackend } from '../../../../testing/test-backend';
 import { claimsFromProfile } from '../policy/claims';
 import { BackendError } from '../ports';
@@ -7,7 +7,21 @@ import { userKey } from './demo/accounts';
 import { LocalBackend } from './local-backend';
 
 const { investor, client, admin } = DEMO_ACCOUNTS;
-const flush = () => new Promise((done) => setTimeout(done, 0));
+/** A server listener opened now first hears the node after every delivery already due to earlier listeners. */
+const treeHeard = (backend: LocalBackend, path: string) =>
+  new Promise<void>((done) => {
+    const stop = asServer(backend).tree.onValue(path, undefined, () => {
+      stop();
+      done();
+    });
+  });
+const documentHeard = (backend: LocalBackend, collection: string, id: string) =>
+  new Promise<void>((done) => {
+    const stop = asServer(backend).docs.onDocument(collection, id, () => {
+      stop();
+      done();
+    });
+  });
 /** A request naming the investor's own entry of the broker's list. */
 const PENDING = {
   clientCode: DEMO_LISTED.investor.clientCode,
@@ -97,8 +111,7 @@ describe('role claims', () => {
       { Level: 'Admin', Department: 'Marketing' },
       { merge: true },
     );
-    await flush();
-    expect(backend.auth.caller()).toMatchObject({ level: 'Admin', dept: 'marketing' });
+    await vi.waitFor(() => expect(backend.auth.caller()).toMatchObject({ level: 'Admin', dept: 'marketing' }));
     expect(await backend.auth.getIdTokenClaims()).toMatchObject({ level: 'Admin', dept: 'marketing' });
   });
 
@@ -108,8 +121,10 @@ describe('role claims', () => {
     await asServer(backend).docs.set('userProfile', investor.email, approved('DM77777'), { merge: true });
     await signInAs(backend, 'investor');
     expect(await roleClaims(backend)).toEqual({});
+    const derived = vi.spyOn(backend.auth, 'setRoleClaims');
     await asServer(backend).docs.set('userProfile', investor.email, approved(DEMO_CLIENT_CODE), { merge: true });
-    await flush();
+    await vi.waitFor(() => expect(derived).toHaveBeenCalledWith(investor.email, expect.anything()));
+    await Promise.all(derived.mock.results.map((result) => result.value));
     // The demo client's code is listed for the demo client, not for the investor.
     expect(await roleClaims(backend)).toEqual({});
   });
@@ -168,11 +183,11 @@ describe('listeners after a change of caller', () => {
       (snapshot) => values.push(snapshot.exists),
       (error) => errors.push(error.code),
     );
-    await flush();
+    await vi.waitFor(() => expect(values).toEqual([true]));
     await backend.auth.signOut();
-    await flush();
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
     await asServer(backend).tree.set(`${path}/late`, { type: 'note', status: 'unread' });
-    await flush();
+    await treeHeard(backend, path);
     expect(values).toEqual([true]);
     expect(errors).toEqual(['PERMISSION_DENIED']);
   });
@@ -188,15 +203,16 @@ describe('listeners after a change of caller', () => {
       () => deliveries++,
       (error) => errors.push(error),
     );
-    await flush();
+    await vi.waitFor(() => expect(deliveries).toBe(1));
     await signInAs(backend, 'client');
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
     await asServer(backend).docs.set(
       'userTradingJournal',
       investor.email,
       { ViewedStrategy: 'Other' },
       { merge: true },
     );
-    await flush();
+    await documentHeard(backend, 'userTradingJournal', investor.email);
     expect([deliveries, errors.map((error) => error.code)]).toEqual([1, ['permission-denied']]);
   });
 
@@ -204,27 +220,26 @@ describe('listeners after a change of caller', () => {
     const backend = await testBackend();
     await signInAs(backend, 'admin');
     const errors: string[] = [];
+    let heard = false;
     backend.tree.onValue(
       'pushNotification/tags',
       undefined,
-      () => undefined,
+      () => (heard = true),
       (error) => errors.push(error.code),
     );
-    await flush();
+    await vi.waitFor(() => expect(heard).toBe(true));
     await asServer(backend).docs.set('userProfile', admin.email, { Level: 'Trader' }, { merge: true });
-    await flush();
-    expect(errors).toEqual(['PERMISSION_DENIED']);
+    await vi.waitFor(() => expect(errors).toEqual(['PERMISSION_DENIED']));
   });
 
   it('a listener attached by the server is not the caller’s and goes on', async () => {
     const backend = await testBackend();
     const values: unknown[] = [];
     asServer(backend).tree.onValue('clientcodelist/client0001/clientCode', undefined, (s) => values.push(s.val));
-    await flush();
+    await vi.waitFor(() => expect(values).toEqual([DEMO_CLIENT_CODE]));
     await signInAs(backend, 'investor');
     await asServer(backend).tree.set('clientcodelist/client0001/clientCode', 'DM7');
-    await flush();
-    expect(values).toEqual([DEMO_CLIENT_CODE, 'DM7']);
+    await vi.waitFor(() => expect(values).toEqual([DEMO_CLIENT_CODE, 'DM7']));
   });
 });
 
