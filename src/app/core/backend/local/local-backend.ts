@@ -29,6 +29,11 @@ export interface LocalBackend extends Backend {
   readonly persistence: Persistence;
   /** Runs `work` as the server, past the access rules (demo tools, loaders, handlers and tests). */
   asServer<T>(work: () => T): T;
+  /**
+   * Resolves once the signed-in user's role claims are derived from their profile: at once when they were, as a
+   * hosted session carries its claims from its start.
+   */
+  claimsDerived(): Promise<void>;
   /** Starts a tab's write with its receipt: the calls `work` starts synchronously store it with their commit. */
   withReceipt<T>(receipt: Receipt, work: () => T): T;
   /** The stores as server code sees them: every call runs as the server. */
@@ -78,6 +83,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const tree = new LocalTree(ctx);
   const docs = new LocalDocuments(ctx);
   const files = new LocalFiles(ctx);
+  let claimsDerived: () => Promise<void> = async () => undefined;
   const backend: LocalBackend = {
     kind: 'local',
     auth,
@@ -89,6 +95,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     analytics: new LocalAnalytics(ctx),
     persistence: options.persistence,
     asServer: ctx.asServer,
+    claimsDerived: () => claimsDerived(),
     withReceipt: (given, work) => {
       const outer = receipt;
       receipt = given;
@@ -108,7 +115,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   backend.docs.onWritten('userProfile', (email, profile, before, byClient) =>
     byClient ? checkLinkThenClaims(backend, email, profile, before) : deriveClaims(backend, email, profile),
   );
-  deriveMissingClaims(backend);
+  claimsDerived = deriveMissingClaims(backend);
   registerDemoFunctions(backend);
   registerCheckoutFunctions(backend, now);
   registerTransactionFunction(backend, now);
@@ -187,18 +194,23 @@ async function deriveClaims(backend: LocalBackend, email: string, profile: unkno
  * A profile stored before claims were derived from it (an older database) gets its claims when its user is
  * signed in, so a start reads no profiles.
  */
-function deriveMissingClaims(backend: LocalBackend): void {
-  const pending = new Set<string>();
+function deriveMissingClaims(backend: LocalBackend): () => Promise<void> {
+  const pending = new Map<string, Promise<void>>();
   const check = () => {
     const email = backend.auth.caller()?.email;
     if (!email || pending.has(email) || backend.auth.hasRoleClaims(email)) return;
-    pending.add(email);
-    backend.server.docs
+    const derived = backend.server.docs
       .get('userProfile', email)
       .then((profile) => (profile.exists ? deriveClaims(backend, email, profile.data) : undefined))
       .catch((error: unknown) => console.log(error))
       .finally(() => pending.delete(email));
+    pending.set(email, derived);
   };
   backend.auth.onCallerChange(check);
   void backend.auth.authStateReady().then(check);
+  return async () => {
+    await backend.auth.authStateReady();
+    check();
+    await Promise.all(pending.values());
+  };
 }

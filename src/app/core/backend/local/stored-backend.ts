@@ -40,9 +40,17 @@ export async function openStoredBackend(
     providerPrompt,
   });
   const sessionRead = backend.auth.authStateReady();
-  const begin = Promise.all([sessionRead, serving]).then(afterPendingWork);
+  // A session restored before its claims were stored (a first start cut short) needs the demo's profiles for
+  // them, so the demo is made at once; otherwise it waits until the tabs have had their first answers.
+  const claimsMissing = sessionRead.then(() => {
+    const email = backend.auth.caller()?.email;
+    return !!email && !backend.auth.hasRoleClaims(email);
+  });
+  const begin = claimsMissing.then((missing) => (missing ? undefined : serving.then(afterPendingWork)));
   const { stored } = await loadDemoData(backend, {}, begin);
   stored.catch((error: unknown) => console.error('The demo data could not be stored:', error));
   await sessionRead;
+  // Such a session gets its claims before anything is judged, as a hosted session carries them from its start.
+  await backend.claimsDerived();
   return backend;
 }
