@@ -1,13 +1,7 @@
-export interface FirebaseWebOptions {
-  apiKey: string;
-  authDomain: string;
-  databaseURL: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-  measurementId: string;
-}
+import type { FirebaseWebConfig } from '../../../../environments/environment-types';
+
+/** The web project configuration a deployment fills in. */
+export type FirebaseWebOptions = FirebaseWebConfig;
 
 export interface EmulatorHost {
   host: string;

@@ -1,21 +1,8 @@
-import type { MatrixRow, Role } from './access-matrix-types';
+import { MatrixRow, ROLES, Role } from './access-matrix-types';
 
 // Rows the real engines showed missing: what a day of the activity log refuses.
 
-const EVERYONE: readonly Role[] = [
-  'visitor',
-  'anonymous',
-  'investorA',
-  'investorB',
-  'unverified',
-  'client',
-  'trader',
-  'adminCs',
-  'adminMarketing',
-  'adminIt',
-  'adminCreative',
-  'superAdmin',
-];
+const EVERYONE = ROLES;
 const NOBODY: readonly Role[] = [];
 
 const DAY = '2026-12-31';

@@ -1,4 +1,4 @@
-// The shapes of the access matrix's rows, apart from the rows so every group of rows can name them.
+// The access matrix's roles and the shapes of its rows, apart from the rows so every group of rows can name them.
 
 export type Role =
   | 'visitor'
@@ -35,3 +35,18 @@ export interface MatrixRow {
   allow: Partial<Record<Operation, readonly Role[]>>;
   note?: string;
 }
+
+export const ROLES: readonly Role[] = [
+  'visitor',
+  'anonymous',
+  'investorA',
+  'investorB',
+  'unverified',
+  'client',
+  'trader',
+  'adminCs',
+  'adminMarketing',
+  'adminIt',
+  'adminCreative',
+  'superAdmin',
+];

@@ -13,24 +13,10 @@
  */
 
 import { ENGINE_ROWS } from './access-matrix-engines';
-import type { MatrixFixture, MatrixRow, Role } from './access-matrix-types';
+import { MatrixFixture, MatrixRow, ROLES, Role } from './access-matrix-types';
 
 export type { MatrixFixture, MatrixRow, Operation, Role, Store } from './access-matrix-types';
-
-export const ROLES: readonly Role[] = [
-  'visitor',
-  'anonymous',
-  'investorA',
-  'investorB',
-  'unverified',
-  'client',
-  'trader',
-  'adminCs',
-  'adminMarketing',
-  'adminIt',
-  'adminCreative',
-  'superAdmin',
-];
+export { ROLES } from './access-matrix-types';
 
 export const MATRIX_FIXTURE: MatrixFixture = {
   emails: {

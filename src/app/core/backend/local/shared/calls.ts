@@ -115,18 +115,12 @@ export const RECEIPTED_CALLS: ReadonlySet<CallName> = new Set<CallName>([
 ]);
 
 /**
- * Calls that give the same outcome when run twice (receipted writes: once stored, not again), so a tab may send them again to the next leader when the one
- * it asked went away without answering. The others fail with "unavailable" then: they may have happened.
+ * Calls that give the same outcome when run twice (receipted writes: once stored, not again), so a tab may send
+ * them again to the next leader when the one it asked went away without answering. The others fail with "unavailable" then: they may have happened.
  */
 export const REPEATABLE_CALLS: ReadonlySet<CallName> = new Set<CallName>([
   ...READ_CALLS,
-  'tree.set',
-  'tree.update',
-  'tree.remove',
-  'docs.set',
-  'docs.update',
-  'docs.delete',
-  'docs.batch',
+  ...RECEIPTED_CALLS,
   'files.uploadDataUrl',
   'files.uploadBytes',
   'files.delete',
