@@ -13,10 +13,6 @@ import { ChartWidgetHandle } from '../stock-chart/chart-widget';
 import { CHART_WIDGET_FACTORY } from '../stock-chart/stock-chart.component';
 import { StockDetailPage } from './stock-detail.page';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((done) => setTimeout(done, 0));
-};
-
 const widget: ChartWidgetHandle = {
   onChartReady: () => undefined,
   changeTheme: () => undefined,
@@ -88,16 +84,17 @@ describe('StockDetailPage', () => {
   it('reads the route counter at once, and its peers and quarters only once the chart resolves it', async () => {
     const share = shares.find((counter) => counter.SubSector)!;
     const page = open(share.Stock);
-    await settle();
-    expect(docReads('newsAndAnnouncements')).toEqual([`newsAndAnnouncements/${share.Stock}`]);
-    expect(page.general_data()['Stock']).toBe(share.Stock);
-    expect(page.stock_overview_data()?.length).toBeGreaterThan(0);
+    await vi.waitFor(() => {
+      expect(docReads('newsAndAnnouncements')).toEqual([`newsAndAnnouncements/${share.Stock}`]);
+      expect(page.general_data()['Stock']).toBe(share.Stock);
+      expect(page.stock_overview_data()?.length).toBeGreaterThan(0);
+    });
     expect(page.stock_general_data()).toBeUndefined();
     expect(docReads('stockSubSector')).toEqual([]);
     expect(docReads('quarterReportHistory')).toEqual([]);
 
     page.counterChangeTV(share.Stock);
-    await settle();
+    await vi.waitFor(() => expect(page.quarter_report_data()).toBeDefined());
     expect(addresses).toEqual([]);
     expect(page.stock_general_data()?.Stock).toBe(share.Stock);
     expect(page.peers_array()).not.toContain(share.Stock);
@@ -110,9 +107,12 @@ describe('StockDetailPage', () => {
   it("shows a warrant's mother share: its record, news, peers and quarters", async () => {
     const mother = warrant.Stock.split('-')[0];
     const page = open(warrant.Stock);
-    await settle();
+    await vi.waitFor(() => expect(docReads('newsAndAnnouncements')).toContain(`newsAndAnnouncements/${warrant.Stock}`));
     page.counterChangeTV(warrant.Stock);
-    await settle();
+    await vi.waitFor(() => {
+      expect(page.general_data()['Stock']).toBe(mother);
+      expect(page.quarter_report_data()).toBeDefined();
+    });
     expect(addresses).toEqual([]);
     expect(page.stock()).toBe(warrant.Stock);
     expect(page.general_data()['Stock']).toBe(mother);
@@ -128,31 +128,35 @@ describe('StockDetailPage', () => {
     const [first, second] = shares;
     const page = open(first.Stock);
     const firestore = TestBed.inject(FirestoreService);
-    await settle();
+    await vi.waitFor(() => expect(page.general_data()['Stock']).toBe(first.Stock));
     let release!: () => void;
     const held = new Promise<void>((done) => (release = done));
     const read = firestore.GetGeneralData.bind(firestore);
-    vi.spyOn(firestore, 'GetGeneralData').mockImplementation(
-      async (stock: string): Promise<GeneralData | undefined> => {
+    const lookups = vi
+      .spyOn(firestore, 'GetGeneralData')
+      .mockImplementation(async (stock: string): Promise<GeneralData | undefined> => {
         if (stock === first.Stock) await held;
         return read(stock);
-      },
-    );
+      });
     page.counterChangeTV(first.Stock);
     page.counterChangeTV(second.Stock);
-    await settle();
+    await vi.waitFor(() => expect(page.stock_general_data()?.Stock).toBe(second.Stock));
     release();
-    await settle();
-    expect(addresses).toEqual([`/stock/${second.Stock}`]);
+    // The held load of the first counter settles after the second one's: it must change nothing.
+    await Promise.all(lookups.mock.results.map((result) => result.value));
+    await vi.waitFor(() => expect(addresses).toEqual([`/stock/${second.Stock}`]));
     expect(page.stock_general_data()?.Stock).toBe(second.Stock);
     expect(page.general_data()['Stock']).toBe(second.Stock);
   });
 
   it('reads nothing under an address that is not a counter name, and shows an unknown counter', async () => {
     const page = open('../userProfile');
-    await settle();
     page.counterChangeTV('A.B');
-    await settle();
+    // Reads are answered in the order they are asked: once this one is, any the page asked for were judged.
+    await vi.waitFor(async () => {
+      await TestBed.inject(FirestoreService).GetGeneralData(shares[0].Stock);
+      expect(reads).toContain(`generalData/${shares[0].Stock}`);
+    });
     expect(reads.filter((path) => path.includes('..') || path.includes('A.B'))).toEqual([]);
     expect(page.general_data()).toEqual({});
     expect(page.recent_news()).toEqual([]);
@@ -163,22 +167,21 @@ describe('StockDetailPage', () => {
   it('marks a failed quarter-report read and draws no chart', async () => {
     await backend.docs.seed({ generalData: { REFUSED: { Stock: 'REFUSED', SubSector: 'Nowhere' } } });
     const page = open('REFUSED');
-    await settle();
+    await vi.waitFor(() => expect(page.general_data()['Stock']).toBe('REFUSED'));
     page.counterChangeTV('REFUSED');
-    await settle();
-    expect(page.isCharts()).toBe(true);
+    await vi.waitFor(() => expect(page.isCharts()).toBe(true));
     expect(page.peers_array()).toEqual([]);
   });
 
   it('follows a peer picked in the preview or the Peers modal, and ignores a pick of the shown counter', async () => {
     const share = shares[0];
     const page = open(share.Stock);
-    await settle();
+    await vi.waitFor(() => expect(page.general_data()['Stock']).toBe(share.Stock));
     await page.openPeers();
     expect(page.stock()).toBe(share.Stock);
 
     page.counterChangeTV(share.Stock);
-    await settle();
+    await vi.waitFor(() => expect(page.stock_general_data()?.Stock).toBe(share.Stock));
     modalResult = { stock: 'PEERX' };
     await page.openPeers();
     expect(page.stock()).toBe('PEERX');
