@@ -9,6 +9,7 @@ import { FirestoreService } from '../../core/gateway/firestore.service';
 import { asServer, DemoRole, provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { FreePage } from '../free/free.page';
 import { PremiumPage } from '../premium/premium.page';
+import { ResultLoad } from './result-load';
 import { ROWS_PER_PAGE, ScreenerResultPage } from './screener-result.page';
 
 describe('screener result page', () => {
@@ -127,12 +128,14 @@ describe('screener result page', () => {
     const date = [...dates].sort()[0];
     await keepFewRows('scanner/price_volume_scan');
     await keepFewRows(`scannerhistorical/price_volume_scan/${date}`, 4);
+    const loads = vi.spyOn(ResultLoad.prototype, 'run');
     const { page } = await open(FreePage, 'price_volume_scan');
     page.getHistoryData(` ${date} `);
     expect(page.history_input()).toBe(date);
     const count = await storedRows(`scannerhistorical/price_volume_scan/${date}`);
     await vi.waitFor(() => expect(page.cars().length).toBe(count));
-    await new Promise((done) => setTimeout(done, 50));
+    // Every load has run to its end, the latest rows' one too: nothing it read can enter any more.
+    await Promise.all(loads.mock.results.map((result) => result.value));
     const snapshot = await storedNames(`scannerhistorical/price_volume_scan/${date}`);
     expect(
       page
