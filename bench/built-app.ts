@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/static-server';
 
@@ -36,4 +36,12 @@ export async function onBuiltApp(
     await browser.close();
     await new Promise((done) => server.close(() => done(undefined)));
   }
+}
+
+/** A fresh tab of the built app on its login page, once the tab's embedded back end is there. */
+export async function backendTab(browser: Browser, baseURL: string): Promise<Page> {
+  const page = await (await browser.newContext({ baseURL })).newPage();
+  await page.goto('/login');
+  await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
+  return page;
 }

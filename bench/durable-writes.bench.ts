@@ -4,7 +4,7 @@ import { IdbPersistence } from '../src/app/core/backend/local/idb-persistence';
 import { createLocalBackend } from '../src/app/core/backend/local/local-backend';
 import { MemoryPersistence } from '../src/app/core/backend/local/memory-persistence';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
-import { onBuiltApp } from './built-app';
+import { backendTab, onBuiltApp } from './built-app';
 import { median, report } from './measure';
 
 const CHILDREN = 10_000;
@@ -56,10 +56,7 @@ const RUNS = 50;
  */
 export async function benchDurableWritesInChromium(): Promise<void> {
   await onBuiltApp('durable writes in Chromium', async (browser, baseURL) => {
-    const context = await browser.newContext({ baseURL });
-    const page = await context.newPage();
-    await page.goto('/login');
-    await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
+    const page = await backendTab(browser, baseURL);
     const { email } = DEMO_ACCOUNTS.investor;
     const times = await page.evaluate(
       async ([address, password, runs]) => {
@@ -101,6 +98,6 @@ export async function benchDurableWritesInChromium(): Promise<void> {
     const floor = { name: 'one IndexedDB put in the page', ms: times.floor };
     report('tree: small write (Chromium, tab client, leader, app rules, IndexedDB)', times.tree, floor);
     report('docs: small write (Chromium, tab client, leader, app rules, IndexedDB)', times.docs, floor);
-    await context.close();
+    await page.context().close();
   });
 }

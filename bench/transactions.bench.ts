@@ -6,7 +6,7 @@ import { standForLeader } from '../src/app/core/backend/local/shared/leader-cand
 import { processLock } from '../src/app/core/backend/local/shared/leader-lock';
 import { randomToken } from '../src/app/core/backend/local/shared/wire';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
-import { onBuiltApp } from './built-app';
+import { backendTab, onBuiltApp } from './built-app';
 import { median, report } from './measure';
 
 const increment = (value: unknown) => (typeof value === 'number' ? value : 0) + 1;
@@ -88,10 +88,7 @@ export async function benchTransactions(): Promise<void> {
 /** The same overlapping transactions from one tab of the built app: its client, the leader, the app's rules, IndexedDB. */
 export async function benchTransactionsInChromium(): Promise<void> {
   await onBuiltApp('transactions in Chromium', async (browser, baseURL) => {
-    const context = await browser.newContext({ baseURL });
-    const page = await context.newPage();
-    await page.goto('/login');
-    await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
+    const page = await backendTab(browser, baseURL);
     const { email } = DEMO_ACCOUNTS.investor;
     const times = await page.evaluate(
       async ([address, password]) => {
@@ -132,6 +129,6 @@ export async function benchTransactionsInChromium(): Promise<void> {
     const floor = { name: 'one tree transaction', ms: times.one };
     report('tree: 100 transactions at once from one tab (Chromium, app rules, IndexedDB)', times.tree, floor);
     report('docs: 10 transactions at once from one tab (Chromium, app rules, IndexedDB)', times.docs, floor);
-    await context.close();
+    await page.context().close();
   });
 }

@@ -89,8 +89,12 @@ export async function loadDemoData(
   const done = Promise.all([...accounts, tree, docs]).then(async () => {
     // Marked stored last, so a start cut short before the demo is stored fills in the rest next time.
     const value = { seed: options.seed, companies: options.companies, today: options.today };
-    await backend.persistence.commit([{ namespace: META, key: DEMO_KEY, value }]);
-    await courseMarksInUsersRecords(backend);
+    // The demo's course marks are made in users' records, so the marks marker goes with it: a first start reads
+    // no catalogue to move them.
+    await backend.persistence.commit([
+      { namespace: META, key: DEMO_KEY, value },
+      { namespace: META, key: COURSE_MARKS_KEY, value: true },
+    ]);
   });
   return { stored: done };
 }
