@@ -289,6 +289,15 @@ describe('screener result page', () => {
     expect(subsectors.length).toBeGreaterThan(0);
     expect(subsectors.every((text) => text.trim() === 'Food & Beverages')).toBe(true);
     const first = rows(page).first();
+    // The arrows and End move the focus from row to row.
+    const focused = (row: Locator) => row.evaluate((element) => element === document.activeElement);
+    await first.focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(rows(page).nth(1))).toBe(true);
+    await page.keyboard.press('End');
+    await expect.poll(() => focused(rows(page).last())).toBe(true);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => focused(rows(page).nth(subsectors.length - 2))).toBe(true);
     const name = (await first.locator('td[data-field=stock]').innerText()).replace('[S]', '').trim();
     await first.locator('td[data-field=subsector]').click();
     await page.waitForURL(new RegExp(`/stock/${name}$`));

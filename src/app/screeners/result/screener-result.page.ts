@@ -29,6 +29,7 @@ import { RowBatcher } from './row-batcher';
 import { RowFilter } from './row-filter';
 import { ResultRow } from './row-enrichment';
 import { RowSort, sortOrderOf, sortRows } from './row-sort';
+import { rowForKey } from './row-focus';
 import { enrichedLink, newListingTap } from './row-tap';
 
 /** Rows shown on one page of the table. */
@@ -321,6 +322,20 @@ export abstract class ScreenerResultPage implements OnInit, OnDestroy {
 
   /** Rows are kept by their stored key, so a sort or a reload moves the rows that stay instead of redrawing them. */
   readonly trackRow = (_index: number, row: ResultRow): unknown => this.rowKeys.get(row) ?? row;
+
+  /** A tap or Enter marks the row, then opens what it leads to. */
+  tapRow(row: ResultRow): void {
+    this.selected_row.set(row);
+    this.rowTap(row);
+  }
+
+  /** The arrows, Home and End move the focus from row to row. */
+  rowKey(event: KeyboardEvent): void {
+    const target = rowForKey(event.currentTarget as Element, event.code);
+    if (!target) return;
+    event.preventDefault();
+    target.focus();
+  }
 
   rowTap(row: ResultRow): void {
     if (this.variant.newListingTaps) {
