@@ -129,6 +129,8 @@ describe('home page on a phone', () => {
     const card = page.getByTestId('market-card-main_market');
     await card.scrollIntoViewIfNeeded();
     await card.locator('[data-field=untraded]').filter({ hasNotText: /^0$/ }).waitFor();
+    // Scrolled past, the sector table has come in.
+    await page.getByTestId('sector-table').waitFor({ state: 'attached' });
     const main = await readNode<Figures>(page, 'dashboard/mainmarket');
     expect(await page.getByTestId('market-card').isVisible()).toBe(false);
     await card.locator('ion-chip').click();
