@@ -12,6 +12,7 @@ import {
   isLeaderMessage,
   randomToken,
 } from './wire';
+import { MessageBatcher, messagesOf } from './message-batch';
 
 interface PendingCall {
   op: CallName;
@@ -56,6 +57,9 @@ export class BackendLink {
   /** Resolves once the leader has told the signed-in user. */
   readonly ready = new Promise<void>((done) => (this.userReady = done));
   private closed = false;
+  private readonly outbox: MessageBatcher<ClientMessage>;
+  /** Whether the leader followed reads batches; one of an earlier version hears every message alone. */
+  private leaderReadsBatches = false;
 
   /** With `lock`, a session is followed only while its leader holds the session's lock. */
   constructor(
@@ -63,8 +67,15 @@ export class BackendLink {
     private readonly lock?: LeaderLock,
   ) {
     this.channel = new BroadcastChannel(channelName);
+    this.outbox = new MessageBatcher(
+      this.channel,
+      (message) => this.sendNow(message),
+      (message) => message.t !== 'who' && this.leaderReadsBatches,
+      // A page asks its many questions in one go.
+      'microtasks',
+    );
     this.channel.onmessage = (event: MessageEvent<unknown>) => {
-      if (isLeaderMessage(event.data)) this.receive(event.data);
+      for (const message of messagesOf(event.data)) if (isLeaderMessage(message)) this.receive(message);
     };
     this.send({ t: 'who', client: this.clientId });
   }
@@ -116,6 +127,7 @@ export class BackendLink {
   close(): void {
     if (this.closed) return;
     if (this.session) this.send({ t: 'bye', client: this.clientId, session: this.session });
+    this.outbox.flush();
     this.closed = true;
     this.channel.close();
     for (const pending of this.pending.values()) pending.reject(unavailable());
@@ -127,7 +139,7 @@ export class BackendLink {
     if (this.closed) return;
     if (message.t === 'hello') {
       if (message.session !== this.session && !this.retired.has(message.session)) {
-        void this.consider(message.session, message.user);
+        void this.consider(message.session, message.user, message.batches === true);
       }
       return;
     }
@@ -161,19 +173,20 @@ export class BackendLink {
   }
 
   /** Another page may post a hello too: take it only from a leader that holds its session while ours is gone. */
-  private async consider(session: string, user: unknown): Promise<void> {
+  private async consider(session: string, user: unknown, batches: boolean): Promise<void> {
     if (this.lock) {
       const held = await this.lock.held();
       if (!held.includes(sessionLockName(session))) return;
       if (this.session && held.includes(sessionLockName(this.session))) return;
     }
     if (this.closed || session === this.session || this.retired.has(session)) return;
-    this.follow(session, user);
+    this.follow(session, user, batches);
   }
 
-  private follow(session: string, user: unknown): void {
+  private follow(session: string, user: unknown, batches: boolean): void {
     if (this.session) this.retired.add(this.session);
     this.session = session;
+    this.leaderReadsBatches = batches;
     this.setUser(user);
     for (const [id, entry] of this.listening) this.sendListen(id, entry, session);
     for (const [id, pending] of this.pending) {
@@ -196,21 +209,15 @@ export class BackendLink {
     if (!this.session) return;
     pending.sentTo = this.session;
     const receipt = RECEIPTED_CALLS.has(pending.op) ? { key: `${this.clientId}:${id}`, resent } : undefined;
-    try {
-      this.channel.postMessage({
-        t: 'call',
-        client: this.clientId,
-        session: this.session,
-        id,
-        op: pending.op,
-        args: pending.args,
-        ...(receipt ? { receipt } : {}),
-      } satisfies ClientMessage);
-    } catch (error) {
-      // Arguments the channel cannot carry (a function, say) fail the call, as the hosted back end refuses them.
-      this.pending.delete(id);
-      pending.reject(new BackendError('invalid-argument', `The value cannot be sent: ${String(error)}`));
-    }
+    this.send({
+      t: 'call',
+      client: this.clientId,
+      session: this.session,
+      id,
+      op: pending.op,
+      args: pending.args,
+      ...(receipt ? { receipt } : {}),
+    });
   }
 
   private sendListen(id: number, entry: Listening, session: string): void {
@@ -218,6 +225,26 @@ export class BackendLink {
   }
 
   private send(message: ClientMessage): void {
-    this.channel.postMessage(message);
+    this.outbox.post(message);
+  }
+
+  private sendNow(message: ClientMessage): void {
+    if (this.closed) return;
+    try {
+      this.channel.postMessage(message);
+    } catch (error) {
+      // Arguments the channel cannot carry (a function, say) fail their call or listener, as the hosted back end
+      // refuses them; the other messages carry only texts and numbers.
+      const refusal = new BackendError('invalid-argument', `The value cannot be sent: ${String(error)}`);
+      if (message.t === 'call') {
+        const pending = this.pending.get(message.id);
+        this.pending.delete(message.id);
+        pending?.reject(refusal);
+      } else if (message.t === 'listen') {
+        const entry = this.listening.get(message.id);
+        this.listening.delete(message.id);
+        entry?.fail(refusal);
+      }
+    }
   }
 }

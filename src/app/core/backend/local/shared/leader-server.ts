@@ -9,6 +9,7 @@ import { pruneReceipts } from '../receipts';
 import { sameData } from './same-data';
 import { ClientMessage, LeaderMessage, decodeValue, encodeError, encodeValue, isClientMessage } from './wire';
 import { onMalformedRecords } from '../malformed-record';
+import { MessageBatcher, isMessageBatch } from './message-batch';
 
 type Handlers = {
   [K in CallName]: (
@@ -24,6 +25,9 @@ export class LeaderServer {
   private lastUser = '';
   private receiptsSincePrune = 0;
   private stopped = false;
+  private readonly outbox: MessageBatcher<LeaderMessage>;
+  /** Tabs that send batches read them: their answers go in batches, anyone else's one by one. */
+  private readonly batchReaders = new Set<string>();
 
   constructor(
     readonly session: string,
@@ -33,17 +37,33 @@ export class LeaderServer {
     serverTools = false,
   ) {
     this.handlers = handlersFor(backend, answers, serverTools);
+    this.outbox = new MessageBatcher(
+      channel,
+      (message) => this.postNow(message),
+      (message) => (message.t === 'reply' || message.t === 'event') && this.batchReaders.has(message.client),
+      // Answers settle one after another as their reads complete: those of one task go together.
+      'task',
+    );
     channel.onmessage = (event: MessageEvent<unknown>) => {
-      if (isClientMessage(event.data)) this.receive(event.data);
+      if (!isMessageBatch(event.data)) {
+        if (isClientMessage(event.data)) this.receive(event.data);
+        return;
+      }
+      for (const message of event.data.messages) {
+        if (!isClientMessage(message)) continue;
+        if (message.t !== 'bye') this.batchReaders.add(message.client);
+        this.receive(message);
+      }
     };
     this.lastUser = JSON.stringify(backend.auth.currentUser());
     this.pruneReceipts();
-    this.post({ t: 'hello', session: this.session, user: backend.auth.currentUser() });
+    this.post({ t: 'hello', session: this.session, user: backend.auth.currentUser(), batches: true });
     this.stopAuth = backend.auth.onAuthStateChanged(() => this.announceUser());
   }
 
   /** Stops answering and stores what is queued; the clients move to the next leader when it says hello. */
   async stop(): Promise<void> {
+    this.outbox.flush();
     this.stopped = true;
     this.stopAuth();
     for (const unsubscribe of this.listeners.values()) unsubscribe();
@@ -66,7 +86,7 @@ export class LeaderServer {
   private receive(message: ClientMessage): void {
     if (this.stopped) return;
     if (message.t === 'who') {
-      this.post({ t: 'hello', session: this.session, user: this.backend.auth.currentUser() });
+      this.post({ t: 'hello', session: this.session, user: this.backend.auth.currentUser(), batches: true });
       return;
     }
     // A request meant for an earlier leader is sent again by its client once it hears this one.
@@ -83,6 +103,7 @@ export class LeaderServer {
         this.listeners.delete(`${message.client}:${message.id}`);
         break;
       case 'bye':
+        this.batchReaders.delete(message.client);
         for (const [key, unsubscribe] of this.listeners) {
           if (!key.startsWith(`${message.client}:`)) continue;
           unsubscribe();
@@ -148,6 +169,10 @@ export class LeaderServer {
   }
 
   private post(message: LeaderMessage): void {
+    if (!this.stopped) this.outbox.post(message);
+  }
+
+  private postNow(message: LeaderMessage): void {
     if (this.stopped) return;
     try {
       this.channel.postMessage(message);

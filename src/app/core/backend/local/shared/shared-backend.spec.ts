@@ -9,6 +9,8 @@ import { createLocalBackend } from '../local-backend';
 import { ClientBackend, createClientBackend } from './client-backend';
 import { LeaderCandidate, standForLeader } from './leader-candidate';
 import { processLock } from './leader-lock';
+import { BackendLink } from './backend-link';
+import { messagesOf } from './message-batch';
 import { randomToken } from './wire';
 
 /** Tabs of one browser profile: each a client and a leader candidate, over one IndexedDB and one channel. */
@@ -277,8 +279,9 @@ describe('one back end shared by the tabs of a browser', () => {
     // Another page of the origin hears the channel, so it can learn the ids of a listener, but not be its leader.
     const page = new BroadcastChannel(channelName);
     const listening = new Promise<{ client: string; id: number }>((done) => {
-      page.onmessage = (event: MessageEvent<{ t: string; client: string; id: number }>) => {
-        if (event.data.t === 'listen') done(event.data);
+      page.onmessage = (event: MessageEvent<unknown>) => {
+        for (const message of messagesOf(event.data) as { t: string; client: string; id: number }[])
+          if (message.t === 'listen') done(message);
       };
     });
     const messages: unknown[] = [];
@@ -289,5 +292,111 @@ describe('one back end shared by the tabs of a browser', () => {
     page.close();
     await client.tree.get('any');
     expect(messages).toEqual([]);
+  });
+});
+
+describe('messages between the tabs and the leader', () => {
+  /** A leader of this version on a channel of its own, with the events its channel carries. */
+  function leaderOnChannel() {
+    const channelName = `tq-test-${randomToken()}`;
+    const lock = processLock();
+    const candidate = standForLeader({
+      lock,
+      channelName,
+      open: async (providerPrompt) =>
+        createLocalBackend({
+          persistence: await IdbPersistence.open(`tq-test-${randomToken()}`),
+          providerPrompt,
+          policy: allowAll,
+        }),
+    });
+    const observer = new BroadcastChannel(channelName);
+    const events: unknown[] = [];
+    observer.onmessage = (event: MessageEvent<unknown>) => events.push(event.data);
+    cleanups.push(async () => {
+      observer.close();
+      await candidate.resign();
+    });
+    return { channelName, events };
+  }
+
+  /** A tab of an earlier version: it posts and reads messages one by one, and knows no batches. */
+  function earlierTab(channelName: string) {
+    const channel = new BroadcastChannel(channelName);
+    const client = randomToken();
+    const replies: unknown[] = [];
+    let session = '';
+    const hello = new Promise<void>((done) => {
+      channel.onmessage = (event: MessageEvent<{ t?: string; session?: string; client?: string }>) => {
+        const message = event.data;
+        if (message.t === 'hello' && !session) {
+          session = message.session!;
+          done();
+        }
+        if (message.t === 'reply' && message.client === client) replies.push(message);
+      };
+    });
+    channel.postMessage({ t: 'who', client });
+    cleanups.push(async () => channel.close());
+    return {
+      replies,
+      async call(count: number) {
+        await hello;
+        for (let id = 1; id <= count; id++)
+          channel.postMessage({ t: 'call', client, session, id, op: 'tree.get', args: ['x'] });
+      },
+    };
+  }
+
+  it('go in batches between a tab and a leader of this version, and each call gets its own answer', async () => {
+    const { channelName, events } = leaderOnChannel();
+    const link = new BackendLink(channelName);
+    cleanups.push(async () => link.close());
+    await link.ready;
+    await link.call('tree.set', 'n', 1);
+    const before = events.length;
+    const paths = Array.from({ length: 100 }, (_, k) => (k % 2 ? 'n' : 'none'));
+    const answers = await Promise.all(paths.map((path) => link.call('tree.get', path)));
+    expect(answers.map((snapshot) => snapshot.val)).toEqual(paths.map((path) => (path === 'n' ? 1 : null)));
+    // A hundred calls and their answers, in a handful of messages.
+    expect(events.length - before).toBeLessThan(10);
+
+    // A value the channel cannot carry fails its own call only.
+    const [refused, kept] = await Promise.allSettled([
+      link.call('tree.set', 'f', (() => 1) as never),
+      link.call('tree.get', 'n'),
+    ]);
+    expect(refused).toMatchObject({ status: 'rejected', reason: { code: 'invalid-argument' } });
+    expect(kept).toMatchObject({ status: 'fulfilled', value: { val: 1 } });
+  });
+
+  it('go one by one to and from a tab of an earlier version', async () => {
+    const { channelName, events } = leaderOnChannel();
+    const tab = earlierTab(channelName);
+    await tab.call(3);
+    await expect.poll(() => tab.replies.length).toBe(3);
+    expect(events.filter((event) => (event as { t?: string }).t === 'batch')).toEqual([]);
+  });
+
+  it('go one by one to and from a leader of an earlier version', async () => {
+    const channelName = `tq-test-${randomToken()}`;
+    const channel = new BroadcastChannel(channelName);
+    const heard: unknown[] = [];
+    channel.onmessage = (event: MessageEvent<{ t?: string; client?: string; id?: number; op?: string }>) => {
+      heard.push(event.data);
+      const { t, client, id, op } = event.data;
+      if (t === 'who') channel.postMessage({ t: 'hello', session: 'earlier', user: null });
+      if (t === 'call') channel.postMessage({ t: 'reply', session: 'earlier', client, id, value: op });
+    };
+    const link = new BackendLink(channelName);
+    cleanups.push(async () => {
+      link.close();
+      channel.close();
+    });
+    await link.ready;
+    const ops = ['tree.get', 'docs.get', 'auth.currentUser'] as const;
+    const answers = await Promise.all(ops.map((op) => link.call(op as 'tree.get', 'x')));
+    expect(answers).toEqual(ops);
+    expect(heard.filter((message) => (message as { t?: string }).t === 'batch')).toEqual([]);
   });
 });

@@ -27,7 +27,8 @@ export type ClientMessage =
 
 /** From the leader: every message names its session; replies and events name the client they are for. */
 export type LeaderMessage =
-  | { t: 'hello'; session: string; user: unknown }
+  /** `batches`: the leader reads batches, and answers a tab that sends them in batches (an earlier one did not). */
+  | { t: 'hello'; session: string; user: unknown; batches?: boolean }
   | { t: 'auth'; session: string; user: unknown }
   /** The leader lost its storage to a newer version of the app: its tabs should reload to get that version. */
   | { t: 'reload'; session: string }
