@@ -145,5 +145,17 @@ describe('home page on a phone', () => {
         `Untraded : ${main['Untraded']}`,
       ]);
     await screenshot(page, 'home-phone-legend');
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+
+    // The wide layout's pies are made once it shows, when the window widens.
+    const widePies = page.getByTestId('market-card').getByTestId('breadth-pie');
+    const drawn = () => widePies.evaluateAll((canvases) => canvases.map((canvas) => canvas.hasAttribute('width')));
+    expect(await drawn()).toEqual([false, false, false]);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(drawn).toEqual([true, true, true]);
+    await expect
+      .poll(() => widePies.first().getAttribute('aria-label'))
+      .toBe(pieText('Whole', await readNode<Figures>(page, 'dashboard/wholemarket')));
   });
 });

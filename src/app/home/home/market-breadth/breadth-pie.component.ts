@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  inject,
   afterNextRender,
   computed,
   effect,
@@ -40,6 +41,9 @@ export class BreadthPieComponent implements OnDestroy {
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly slices = computed(() => pieSlices(this.counts()));
   private chart: Chart<'pie'> | null = null;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** Waits for a pie of the other screen width's layout to show. */
+  private shown: ResizeObserver | null = null;
 
   protected readonly description = computed(() => {
     const texts = this.slices().texts.map(([word, count]) => `${word} ${count}`);
@@ -47,8 +51,30 @@ export class BreadthPieComponent implements OnDestroy {
   });
 
   constructor() {
-    afterNextRender(() => this.setupPieChart());
+    afterNextRender(() => this.setupWhenShown());
     effect(() => this.redraw(this.slices()));
+  }
+
+  /**
+   * The cards of the other screen width's layout are in the page but not shown: their pies are made once they
+   * show (the window widened or narrowed), not with the page.
+   */
+  private setupWhenShown(): void {
+    if (this.host.getClientRects().length > 0 || typeof ResizeObserver === 'undefined') {
+      this.setupPieChart();
+      return;
+    }
+    this.shown = new ResizeObserver(() => {
+      if (this.host.getClientRects().length === 0) return;
+      this.stopWaiting();
+      this.setupPieChart();
+    });
+    this.shown.observe(this.host);
+  }
+
+  private stopWaiting(): void {
+    this.shown?.disconnect();
+    this.shown = null;
   }
 
   /** Creates the pie with its colours and no data. */
@@ -79,6 +105,7 @@ export class BreadthPieComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.stopWaiting();
     this.chart?.destroy();
     this.chart = null;
   }
