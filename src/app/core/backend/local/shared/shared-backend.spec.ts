@@ -8,7 +8,7 @@ import { Persistence, allowAll } from '../context';
 import { createLocalBackend } from '../local-backend';
 import { ClientBackend, createClientBackend } from './client-backend';
 import { LeaderCandidate, standForLeader } from './leader-candidate';
-import { processLock } from './leader-lock';
+import { LeaderLock, processLock } from './leader-lock';
 import { BackendLink } from './backend-link';
 import { messagesOf } from './message-batch';
 import { randomToken } from './wire';
@@ -51,6 +51,20 @@ function browserTabs(count: number, demo?: DemoOptions, serverTools = true) {
 function twoTabs(demo?: DemoOptions, serverTools = true) {
   const [a, b] = browserTabs(2, demo, serverTools);
   return { a, b };
+}
+
+/** A leader candidate over an empty store of its own, on the given channel. */
+function emptyLeader(channelName: string, lock: LeaderLock): LeaderCandidate {
+  return standForLeader({
+    lock,
+    channelName,
+    open: async (providerPrompt) =>
+      createLocalBackend({
+        persistence: await IdbPersistence.open(`tq-test-${randomToken()}`),
+        providerPrompt,
+        policy: allowAll,
+      }),
+  });
 }
 
 const cleanups: (() => Promise<void>)[] = [];
@@ -261,16 +275,7 @@ describe('one back end shared by the tabs of a browser', () => {
   it('takes events only from the current leader session', async () => {
     const channelName = `tq-test-${randomToken()}`;
     const lock = processLock();
-    const candidate = standForLeader({
-      lock,
-      channelName,
-      open: async (providerPrompt) =>
-        createLocalBackend({
-          persistence: await IdbPersistence.open(`tq-test-${randomToken()}`),
-          providerPrompt,
-          policy: allowAll,
-        }),
-    });
+    const candidate = emptyLeader(channelName, lock);
     const client = createClientBackend({ channelName, lock, providerPrompt: () => Promise.resolve(null) });
     cleanups.push(async () => {
       client.close();
@@ -300,16 +305,7 @@ describe('messages between the tabs and the leader', () => {
   function leaderOnChannel() {
     const channelName = `tq-test-${randomToken()}`;
     const lock = processLock();
-    const candidate = standForLeader({
-      lock,
-      channelName,
-      open: async (providerPrompt) =>
-        createLocalBackend({
-          persistence: await IdbPersistence.open(`tq-test-${randomToken()}`),
-          providerPrompt,
-          policy: allowAll,
-        }),
-    });
+    const candidate = emptyLeader(channelName, lock);
     const observer = new BroadcastChannel(channelName);
     const events: unknown[] = [];
     observer.onmessage = (event: MessageEvent<unknown>) => events.push(event.data);
