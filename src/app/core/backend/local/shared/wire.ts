@@ -42,20 +42,35 @@ export function encodeValue(value: unknown): unknown {
   if (value instanceof FieldDelete) return { [DELETE_MARK]: true };
   if (Array.isArray(value)) return value.map(encodeValue);
   if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = encodeValue(item);
+    // Copied first, so an own "__proto__" key stays a key of the copy.
+    const out: Record<string, unknown> = { ...value };
+    for (const key of Object.keys(out)) out[key] = encodeValue(out[key]);
     return out;
   }
   return value;
 }
 
+/**
+ * The value as it was sent, the marks made back into the sentinel. Received values are the channel's own copies:
+ * parts without a mark (most answers are all of them) are kept as they came instead of being copied again.
+ */
 export function decodeValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(decodeValue);
+  if (Array.isArray(value)) {
+    let out: unknown[] | null = null;
+    value.forEach((item, index) => {
+      const decoded = decodeValue(item);
+      if (decoded !== item) (out ??= [...value])[index] = decoded;
+    });
+    return out ?? value;
+  }
   if (isPlainObject(value)) {
     if (value[DELETE_MARK] === true && Object.keys(value).length === 1) return deleteField();
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = decodeValue(item);
-    return out;
+    let out: Record<string, unknown> | null = null;
+    for (const key of Object.keys(value)) {
+      const decoded = decodeValue(value[key]);
+      if (decoded !== value[key]) (out ??= { ...value })[key] = decoded;
+    }
+    return out ?? value;
   }
   return value;
 }
