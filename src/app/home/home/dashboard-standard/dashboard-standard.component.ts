@@ -28,12 +28,10 @@ import { ActiveElement, ArcElement, Chart, ChartEvent, DoughnutController, Toolt
 import ChartDataLabels, { Context } from 'chartjs-plugin-datalabels';
 import { addIcons } from 'ionicons';
 import { gridOutline, searchOutline } from 'ionicons/icons';
-import { InputText } from 'primeng/inputtext';
-import type { Table } from 'primeng/table';
-import { TableModule } from 'primeng/table';
 import { BREADTH_CLASSES } from '../breadth-class';
 import { SectorStockRecord } from '../dashboard-snapshot';
 import { FilterPopoverComponent } from '../filter-popover/filter-popover.component';
+import { SectorTableComponent } from './sector-table.component';
 import { CLASS_COLOURS, CLASS_WORDS, shown } from '../market-figures';
 import { color_dummy } from './sector-palette';
 import {
@@ -44,15 +42,12 @@ import {
   SectorEntry,
   SectorLegend,
   StandardRoot,
-  TABLE_FIELDS,
   TableColumn,
   addClassCounts,
-  checkShariah,
   classRing,
   lastEntryOf,
   legendOf,
   parseStandard,
-  removeShariah,
   sectorList,
   sliceTooltip,
   stocksOfClass,
@@ -86,8 +81,7 @@ const SECTOR_RING = 1;
     IonLabel,
     IonSelect,
     IonSelectOption,
-    TableModule,
-    InputText,
+    SectorTableComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard-standard.component.html',
@@ -104,9 +98,7 @@ export class DashboardStandardComponent implements OnDestroy {
   readonly sector_arr = signal<string[]>([]);
   readonly cur_sector = signal<SectorLegend>(INITIAL_LEGEND);
   readonly stock_sector = signal<SectorStockRecord[]>([]);
-  protected readonly selected = signal<SectorStockRecord | null>(null);
 
-  protected readonly globalFields: string[] = [...TABLE_FIELDS];
   protected readonly classButtons = CLASS_INDICES.map((k) => ({
     k,
     word: CLASS_WORDS[BREADTH_CLASSES[k]],
@@ -114,8 +106,6 @@ export class DashboardStandardComponent implements OnDestroy {
     colour: CLASS_COLOURS[BREADTH_CLASSES[k]],
   }));
   protected readonly shown = shown;
-  protected readonly removeShariah = removeShariah;
-  protected readonly checkShariah = checkShariah;
 
   /** The chart's text alternative: the chosen sector's breadth, as the outer ring shows it. */
   protected readonly description = computed(() => {
@@ -256,10 +246,6 @@ export class DashboardStandardComponent implements OnDestroy {
       animated: true,
     });
     await popover.present();
-  }
-
-  protected filterGlobal(table: Table, event: Event): void {
-    table.filterGlobal((event.target as HTMLInputElement).value, 'contains');
   }
 
   private showSector(entry: SectorEntry | undefined): void {
