@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
+import { signInAs } from '../e2e/support/app';
 import { onBuiltApp } from './built-app';
 import { medianOf, report } from './measure';
 import { IN_PAGE, PHONE, backendInPage, slowDown } from './phone';
@@ -60,15 +60,7 @@ async function signedInHome(browser: Browser, url: string, rate: number): Promis
   await context.addInitScript(watchHomeReady);
   if (rate !== 1) await backendInPage(context);
   const page = await context.newPage();
-  await page.goto('/login');
-  await page.waitForFunction(() => globalThis.tqLocalBackend !== undefined);
-  await page.evaluate(
-    async ([email, password]) => {
-      await globalThis.tqLocalBackend!.auth.signInWithEmail(email, password);
-      await globalThis.tqLocalBackend!.persistence.flush();
-    },
-    [DEMO_ACCOUNTS.investor.email, DEMO_PASSWORD] as const,
-  );
+  await signInAs(page, 'investor', '/login');
   await homeReady(page);
   await slowDown(page, rate);
   return page;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { onBuiltApp } from './built-app';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/app/core/backend/local/demo/demo-settings';
+import { signInAs } from '../e2e/support/app';
 import { medianOf, report } from './measure';
 import { IN_PAGE, PHONE, backendInPage, slowDown } from './phone';
 
@@ -151,14 +151,7 @@ export async function benchScreenerResult(): Promise<void> {
       const context = await browser.newContext({ ...PHONE, baseURL: url });
       if (rate !== 1) await backendInPage(context);
       const page = await context.newPage();
-      await start(page, '/login');
-      await page.evaluate(
-        async ([email, password]) => {
-          await globalThis.tqLocalBackend!.auth.signInWithEmail(email, password);
-          await globalThis.tqLocalBackend!.persistence.flush();
-        },
-        [DEMO_ACCOUNTS.admin.email, DEMO_PASSWORD] as const,
-      );
+      await signInAs(page, 'admin', '/login');
       await start(page, '/home');
       const largest = await largestScreener(page);
       await slowDown(page, rate);

@@ -9,7 +9,8 @@ import { CourseVideo } from '../../core/courses/course-types';
 import { UserKey } from '../../core/gateway/keys';
 import { provideBackend, signInAs, testBackend } from '../../../testing/test-backend';
 import { CoursesVideoPage } from './courses-video.page';
-import { VIDEO_PLAYERS, VideoPlayers } from './video-players';
+import { SILENT_PLAYERS } from './test-video-players';
+import { VIDEO_PLAYERS } from './video-players';
 
 const VIDEO = {
   code: 'V1',
@@ -30,15 +31,6 @@ const CATALOGUE = {
   video: { V1: VIDEO },
 };
 
-const players: VideoPlayers = {
-  youtube: async () => ({ loadVideoById: () => undefined, stopVideo: () => undefined }),
-  vimeo: async () => ({
-    offTimeUpdate: () => undefined,
-    unload: async () => undefined,
-    loadVideo: async () => undefined,
-  }),
-};
-
 describe('CoursesVideoPage view count', () => {
   let backend: LocalBackend;
   let email: string;
@@ -56,7 +48,7 @@ describe('CoursesVideoPage view count', () => {
         provideBackend(backend),
         provideIonicAngular(),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ module: 'M1' }) } } },
-        { provide: VIDEO_PLAYERS, useValue: players },
+        { provide: VIDEO_PLAYERS, useValue: SILENT_PLAYERS },
         {
           provide: LoadingController,
           useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },

@@ -11,7 +11,8 @@ import { provideBackend, signInAs, testBackend } from '../../../testing/test-bac
 import { environment } from '../../../environments/environment';
 import { CoursesVideoPage } from './courses-video.page';
 import { objectCount } from './object-count.pipe';
-import { VIDEO_PLAYERS, VideoPlayers } from './video-players';
+import { SILENT_PLAYERS } from './test-video-players';
+import { VIDEO_PLAYERS } from './video-players';
 
 function video(code: string, module_code: string, order: number) {
   return {
@@ -42,15 +43,6 @@ const CATALOGUE = {
   },
 };
 
-const players: VideoPlayers = {
-  youtube: async () => ({ loadVideoById: () => undefined, stopVideo: () => undefined }),
-  vimeo: async () => ({
-    offTimeUpdate: () => undefined,
-    unload: async () => undefined,
-    loadVideo: async () => undefined,
-  }),
-};
-
 describe('CoursesVideoPage', () => {
   let backend: LocalBackend;
   let email: string;
@@ -74,7 +66,7 @@ describe('CoursesVideoPage', () => {
         provideBackend(backend),
         provideIonicAngular(),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
-        { provide: VIDEO_PLAYERS, useValue: players },
+        { provide: VIDEO_PLAYERS, useValue: SILENT_PLAYERS },
         {
           provide: LoadingController,
           useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },

@@ -83,6 +83,21 @@ describe('stock quick-view modals', () => {
     return modal;
   }
 
+  /** The quick view on `root` and the add-cash dialog it opens, sharing its summary and strategy. */
+  function cashDialog(root: JournalDocument): { view: StockModalPage; dialog: StockModalPage } {
+    const view = open(StockModalPage, root);
+    const dialog = TestBed.runInInjectionContext(() => new StockModalPage());
+    Object.assign(dialog, {
+      action: 'CASH',
+      root,
+      trading_summary: view.trading_summary,
+      selected_strategy: view.selected_strategy,
+      selected_strategy_log: view.selected_strategy_log,
+    });
+    dialog.ngOnInit();
+    return { view, dialog };
+  }
+
   it('opens on the counter without its marker, prefilled from close when Last is empty', async () => {
     const modal = open(StockModalPage, await journal(100));
     expect(modal.stockName()).toBe(STOCK);
@@ -130,16 +145,7 @@ describe('stock quick-view modals', () => {
 
   it('deposits through the add-cash dialog in thousandths as typed, closing with the message once stored', async () => {
     const root = await journal(50);
-    const view = open(StockModalPage, root);
-    const dialog = TestBed.runInInjectionContext(() => new StockModalPage());
-    Object.assign(dialog, {
-      action: 'CASH',
-      root,
-      trading_summary: view.trading_summary,
-      selected_strategy: view.selected_strategy,
-      selected_strategy_log: view.selected_strategy_log,
-    });
-    dialog.ngOnInit();
+    const { view, dialog } = cashDialog(root);
     for (const [typed, message] of [
       [-5, 'Please do not key in negative amount.'],
       ['', 'Please enter a correct amount.'],
@@ -161,16 +167,7 @@ describe('stock quick-view modals', () => {
 
   it('reports stored cash that is not a number, counts it as 0 and deposits a number', async () => {
     const root = await journal(NaN);
-    const view = open(StockModalPage, root);
-    const dialog = TestBed.runInInjectionContext(() => new StockModalPage());
-    Object.assign(dialog, {
-      action: 'CASH',
-      root,
-      trading_summary: view.trading_summary,
-      selected_strategy: view.selected_strategy,
-      selected_strategy_log: view.selected_strategy_log,
-    });
-    dialog.ngOnInit();
+    const { dialog } = cashDialog(root);
     expect(dialog.cashReport()).toBe(UNREADABLE_CASH);
     expect(dialog.rowMoney(0)).toBe('0.00');
     expect(open(PremiumStockModalPage, root).cash()).toBe(0);
